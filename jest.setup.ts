@@ -1,0 +1,8 @@
+// Official mocks of third-party native modules; our own code is never mocked here.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+require('react-native-gesture-handler/jestSetup');
