@@ -1,0 +1,30 @@
+// Shared test fixture: every page error and console error fails the test that caused it.
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
+      });
+      await use(errors);
+      expect(errors, 'page errors and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app at `path` and waits until the first screen is drawn. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForSelector('text=Tavoline');
+}
+
+/** Marks the launch notice as already shown, so a test starts past the first launch. */
+export async function skipLaunchNotice(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('launchNoticeShown', 'true'));
+}

@@ -1,0 +1,28 @@
+// Browser tests: the real web export in Chromium, a phone-sized window, fresh storage per test.
+import { defineConfig } from '@playwright/test';
+// @ts-expect-error plain ESM helper without types
+import { findChromium } from './e2e/support/chromium.mjs';
+// @ts-expect-error plain ESM helper without types
+import { appUrl } from './e2e/support/ports.mjs';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  globalSetup: './e2e/globalSetup.mjs',
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    baseURL: appUrl,
+    viewport: { width: 412, height: 860 },
+    hasTouch: false,
+    launchOptions: {
+      executablePath: findChromium() ?? undefined,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'retain-on-failure',
+  },
+});
