@@ -1,5 +1,30 @@
+// Registers the entry routine with the real parts: the generated description, Sentry, the
+// service start and the root of the user interface.
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
 import { createElement } from 'react';
-function App() { return createElement(View, null, createElement(Text, null, 'hello')); }
-registerRootComponent(App);
+import { buildAppConfig } from './src/app/appConfig';
+import { crashReporter } from './src/platform/crashReporter';
+import { silenceDebugPrint } from './src/core/debugPrint';
+import { runEntry, sendAnalyticsUserId } from './src/core/entry';
+import { enterGuardedContext } from './src/core/guardedContext';
+import { navigationRef, whenNavigationReady } from './src/core/navigationRef';
+import { RootApp } from './src/core/RootApp';
+import { createRootMount } from './src/core/rootMount';
+import { startServices } from './src/core/startServices';
+
+// The platform asks for the root component as soon as the bundle has loaded.
+const root = createRootMount();
+registerRootComponent(root.Host);
+// Route changes become crash-report breadcrumbs once the navigator exists.
+whenNavigationReady(() => crashReporter.registerNavigationContainer(navigationRef));
+
+void runEntry({
+  buildAppConfig,
+  keepDebugLog: process.env.EXPO_PUBLIC_DEBUG_LOG === '1',
+  silenceDebugPrint,
+  enterGuardedContext: (capture) => enterGuardedContext(capture),
+  crashReporter,
+  startServices,
+  mountRoot: (config) => root.mount(createElement(RootApp, { config })),
+  sendAnalyticsUserId: (id) => sendAnalyticsUserId(id),
+});

@@ -6,3 +6,10 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 require('react-native-gesture-handler/jestSetup');
+// Reanimated's worklet runtime is native; its own mock runs worklets on the JS thread.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The ads SDK has no jest build: the description starts it while it is built.
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ initialize: () => Promise.resolve([]) }),
+}));

@@ -1,8 +1,6 @@
 // Browser tests: the real web export in Chromium, a phone-sized window, fresh storage per test.
 import { defineConfig } from '@playwright/test';
-// @ts-expect-error plain ESM helper without types
 import { findChromium } from './e2e/support/chromium.mjs';
-// @ts-expect-error plain ESM helper without types
 import { appUrl } from './e2e/support/ports.mjs';
 
 export default defineConfig({

@@ -84,7 +84,8 @@ export function OverlayHost() {
           onDismiss={hideSnackbar}
           duration={snackbar.durationMs}
           style={snackbar.backgroundColor ? { backgroundColor: snackbar.backgroundColor } : undefined}
-          theme={snackbar.textColor ? { colors: { inverseOnSurface: snackbar.textColor } } : undefined}
+          // MD2 snack bars draw their text in `surface`, MD3 ones in `inverseOnSurface`.
+          theme={snackbar.textColor ? { colors: { inverseOnSurface: snackbar.textColor, surface: snackbar.textColor } } : undefined}
           action={
             snackbar.action
               ? { label: snackbar.action.label, onPress: snackbar.action.onPress, textColor: snackbar.action.color }

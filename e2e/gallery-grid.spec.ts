@@ -1,0 +1,152 @@
+// The gallery grid in a real browser: cell counts and geometry, a picture that cannot be decoded,
+// smoothness while flinging, the pull gesture, and the grid kept under the viewer.
+import type { Page } from '@playwright/test';
+import { expect, skipLaunchNotice, test } from './support/fixtures';
+
+const first = { path: '/photogallery_1635332583_3ce85fe9b4', count: 97 };
+const second = { path: '/photogallery_1635333796_953ac5f1f9', count: 21 };
+
+const grid = (page: Page) => page.getByTestId('gallery-grid');
+
+async function openGallery(page: Page, path: string) {
+  await skipLaunchNotice(page);
+  await page.goto(path);
+  await expect(page.getByTestId('cell-0')).toBeVisible();
+}
+
+/** Scrolls the grid from top to bottom, collecting every cell's position and box on the way. */
+async function collectCells(page: Page) {
+  const seen = new Map<number, { x: number; y: number; width: number; height: number }>();
+  let atEnd = false;
+  for (let step = 0; step < 200 && !atEnd; step++) {
+    const batch = await grid(page).evaluate((el) => {
+      const top = el.scrollTop;
+      const found = [...el.querySelectorAll('[data-testid^="cell-"]')]
+        .filter((c) => /^cell-\d+$/.test(c.getAttribute('data-testid') ?? ''))
+        .map((c) => {
+          const r = c.getBoundingClientRect();
+          return { n: Number(c.getAttribute('data-testid')!.slice(5)), x: r.x, y: r.y + top, width: r.width, height: r.height };
+        });
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop += el.clientHeight * 0.8;
+      return { found, end };
+    });
+    for (const c of batch.found) seen.set(c.n, c);
+    atEnd = batch.end;
+    await page.waitForTimeout(60);
+  }
+  return seen;
+}
+
+for (const gallery of [first, second]) {
+  test(`${gallery.path} shows ${gallery.count} square cells in two columns, 4 apart`, async ({ page }) => {
+    await skipLaunchNotice(page);
+    await page.goto(gallery.path);
+    await expect(page.getByTestId('cell-0')).toBeVisible();
+    const seen = await collectCells(page);
+    expect([...seen.keys()].sort((a, b) => a - b)).toEqual([...Array(gallery.count).keys()]);
+
+    const boxes = [...seen.values()];
+    const columnsX = [...new Set(boxes.map((b) => Math.round(b.x)))].sort((a, b) => a - b);
+    expect(columnsX).toHaveLength(2);
+    for (const b of boxes) expect(Math.abs(b.width - b.height)).toBeLessThan(1);
+    const c0 = seen.get(0)!;
+    const c1 = seen.get(1)!;
+    const c2 = seen.get(2)!;
+    expect(c1.x - (c0.x + c0.width)).toBeCloseTo(4, 0);
+    expect(c2.y - (c0.y + c0.height)).toBeCloseTo(4, 0);
+    expect(c1.y).toBeCloseTo(c0.y, 0);
+  });
+}
+
+test('a picture that cannot be decoded shows the error glyph in its own cell only', async ({ page }) => {
+  // The second picture of the first gallery is served as bytes no decoder accepts.
+  await page.route('**/file_1635338384933*', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('this is not a picture at all') }),
+  );
+  await openGallery(page, first.path);
+  await expect(page.getByTestId('cell-1-error')).toBeVisible();
+  for (const other of [0, 2, 3]) {
+    await expect(page.getByTestId(`cell-${other}-image`)).toBeVisible();
+    await expect(page.getByTestId(`cell-${other}-error`)).toHaveCount(0);
+  }
+});
+
+test('flinging the 97-cell grid keeps every main-thread task under 50 ms', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await openGallery(page, first.path);
+  await page.waitForTimeout(1000); // let the first screen settle; only the fling is measured
+  await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
+
+  const box = (await grid(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(16);
+  }
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, -1200);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(500);
+
+  const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  const longest = tasks.length ? Math.max(...tasks) : 0;
+  console.log(`longest main-thread task while flinging: ${longest.toFixed(1)} ms (${tasks.length} tasks of 50 ms or more)`);
+  expect(longest).toBeLessThan(50);
+});
+
+test.describe('pull to refresh', () => {
+  async function pull(page: Page, distance: number, from = 0.3) {
+    const box = (await grid(page).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * from;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (distance * i) / 10);
+  }
+
+  test('a pull at the top arms the indicator; releasing refreshes and keeps the grid', async ({ page }) => {
+    await openGallery(page, first.path);
+    await pull(page, 200);
+    await expect(page.getByLabel('Release to refresh')).toBeVisible();
+    await page.mouse.up();
+    await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+    await expect(page.getByTestId('cell-0')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${first.path}$`));
+  });
+
+  test('a short pull springs back without refreshing; no pull away from the top', async ({ page }) => {
+    await openGallery(page, first.path);
+    await pull(page, 60);
+    await expect(page.getByLabel('Pull to refresh')).toBeVisible();
+    await page.mouse.up();
+    await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+
+    await grid(page).evaluate((el) => (el.scrollTop = 600));
+    await pull(page, 200);
+    await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+    await page.mouse.up();
+  });
+});
+
+test('back from the viewer returns to the grid at its scroll position', async ({ page }) => {
+  await openGallery(page, first.path);
+  await grid(page).evaluate((el) => (el.scrollTop = 1500));
+  await page.waitForTimeout(200);
+  const before = await grid(page).evaluate((el) => el.scrollTop);
+  const target = page.getByTestId('cell-16');
+  await expect(target).toBeVisible();
+  await target.click();
+  await expect(page).not.toHaveURL(new RegExp(`${first.path}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${first.path}$`));
+  await expect(target).toBeVisible();
+  expect(await grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(before, 0);
+});

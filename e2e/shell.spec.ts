@@ -1,0 +1,147 @@
+// The visible shell in a real browser: launch notice, dashboard cards, theme, drawer,
+// gallery frames through the gate, About, link cards.
+import { expect, openApp, skipLaunchNotice, test } from './support/fixtures';
+
+const dashboardPath = '/dashboard_1635332263_dbf0f794ae';
+const galleryPath = '/photogallery_1635332583_3ce85fe9b4';
+
+test.describe('launch notice', () => {
+  test('shows once per installation and only "OK" closes it', async ({ page }) => {
+    await openApp(page);
+    const notice = page.getByRole('dialog').filter({ hasText: 'Beachten' });
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('nicht-personalisierte Anzeigen');
+    // An outside tap does not dismiss it.
+    await page.mouse.click(10, 10);
+    await expect(notice).toBeVisible();
+    await notice.getByText('OK', { exact: true }).click();
+    await expect(notice).toBeHidden();
+
+    await page.reload();
+    await page.waitForSelector('text=Tavoline');
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Beachten')).toHaveCount(0);
+  });
+});
+
+test.describe('dashboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await skipLaunchNotice(page);
+  });
+
+  test('"/" shows the dashboard, whose route is its URL', async ({ page }) => {
+    await openApp(page, '/');
+    await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+  });
+
+  test('five cards in order with counts and the staggered geometry', async ({ page }) => {
+    await openApp(page);
+    const tiles = page.locator('[data-testid^="tile-"]');
+    await expect(tiles).toHaveCount(5);
+    const expected = ['Tavoline', 'Tavoline 2', '', 'Unsere Apps', 'Bitte bewerten Sie uns danke!'];
+    for (const [i, title] of expected.entries()) {
+      if (title) await expect(tiles.nth(i)).toContainText(title);
+    }
+    await expect(tiles.nth(0)).toContainText('97');
+    await expect(tiles.nth(1)).toContainText('21');
+    await expect(tiles.nth(3)).toContainText('Verfügbar im Play Store');
+
+    const boxes = [];
+    for (let i = 0; i < 5; i++) boxes.push(await tiles.nth(i).boundingBox());
+    const width = boxes[0]!.width;
+    // Span 2: square; span 1: half as high as wide. Cards follow one another top to bottom.
+    expect(Math.abs(boxes[0]!.height - width)).toBeLessThan(2);
+    for (const box of boxes.slice(1)) expect(Math.abs(box!.height - width / 2)).toBeLessThan(2);
+    for (let i = 1; i < 5; i++) expect(boxes[i]!.y).toBeGreaterThanOrEqual(boxes[i - 1]!.y + boxes[i - 1]!.height - 1);
+  });
+
+  test('white light Roboto title on the primary colour; bold italic Lato card titles', async ({ page }) => {
+    await openApp(page);
+    const title = page.getByTestId('activity-app-bar-title').first();
+    const titleStyle = await title.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { color: s.color, family: s.fontFamily, weight: s.fontWeight };
+    });
+    expect(titleStyle.color).toBe('rgb(255, 255, 255)');
+    expect(titleStyle.family).toMatch(/Roboto_300Light/);
+    const bar = page.getByTestId('activity-app-bar').first();
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(32, 97, 80)');
+
+    const cardTitle = page.getByTestId('tile-0').getByText('Tavoline', { exact: true });
+    const cardStyle = await cardTitle.evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(cardStyle).toMatch(/Lato_700Bold_Italic/);
+  });
+});
+
+test.describe('drawer and navigation', () => {
+  test.beforeEach(async ({ page }) => {
+    await skipLaunchNotice(page);
+    await openApp(page);
+  });
+
+  test('the drawer button opens the drawer; a gallery item closes it and opens the gallery', async ({ page }) => {
+    await page.getByLabel('Open navigation menu').click();
+    const drawer = page.getByTestId('drawer-content');
+    await expect(drawer).toBeInViewport();
+    await expect(drawer).toContainText('Header Title');
+    await drawer.getByText('Tavoline 2', { exact: true }).click();
+    await expect(page).toHaveURL(/photogallery_1635333796_953ac5f1f9$/);
+    await expect(page.getByTestId('activity-app-bar-title').last()).toHaveText('Tavoline 2');
+    await expect(page.getByLabel('Back').last()).toBeVisible();
+    await page.getByLabel('Back').last().click();
+    await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+    await expect(page.locator('[data-testid^="tile-"]').first()).toBeInViewport();
+  });
+
+  test('an edge swipe opens the drawer', async ({ page }) => {
+    await page.mouse.move(3, 400);
+    await page.mouse.down();
+    for (let x = 10; x <= 250; x += 20) await page.mouse.move(x, 400);
+    await page.mouse.up();
+    await expect(page.getByTestId('drawer-content')).toBeInViewport();
+  });
+
+  test('the dashboard item on the dashboard pushes a second dashboard; browser back returns', async ({ page }) => {
+    await page.getByLabel('Open navigation menu').click();
+    await page.getByTestId('drawer-content').getByText('Tavoline', { exact: true }).click();
+    await expect(page.getByTestId('drawer-content')).not.toBeInViewport();
+    // Back leads to the first dashboard, not out of the app.
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+    await expect(page.locator('[data-testid^="tile-"]').first()).toBeInViewport();
+  });
+
+  test('About from the drawer and from the app-bar action', async ({ page }) => {
+    await page.getByLabel('Open navigation menu').click();
+    await page.getByTestId('drawer-content').getByText('About', { exact: true }).click();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.getByText('VERSION 2.0.10 / 2.3.2')).toBeVisible();
+    await expect(page.getByText('quenmora')).toBeVisible();
+    await expect(page.getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+    await page.getByLabel('About').first().click();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.getByText('VERSION 2.0.10 / 2.3.2')).toBeVisible();
+  });
+
+  test('a gallery card opens the gallery frame through the gate, with back arrow and title', async ({ page }) => {
+    await page.getByTestId('tile-0').click();
+    await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+    await expect(page.getByTestId('activity-app-bar-title').last()).toHaveText('Tavoline');
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+  });
+
+  test('a link card opens the store address outside the app', async ({ page, context }) => {
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }),
+    );
+    const [popup] = await Promise.all([context.waitForEvent('page'), page.getByTestId('tile-3').click()]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe('https://play.google.com/store/search?q=pub%3Aquenmora');
+    const [second] = await Promise.all([context.waitForEvent('page'), page.getByTestId('tile-4').click()]);
+    await second.waitForLoadState();
+    expect(second.url()).toBe('https://play.google.com/store/apps/details?id=com.corvalt.vaz552033.viv1038552');
+  });
+});

@@ -1,0 +1,43 @@
+// Picks the native-ad unit for a screen's native-ad card and hands the card its slot.
+// Which unit is drawn is decided here; how a slot loads and draws its ad is the slot factory's.
+import type { ReactNode } from 'react';
+import type { ActivityConfig } from '../app/types';
+import type { NativeUnit } from './AdUnits';
+
+/** What a native-ad card shows. The slot keeps its own load state, so drawing it again does not reload. */
+export interface NativeAdSlot {
+  /** The slot's content, drawn to fill its card. */
+  render(): ReactNode;
+}
+
+/** Turns the chosen unit into a slot; `onFailed` tells the card that the ad failed before showing. */
+export type NativeSlotFactory = (unit: NativeUnit, onFailed: () => void) => NativeAdSlot | null;
+
+const NATIVE_KIND = 'adMobNative';
+
+export class NativeAdManager {
+  /** Filled by the service start, in configuration order. */
+  units: NativeUnit[] = [];
+  /** Set by the ads layer once it can draw native ads; until then no unit yields a slot. */
+  slotFactory: NativeSlotFactory = () => null;
+
+  constructor(private readonly random: () => number = Math.random) {}
+
+  /** The slot for `activity`'s native-ad card, or null when the screen has no eligible unit. */
+  nativeSlotFor(activity: ActivityConfig, onFailed: () => void): NativeAdSlot | null {
+    const slotKinds = activity.nativeAdSlot?.kinds;
+    if (!slotKinds || this.units.length === 0) return null;
+    // Every unit here is of the one native kind, so the screen admits all of them or none.
+    if (!slotKinds.includes(NATIVE_KIND)) return null;
+    const unit = this.units[Math.floor(this.random() * this.units.length)];
+    return this.slotFactory(unit, onFailed);
+  }
+}
+
+let instance: NativeAdManager | null = null;
+
+/** The process-wide manager, created on first use. */
+export function nativeAdManager(): NativeAdManager {
+  if (!instance) instance = new NativeAdManager();
+  return instance;
+}

@@ -1,0 +1,119 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ActivityAppBar, defaultAppBarElevation, isOpaqueColor } from './ActivityAppBar';
+import { navigationGate } from './NavigationGate';
+import { makeAbout, makeGallery, makeMenuItem, preloadIconFonts, renderInStack, settle, testTheme } from './testing/shellFixture';
+
+beforeAll(preloadIconFonts);
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await settle();
+  jest.useRealTimers();
+});
+
+const items = (...labels: string[]) => labels.map((label) => makeMenuItem(label));
+
+describe('ActivityAppBar actions', () => {
+  it.each([
+    [1, ['One'], []],
+    [3, ['One', 'Two', 'Three'], []],
+    [4, ['One', 'Two'], ['Three', 'Four']],
+    [6, ['One', 'Two'], ['Three', 'Four', 'Five', 'Six']],
+  ])('with %i items shows icon buttons %j and overflow entries %j', (_count, buttons, entries) => {
+    const all = items('One', 'Two', 'Three', 'Four', 'Five', 'Six').slice(0, _count);
+    renderInStack(<ActivityAppBar activity={makeGallery({ menuItems: all })} />);
+    for (const label of buttons) expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    for (const label of entries) expect(screen.queryByLabelText(label)).toBeNull();
+    if (entries.length === 0) {
+      expect(screen.queryByLabelText('More options')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByLabelText('More options'));
+    for (const label of entries) expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.queryByText('One')).toBeNull();
+  });
+
+  it('runs the action of an icon button with a context that pushes on the stack, bypassing the gate', () => {
+    // A handler that would hold back every navigation that passes the gate.
+    const asked: string[] = [];
+    navigationGate().register({ beforeNavigate: (activity) => asked.push(activity.route) > 0 });
+    const { routeNames } = renderInStack(<ActivityAppBar activity={makeGallery({ menuItems: items('About') })} />, {
+      pushable: ['/about'],
+    });
+    fireEvent.press(screen.getByLabelText('About'));
+    expect(routeNames()).toEqual(['/top', '/about']);
+    expect(asked).toEqual([]);
+  });
+
+  it('runs the action of an overflow entry and closes the menu', async () => {
+    const { routeNames } = renderInStack(
+      <ActivityAppBar activity={makeGallery({ menuItems: items('One', 'Two', 'Three', 'Four') })} />,
+      { pushable: ['/four'] },
+    );
+    fireEvent.press(screen.getByLabelText('More options'));
+    fireEvent.press(screen.getByText('Four'));
+    expect(routeNames()).toEqual(['/top', '/four']);
+    await settle();
+    expect(screen.queryByText('Three')).toBeNull();
+  });
+
+  it('shows no actions on the About screen although its menu items hold the About item', () => {
+    renderInStack(<ActivityAppBar activity={makeAbout({ menuItems: items('About') })} />);
+    expect(screen.getByText('About')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('About')).toBeNull();
+    expect(screen.queryByLabelText('More options')).toBeNull();
+  });
+
+  it("takes the About screen's own list when it has one", () => {
+    renderInStack(<ActivityAppBar activity={makeAbout({ menuItems: items('One'), ownMenuItems: items('Own') })} />);
+    expect(screen.getByLabelText('Own')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('One')).toBeNull();
+  });
+});
+
+describe('ActivityAppBar leading button', () => {
+  it.each([
+    ['backButton', ['/below', '/top'], true],
+    ['backButton', ['/top'], false],
+    ['null', ['/below', '/top'], true],
+    ['none', ['/below', '/top'], false],
+    ['none', ['/top'], false],
+  ])('navigationStyle %s on stack %j shows a back arrow: %s', (navigationStyle, stack, shown) => {
+    renderInStack(<ActivityAppBar activity={makeGallery({ navigationStyle })} />, { stack });
+    if (shown) expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+    else expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+  });
+
+  it('pops the screen with the back arrow', () => {
+    const { routeNames } = renderInStack(<ActivityAppBar activity={makeGallery()} />, { stack: ['/below', '/top'] });
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(routeNames()).toEqual(['/below']);
+  });
+
+  it('shows the title in the primary text theme', () => {
+    renderInStack(<ActivityAppBar activity={makeGallery({ title: 'Pictures' })} />);
+    expect(screen.getByText('Pictures')).toHaveStyle({ color: '#ffffff', fontFamily: 'Roboto_300Light', fontSize: 20 });
+  });
+});
+
+describe('app bar elevation', () => {
+  it.each([
+    ['#206150', true],
+    ['#20615080', false],
+    ['#2068', false],
+    ['rgba(32, 97, 80, 1)', true],
+    ['rgba(32, 97, 80, 0.5)', false],
+    ['rgb(32, 97, 80)', true],
+    ['transparent', false],
+  ])('%s is opaque: %s', (css, opaque) => {
+    expect(isOpaqueColor(css)).toBe(opaque);
+  });
+
+  it.each([
+    [undefined, 4],
+    ['rgba(0, 0, 0, 0.5)', 0],
+    ['#123456', 4],
+  ])('app-bar colour %s gives elevation %i (primary colour when unset)', (appBarColor, elevation) => {
+    expect(defaultAppBarElevation({ ...testTheme, appBarColor })).toBe(elevation);
+  });
+});

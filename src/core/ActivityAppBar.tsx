@@ -1,0 +1,135 @@
+// The standard app bar of an activity screen: 56 high under the status bar, the title in the
+// primary text theme, the drawer or back button, and the actions of the activity's menu items.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ActivityConfig } from '../app/types';
+import { AppBarActions } from './appBar/AppBarActions';
+import { AppBarIconButton } from './appBar/AppBarIconButton';
+import { useDrawerControl } from './drawer/DrawerControl';
+import { useCanGoBack, useNavigatorContext } from './navigation';
+import type { AppTheme } from './theme/types';
+import { useAppTheme } from './theme/ThemeScope';
+
+export const APP_BAR_HEIGHT = 56;
+const DEFAULT_ELEVATION = 4;
+
+/** The app bar's colour: the theme's app-bar colour, else its primary colour. */
+export function appBarColor(theme: AppTheme): string {
+  return theme.appBarColor ?? theme.primaryColor;
+}
+
+/** Whether a CSS colour (hex or rgb/rgba, as themes store them) has full alpha. */
+export function isOpaqueColor(css: string): boolean {
+  const colour = css.trim().toLowerCase();
+  if (colour === 'transparent') return false;
+  const hex = /^#([0-9a-f]{3,8})$/.exec(colour);
+  if (hex) {
+    const digits = hex[1];
+    if (digits.length === 4) return digits[3] === 'f';
+    if (digits.length === 8) return digits.slice(6) === 'ff';
+    return true;
+  }
+  const functional = /^(?:rgba|hsla)\(([^)]*)\)$/.exec(colour);
+  if (functional) {
+    const parts = functional[1].split(/[\s,/]+/).filter(Boolean);
+    if (parts.length < 4) return true;
+    const alpha = parts[3].endsWith('%') ? parseFloat(parts[3]) / 100 : parseFloat(parts[3]);
+    return alpha >= 1;
+  }
+  return true;
+}
+
+/** The toolkit's default elevation when the bar's colour is opaque, else flat. */
+export function defaultAppBarElevation(theme: AppTheme): number {
+  return isOpaqueColor(appBarColor(theme)) ? DEFAULT_ELEVATION : 0;
+}
+
+export type LeadingKind = 'drawer' | 'back' | 'none';
+
+/** Drawer button when the page has a drawer, back arrow when the screen can be popped, nothing for "none". */
+export function useLeadingKind(activity: ActivityConfig): LeadingKind {
+  const drawer = useDrawerControl();
+  const canGoBack = useCanGoBack();
+  if (activity.navigationStyle === 'none') return 'none';
+  if (drawer.hasDrawer) return 'drawer';
+  return canGoBack ? 'back' : 'none';
+}
+
+export function AppBarLeading({ kind }: { kind: LeadingKind }) {
+  const theme = useAppTheme();
+  const drawer = useDrawerControl();
+  const navigator = useNavigatorContext();
+  const color = theme.primaryIconTheme.color;
+  if (kind === 'drawer') {
+    return (
+      <AppBarIconButton
+        renderIcon={(size, tint) => <MaterialIcons name="menu" size={size} color={tint} />}
+        size={24}
+        padding={8}
+        color={color}
+        label="Open navigation menu"
+        onPress={drawer.open}
+        expanded={drawer.isOpen}
+        testID="appbar-drawer-button"
+      />
+    );
+  }
+  if (kind === 'back') {
+    return (
+      <AppBarIconButton
+        renderIcon={(size, tint) => (
+          <MaterialIcons name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'} size={size} color={tint} />
+        )}
+        size={24}
+        padding={8}
+        color={color}
+        label="Back"
+        onPress={navigator.pop}
+        testID="appbar-back-button"
+      />
+    );
+  }
+  return null;
+}
+
+export interface ActivityAppBarProps {
+  readonly activity: ActivityConfig;
+  /** Overrides the default elevation (the dashboard lies flat until content scrolls under it). */
+  readonly elevation?: number;
+}
+
+export function ActivityAppBar({ activity, elevation }: ActivityAppBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const title = theme.primaryTextTheme.headline6;
+  const leading = useLeadingKind(activity);
+  const background = appBarColor(theme);
+  return (
+    <Appbar.Header
+      statusBarHeight={insets.top}
+      style={{ backgroundColor: background, elevation: elevation ?? defaultAppBarElevation(theme) }}
+      // On web the coloured bar (inset included) is "activity-app-bar-root-layer".
+      testID="activity-app-bar"
+    >
+      <AppBarLeading kind={leading} />
+      <Appbar.Content
+        title={
+          <Text style={title} numberOfLines={1} accessibilityRole="header" testID="app-bar-title">
+            {activity.title}
+          </Text>
+        }
+        color={title.color}
+        style={leading === 'none' ? undefined : styles.titleAfterLeading}
+        testID="activity-app-bar-title"
+      />
+      <AppBarActions activity={activity} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The title starts 72 from the edge after a leading button, 16 without one.
+  titleAfterLeading: { marginStart: 8 },
+});

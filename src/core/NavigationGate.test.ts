@@ -1,0 +1,80 @@
+import type { ActivityConfig } from '../app/types';
+import { NavigationGate, type NavigationHandler, type NavigatorContext } from './NavigationGate';
+import { makeGallery } from './testing/shellFixture';
+
+/** Records what reaches it, in order, in a shared log. */
+class LoggingNavigator implements NavigatorContext {
+  constructor(private readonly log: string[]) {}
+  push(route: string) {
+    this.log.push(`push ${route}`);
+  }
+  closeTop() {
+    this.log.push('closeTop');
+  }
+}
+
+/** A handler that answers with `takesOver` and keeps the `proceed` it was given. */
+class Handler implements NavigationHandler {
+  proceed: (() => void) | null = null;
+  constructor(
+    private readonly name: string,
+    private readonly takesOver: boolean,
+    private readonly log: string[],
+  ) {}
+  beforeNavigate(activity: ActivityConfig, proceed: () => void): boolean {
+    this.log.push(`${this.name} asked for ${activity.route}`);
+    this.proceed = proceed;
+    return this.takesOver;
+  }
+}
+
+function setUp(...answers: boolean[]) {
+  const log: string[] = [];
+  const gate = new NavigationGate();
+  const handlers = answers.map((takesOver, index) => new Handler(`h${index + 1}`, takesOver, log));
+  handlers.forEach((handler) => gate.register(handler));
+  return { log, gate, handlers, navigator: new LoggingNavigator(log) };
+}
+
+const gallery = makeGallery({ route: '/gallery' });
+
+describe('NavigationGate', () => {
+  it('pushes at once when no handler is registered', async () => {
+    const { log, gate, navigator } = setUp();
+    await gate.openActivity(gallery, navigator);
+    expect(log).toEqual(['push /gallery']);
+  });
+
+  it.each([
+    ['no handler takes over', [false, false], ['h1 asked for /gallery', 'h2 asked for /gallery', 'push /gallery']],
+    ['the first takes over', [true, false], ['h1 asked for /gallery', 'h2 asked for /gallery']],
+    ['the last takes over', [false, true], ['h1 asked for /gallery', 'h2 asked for /gallery']],
+    ['both take over', [true, true], ['h1 asked for /gallery', 'h2 asked for /gallery']],
+  ])('asks every handler in order when %s', async (_case, answers, expected) => {
+    const { log, gate, navigator } = setUp(...answers);
+    await gate.openActivity(gallery, navigator);
+    expect(log).toEqual(expected);
+  });
+
+  it('completes before a handler that took over proceeds, and pushes only when it does', async () => {
+    const { log, gate, handlers, navigator } = setUp(true, false);
+    await gate.openActivity(gallery, navigator);
+    expect(log).not.toContain('push /gallery');
+    handlers[0].proceed?.();
+    expect(log).toEqual(['h1 asked for /gallery', 'h2 asked for /gallery', 'push /gallery']);
+  });
+
+  it('runs a custom continuation through passGate', async () => {
+    const { log, gate } = setUp(false);
+    await gate.passGate(gallery, () => log.push('viewer opened'));
+    expect(log).toEqual(['h1 asked for /gallery', 'viewer opened']);
+  });
+
+  it('closes the top layer before the handlers are asked and the route is pushed', async () => {
+    const { log, gate, handlers, navigator } = setUp(true);
+    await gate.closeAndOpen(navigator, gallery);
+    expect(log).toEqual(['closeTop', 'h1 asked for /gallery']);
+    handlers[0].proceed?.();
+    expect(log).toEqual(['closeTop', 'h1 asked for /gallery', 'push /gallery']);
+  });
+});

@@ -1,0 +1,96 @@
+// The root of the user interface: publishes the configuration, loads the shipped fonts, and
+// hosts the navigator with the route table, the app theme and the overlays; when first
+// inserted it starts the rating service and the launch-notice check.
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AppConfig } from '../app/types';
+import { ratingService } from '../rating/RatingService';
+import { AppConfigContext } from './AppConfigContext';
+import { debugPrint } from './debugPrint';
+import { extraScreens, type ExtraScreen } from './extraRoutes';
+import { checkLaunchNotice } from './launchNotice';
+import { markNavigationReady, navigationRef } from './navigationRef';
+import { OverlayHost } from './overlays';
+import { AppStack, buildLinking } from './routes';
+import { appFontModules } from './theme/fonts';
+import { ThemeScope } from './theme/ThemeScope';
+import type { AppTheme } from './theme/types';
+
+export interface RootAppProps {
+  readonly config: AppConfig;
+  /** Non-activity screens for the stack; by default those registered in `extraRoutes`. */
+  readonly extraScreens?: readonly ExtraScreen[];
+  /** Hook point for observers of route changes. */
+  readonly onStateChange?: () => void;
+}
+
+function navigationTheme(theme: AppTheme): Theme {
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, primary: theme.primaryColor, background: theme.scaffoldBackgroundColor },
+  };
+}
+
+export function RootApp({ config: given, extraScreens: givenExtras, onStateChange }: RootAppProps) {
+  // Created once from the first configuration and never replaced.
+  const [config] = useState(given);
+  const [extras] = useState(() => givenExtras ?? extraScreens());
+  const linking = useMemo(() => buildLinking(config, extras), [config, extras]);
+  const navTheme = useMemo(() => navigationTheme(config.theme), [config]);
+  const [fontsLoaded, fontError] = useFonts(appFontModules as Record<string, number>);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Neither is awaited. The rating set-up handles its own failures; a failure of the notice
+    // check reaches the crash reporter as an unhandled rejection.
+    void ratingService().setUp(config);
+    void checkLaunchNotice(config.launchNotice);
+  }, [config]);
+
+  useEffect(() => {
+    if (fontError) debugPrint(`Fonts could not be loaded: ${fontError.message}`);
+  }, [fontError]);
+
+  // A font that fails to load falls back to the system font rather than blocking the app.
+  const ready = fontsLoaded || fontError != null;
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <GestureHandlerRootView style={styles.fill}>
+        {/* Known insets up front: the first frame is drawn in place, not after a blank one. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <ThemeScope theme={config.theme}>
+            {ready ? (
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                theme={navTheme}
+                documentTitle={{ formatter: () => config.appName }}
+                onReady={markNavigationReady}
+                onStateChange={onStateChange}
+              >
+                <AppStack config={config} extras={extras} />
+              </NavigationContainer>
+            ) : (
+              <View style={[styles.fill, styles.loading, { backgroundColor: config.theme.scaffoldBackgroundColor }]}>
+                <ActivityIndicator color={config.theme.primaryColor} accessibilityLabel="Loading" />
+              </View>
+            )}
+            <OverlayHost />
+          </ThemeScope>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AppConfigContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+});

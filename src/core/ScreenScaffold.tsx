@@ -1,0 +1,58 @@
+// The common scaffold of an activity screen: the screen's theme, the background colour and
+// picture, the drawer when the activity has one, the bottom banner strip, and a rating check
+// after every frame it builds. The dashboard uses it with a body that carries its own app bar.
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { BannerStrip } from '../ads/BannerStrip';
+import { assetModule } from '../app/assets';
+import type { ActivityConfig } from '../app/types';
+import { ratingService } from '../rating/RatingService';
+import { useAppConfig } from './AppConfigContext';
+import { AppDrawerLayout } from './drawer/AppDrawerLayout';
+import { ThemeScope } from './theme/ThemeScope';
+import { usePostFrame } from './usePostFrame';
+
+export interface ScreenScaffoldProps {
+  readonly activity: ActivityConfig;
+  /** Drawn above the body (the frame's app bar); absent when the body carries its own. */
+  readonly appBar?: ReactNode;
+  readonly children: ReactNode;
+}
+
+export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldProps) {
+  const config = useAppConfig();
+  usePostFrame(() => {
+    void ratingService().checkAndPrompt();
+  });
+  const theme = activity.theme ?? config.theme;
+
+  const page = (
+    <View style={styles.page} testID="screen-page">
+      {appBar}
+      <View style={styles.fill}>{children}</View>
+      {activity.showBanner ? <BannerStrip activity={activity} /> : null}
+    </View>
+  );
+
+  return (
+    <ThemeScope theme={theme}>
+      <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="screen-scaffold">
+        {activity.backgroundImage ? (
+          <Image
+            source={assetModule(activity.backgroundImage.path)}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+            testID="screen-background-image"
+          />
+        ) : null}
+        {activity.navigationStyle === 'drawer' ? <AppDrawerLayout drawer={config.drawer}>{page}</AppDrawerLayout> : page}
+      </View>
+    </ThemeScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: 'transparent' },
+});

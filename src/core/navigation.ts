@@ -1,0 +1,40 @@
+// Navigation hooks for screens: a `NavigatorContext` bound to the current screen's stack and
+// drawer, and whether the current screen has a screen below it.
+import { StackActions, useNavigation, useNavigationState, useRoute, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import type { NavigatorContext } from './NavigationGate';
+import { useDrawerControl } from './drawer/DrawerControl';
+
+/** The current screen's navigator: push by route name (with optional params), pop, close the drawer. */
+export interface ScreenNavigator extends NavigatorContext {
+  push(route: string, params?: object): void;
+  /** Pops the current screen when there is one below it. */
+  pop(): void;
+}
+
+/** A `NavigatorContext` for the current screen: pushes on its stack; `closeTop` closes its open drawer. */
+export function useNavigatorContext(): ScreenNavigator {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const drawer = useDrawerControl();
+  return useMemo<ScreenNavigator>(
+    () => ({
+      push: (route, params) => navigation.dispatch(StackActions.push(route, params)),
+      // The top layer above a screen is its drawer; with no drawer open there is nothing to
+      // close, and popping the screen itself instead would lose it.
+      closeTop: () => {
+        if (drawer.isOpen) drawer.close();
+      },
+      pop: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    }),
+    [navigation, drawer],
+  );
+}
+
+/** True when the current screen has a screen below it on the stack (it can be popped). */
+export function useCanGoBack(): boolean {
+  const route = useRoute();
+  return useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
+}

@@ -1,0 +1,57 @@
+import type { ExtraScreen } from './extraRoutes';
+import { buildLinking, buildRouteTable, resolveActivity } from './routes';
+import { entryOf, makeAbout, makeConfig, makeDashboard, makeGallery } from './testing/shellFixture';
+
+const dashboard = makeDashboard({ route: '/dashboard_1' });
+const first = makeGallery({ route: '/photogallery_1', title: 'First' });
+const second = makeGallery({ route: '/photogallery_2', title: 'Second' });
+const about = makeAbout();
+
+describe('route table', () => {
+  it('has one route per activity, in the order of the activities', () => {
+    const config = makeConfig({ activities: [entryOf(first), entryOf(second), entryOf(dashboard), entryOf(about)] });
+    expect([...buildRouteTable(config).keys()]).toEqual(['/photogallery_1', '/photogallery_2', '/dashboard_1', '/about']);
+  });
+
+  it('lets a later entry with the same route replace an earlier one', () => {
+    const later = entryOf(makeGallery({ route: '/photogallery_1', title: 'Later' }));
+    const config = makeConfig({ activities: [entryOf(first), entryOf(about), later] });
+    const table = buildRouteTable(config);
+    expect(table.size).toBe(2);
+    expect(table.get('/photogallery_1')).toBe(later);
+  });
+});
+
+describe('the activity a route builds', () => {
+  it('is the first entry in scope with the route, even when the table kept a later one', () => {
+    const earlier = entryOf(first);
+    const later = entryOf(makeGallery({ route: '/photogallery_1', title: 'Later' }));
+    const config = makeConfig({ activities: [earlier, later] });
+    expect(resolveActivity(config, buildRouteTable(config).get('/photogallery_1')!)).toBe(first);
+  });
+
+  it('falls back to the entry itself when the configuration in scope has no such route', () => {
+    const orphan = entryOf(makeGallery({ route: '/elsewhere' }));
+    expect(resolveActivity(makeConfig({ activities: [entryOf(first)] }), orphan)).toBe(orphan.activity);
+  });
+});
+
+describe('linking', () => {
+  const config = makeConfig({ activities: [entryOf(first), entryOf(dashboard), entryOf(about)], startRoute: '/dashboard_1' });
+  const viewer: ExtraScreen = { name: 'viewer', path: 'photogallery_1/picture/:position', component: () => null };
+
+  it('gives every activity its route as URL path and extra screens their own path', () => {
+    expect(buildLinking(config, [viewer]).config?.screens).toEqual({
+      '/photogallery_1': 'photogallery_1',
+      '/dashboard_1': 'dashboard_1',
+      '/about': 'about',
+      viewer: 'photogallery_1/picture/:position',
+    });
+  });
+
+  it('puts the start route below a deep-linked screen and has no route for "/"', () => {
+    const linking = buildLinking(config, []);
+    expect(linking.config?.initialRouteName).toBe('/dashboard_1');
+    expect(Object.values(linking.config?.screens ?? {})).not.toContain('');
+  });
+});

@@ -1,0 +1,95 @@
+// The route table built from the description's activities, the screen each route builds, the
+// stack navigator that holds them, and the linking config that gives every screen its URL.
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+import type { ActivityConfig, ActivityEntry, AppConfig } from '../app/types';
+import { AboutScreen } from '../dashboard/AboutScreen';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { GalleryScreen } from '../gallery/GalleryScreen';
+import { useAppConfig } from './AppConfigContext';
+import type { ExtraScreen } from './extraRoutes';
+
+/** Route → entry, walking `activities` in order; a later entry with the same route replaces an earlier one. */
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ActivityEntry> {
+  const table = new Map<string, ActivityEntry>();
+  for (const entry of config.activities) table.set(entry.activity.route, entry);
+  return table;
+}
+
+/** The activity a route shows: the first entry in scope with the entry's route, else the entry's own. */
+export function resolveActivity(config: AppConfig, entry: ActivityEntry): ActivityConfig {
+  const route = entry.activity.route;
+  return (config.activities.find((candidate) => candidate.activity.route === route) ?? entry).activity;
+}
+
+/** The screen of an activity's kind. */
+export function ActivityScreen({ activity }: { activity: ActivityConfig }) {
+  switch (activity.kind) {
+    case 'dashboard':
+      return <DashboardScreen activity={activity} />;
+    case 'photoGallery':
+      return <GalleryScreen activity={activity} />;
+    case 'about':
+      return <AboutScreen activity={activity} />;
+  }
+}
+
+/** What a route of the table builds: looked up in the configuration in scope at every build. */
+export function EntryRoute({ entry }: { entry: ActivityEntry }) {
+  const config = useAppConfig();
+  return <ActivityScreen activity={resolveActivity(config, entry)} />;
+}
+
+/** Deep-link prefixes of the app's URL scheme(s) on devices; the browser uses its own location. */
+function schemePrefixes(): string[] {
+  const scheme = Constants.expoConfig?.scheme;
+  const schemes = scheme === undefined ? [] : Array.isArray(scheme) ? scheme : [scheme];
+  return schemes.map((name) => `${name}://`);
+}
+
+/** Every activity route is its own URL path (the route without its leading "/"); "/" opens the start route. */
+export function buildLinking(config: AppConfig, extras: readonly ExtraScreen[]): LinkingOptions<ParamListBase> {
+  const screens: Record<string, string> = {};
+  for (const route of buildRouteTable(config).keys()) screens[route] = route.replace(/^\//, '');
+  for (const extra of extras) screens[extra.name] = extra.path;
+  return {
+    prefixes: schemePrefixes(),
+    config: {
+      // A deep-linked screen gets the start screen below it, so going back stays in the app.
+      initialRouteName: config.startRoute,
+      screens,
+    },
+  };
+}
+
+const Stack = createStackNavigator<ParamListBase>();
+
+export const stackScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  // Without a flex card the web page grows to its content: nothing scrolls and lazy lists
+  // render every row at once.
+  cardStyle: { flex: 1 },
+  // Stack screens on web only animate when told to; a fade fits the browser. A browser drops
+  // the scroll offset of a detached (hidden) page, so screens below stay attached there and
+  // come back where the user left them; devices keep it natively.
+  ...(Platform.OS === 'web' ? { animation: 'fade' as const, detachPreviousScreen: false } : null),
+};
+
+/** The app's stack: one screen per route of the table, then the registered extra screens. */
+export function AppStack({ config, extras }: { config: AppConfig; extras: readonly ExtraScreen[] }) {
+  const table = buildRouteTable(config);
+  return (
+    <Stack.Navigator initialRouteName={config.startRoute} screenOptions={stackScreenOptions}>
+      {[...table].map(([route, entry]) => (
+        <Stack.Screen key={route} name={route}>
+          {() => <EntryRoute entry={entry} />}
+        </Stack.Screen>
+      ))}
+      {extras.map((extra) => (
+        <Stack.Screen key={extra.name} name={extra.name} component={extra.component} options={extra.options} />
+      ))}
+    </Stack.Navigator>
+  );
+}

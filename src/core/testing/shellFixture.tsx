@@ -1,0 +1,181 @@
+// Small builders for tests of the shell: activities, menu items, a configuration, and a
+// render helper that mounts a component as a real stack screen with the providers the root gives.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { createRef, type ComponentType, type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appColors } from '../../app/colors';
+import type {
+  AboutActivity,
+  ActivityConfig,
+  ActivityEntry,
+  AppConfig,
+  DashboardActivity,
+  DrawerConfig,
+  MenuItem,
+  PhotoGalleryActivity,
+} from '../../app/types';
+import { AppConfigContext } from '../AppConfigContext';
+import { OverlayHost } from '../overlays';
+import { buildAppTheme } from '../theme/buildTheme';
+import { ThemeScope } from '../theme/ThemeScope';
+import type { AppTheme } from '../theme/types';
+
+/** Loads the icon font up front, so icons do not re-render once it arrives mid-test. */
+export function preloadIconFonts(): Promise<void> {
+  return MaterialIcons.loadFont();
+}
+
+export const testTheme: AppTheme = buildAppTheme(appColors(), 5);
+
+export function makeMenuItem(label: string, targetRoute = `/${label.toLowerCase()}`): MenuItem {
+  return {
+    icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', matchTextDirection: false },
+    iconSize: 24,
+    padding: 8,
+    overflowLabel: label,
+    overflowHeight: 48,
+    targetRoute,
+    action: (context) => context.pushRoute(targetRoute),
+  };
+}
+
+const common = {
+  icon: { codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false },
+  menuItems: [] as readonly MenuItem[],
+  showBanner: false,
+  bannerKinds: [] as readonly string[],
+  interstitialKinds: [] as readonly string[],
+};
+
+export function makeGallery(overrides: Partial<PhotoGalleryActivity> = {}): PhotoGalleryActivity {
+  return {
+    ...common,
+    kind: 'photoGallery',
+    route: '/gallery',
+    title: 'Gallery',
+    navigationStyle: 'backButton',
+    pictureList: { pictures: [] },
+    columns: 2,
+    tileStyle: 'imageOnly',
+    ...overrides,
+  };
+}
+
+export function makeDashboard(overrides: Partial<DashboardActivity> = {}): DashboardActivity {
+  return {
+    ...common,
+    kind: 'dashboard',
+    route: '/dashboard',
+    title: 'Home',
+    navigationStyle: 'drawer',
+    appBarIncludesStatusBar: true,
+    toolbarHeight: 56,
+    appBarPinned: false,
+    appBarFloating: false,
+    appBarSnap: false,
+    tileRefs: [],
+    gridColumns: 2,
+    ...overrides,
+  };
+}
+
+export function makeAbout(overrides: Partial<AboutActivity> = {}): AboutActivity {
+  return {
+    ...common,
+    kind: 'about',
+    route: '/about',
+    title: 'About',
+    navigationStyle: 'null',
+    publisherName: 'publisher',
+    developerPageUrl: 'https://example.test/hub/',
+    furtherLinks: [],
+    ...overrides,
+  };
+}
+
+export function entryOf(activity: ActivityConfig): ActivityEntry {
+  return { activity, tiles: {} };
+}
+
+export function makeConfig(overrides: Partial<AppConfig> = {}): AppConfig {
+  const activities = overrides.activities ?? [entryOf(makeGallery()), entryOf(makeAbout())];
+  const drawer: DrawerConfig = { title: 'Header Title', subtitle: '', items: [] };
+  return {
+    appName: 'Test App',
+    appVersion: '1.0.0',
+    versionCode: 1,
+    applicationId: 'com.example.test',
+    builderVersion: '2.0.0',
+    activities,
+    theme: testTheme,
+    drawer,
+    interstitialUnits: [],
+    bannerUnits: [],
+    nativeUnits: [],
+    interstitialIntervalMs: 120_000,
+    launchNotice: { title: 'Notice', text: 'Text' },
+    startRoute: activities[0].activity.route,
+    statsSettings: { serviceUrl: 'https://stats.example.test', appUuid: 'uuid', signingKey: 'key' },
+    ratingSettings: { enabled: false, minDays: 1, remindDays: 10, appId: 'com.example.test', message: 'Rate us' },
+    crashReport: { accountId: '1', dsn: 'https://key@example.test/1' },
+    ...overrides,
+  };
+}
+
+/**
+ * Lets pending animations, transitions and the promise callbacks between them finish (tests
+ * using it run on fake timers).
+ */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+  }
+}
+
+/** A stack screen that only names its route, to see what was pushed. */
+function RouteName({ route }: { route: { name: string } }) {
+  return <Text testID="route-name">{`route ${route.name}`}</Text>;
+}
+
+export interface StackFixture {
+  /** Route names the stack starts with, bottom first; the last one shows `screen`. */
+  readonly stack?: readonly string[];
+  /** Further route names the tested screen may push (they show their name). */
+  readonly pushable?: readonly string[];
+  readonly config?: AppConfig;
+}
+
+const Stack = createStackNavigator<ParamListBase>();
+
+/** Renders `screen` as the top screen of a real stack inside the root's providers. */
+export function renderInStack(screen: ReactElement, { stack = ['/top'], pushable = [], config = makeConfig() }: StackFixture = {}) {
+  const ref = createRef<NavigationContainerRef<ParamListBase>>();
+  const top = stack[stack.length - 1];
+  const Screen: ComponentType = () => screen;
+  const names = [...new Set([...stack, ...pushable])];
+  const initialState = { index: stack.length - 1, routes: stack.map((name) => ({ name })) };
+  const result = render(
+    <AppConfigContext.Provider value={config}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}>
+        <ThemeScope theme={config.theme}>
+          <NavigationContainer ref={ref} initialState={initialState}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {names.map((name) => (
+                <Stack.Screen key={name} name={name} component={name === top ? Screen : RouteName} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </ThemeScope>
+      </SafeAreaProvider>
+    </AppConfigContext.Provider>,
+  );
+  const routeNames = () => ref.current?.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { ...result, navigation: ref, routeNames };
+}

@@ -1,0 +1,29 @@
+// The font look-up by family name and the font files registered at start.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { appFontModules, lookupFont } from './fonts';
+
+describe('lookupFont', () => {
+  it.each([
+    ['Roboto', 300, false, 'Roboto_300Light'],
+    ['Lato', 700, false, 'Lato_700Bold'],
+    ['Lato', 700, true, 'Lato_700Bold_Italic'],
+  ])('%s %i italic=%s is %s', (family, weight, italic, registered) => {
+    expect(lookupFont(family, weight, italic)).toBe(registered);
+    expect(appFontModules).toHaveProperty(registered);
+  });
+
+  it.each(['Comic Sans', 'roboto', 'constructor'])('rejects the unknown family %j', (family) => {
+    expect(() => lookupFont(family, 300, false)).toThrow(`No font family by name '${family}' was found.`);
+  });
+
+  it('rejects a known family at a weight that is not shipped', () => {
+    expect(() => lookupFont('Roboto', 400, false)).toThrow("The font family 'Roboto' is not shipped at weight 400 normal.");
+  });
+});
+
+describe('appFontModules', () => {
+  it('registers the icon fonts under the families that draw them', () => {
+    expect(appFontModules).toHaveProperty('FontAwesome5_Solid');
+    for (const family of Object.keys(MaterialIcons.font)) expect(appFontModules).toHaveProperty(family);
+  });
+});

@@ -1,0 +1,42 @@
+// Font look-up by family name, and the font files the app ships (registered once at start, so
+// no font is fetched at run time).
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+
+type Slant = 'normal' | 'italic';
+
+// Every face the app ships, by family, weight and slant, to the name it is registered under.
+const shippedFaces: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  Roboto: { '300 normal': 'Roboto_300Light' },
+  Lato: { '700 normal': 'Lato_700Bold', '700 italic': 'Lato_700Bold_Italic' },
+};
+
+/**
+ * The registered font family of `family` at `weight` and slant. An unknown family is a fault of
+ * the description; so is a known family at a weight or slant the app does not ship.
+ */
+export function lookupFont(family: string, weight: number, italic: boolean): string {
+  const faces = Object.prototype.hasOwnProperty.call(shippedFaces, family) ? shippedFaces[family] : undefined;
+  if (!faces) throw new Error("No font family by name '" + family + "' was found.");
+  const slant: Slant = italic ? 'italic' : 'normal';
+  const face = faces[`${weight} ${slant}`];
+  if (!face) {
+    throw new Error(`The font family '${family}' is not shipped at weight ${weight} ${slant}.`);
+  }
+  return face;
+}
+
+/**
+ * The font files to register at start (expo-font `useFonts`/`loadAsync`), by family name: the
+ * text faces above and the two icon fonts. "material" is the family @expo/vector-icons'
+ * MaterialIcons set draws with; "FontAwesome5_Solid" is the family the activity icons name.
+ * The icon fonts are required by file: Metro bundles a file only through a literal require.
+ */
+export const appFontModules: Readonly<Record<string, number>> = Object.freeze({
+  Roboto_300Light,
+  Lato_700Bold,
+  Lato_700Bold_Italic,
+  FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+});

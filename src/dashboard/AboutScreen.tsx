@@ -1,0 +1,32 @@
+// The About screen: the common frame with the About column in a scroll view whose scrollbar is
+// always shown, the column stretched to at least the visible height.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { AboutActivity } from '../app/types';
+import { ScreenFrame } from '../core/ScreenFrame';
+import { AboutBody } from './AboutBody';
+
+export function AboutScreen({ activity }: { activity: AboutActivity }) {
+  const [available, setAvailable] = useState(0);
+  return (
+    <ScreenFrame activity={activity}>
+      <View testID="about-layer" style={[styles.fill, activity.backgroundImage ? styles.dimmed : null]}>
+        <ScrollView
+          testID="about-scroll"
+          style={styles.fill}
+          onLayout={(event) => setAvailable(event.nativeEvent.layout.height)}
+          persistentScrollbar
+          showsVerticalScrollIndicator
+        >
+          <AboutBody activity={activity} minHeight={available} />
+        </ScrollView>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  // Keeps the texts readable over a background picture.
+  dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+});

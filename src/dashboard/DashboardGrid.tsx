@@ -1,0 +1,103 @@
+// The dashboard's grid: a lazily built list of full-width cards whose heights follow their
+// grid size. It keeps its own live copy of the tiles, so a removed card stays away while the
+// grid lives.
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { DashboardTile } from '../app/types';
+import { GalleryTileView } from './GalleryTileView';
+import { NativeAdCardView } from './NativeAdCardView';
+import { DashboardGridContext, type DashboardGridScope } from './RemoveTileNotice';
+import { TileView } from './TileView';
+
+interface Props {
+  readonly tiles: readonly DashboardTile[];
+  readonly columns: number;
+  /** Scrolls with the cards (the dashboard's app bar). */
+  readonly header?: ReactElement;
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+interface Row {
+  readonly tile: DashboardTile;
+  /** Position in the list the grid started with: a stable key and test id. */
+  readonly key: string;
+}
+
+function CardBox({ row, cellExtent }: { row: Row; cellExtent: number }) {
+  const { tile } = row;
+  const cardID = `card-${row.key}`;
+  return (
+    <View style={{ height: tile.gridSize.mainAxisCells * cellExtent }} testID={`tile-${row.key}`}>
+      {tile.kind === 'nativeAdCard' ? (
+        <NativeAdCardView card={tile} />
+      ) : tile.kind === 'galleryTile' ? (
+        <GalleryTileView tile={tile} testID={cardID} />
+      ) : (
+        <TileView tile={tile} testID={cardID} />
+      )}
+    </View>
+  );
+}
+
+export function DashboardGrid({ tiles, columns, header, onScroll }: Props) {
+  const [rows, setRows] = useState<readonly Row[]>(() => tiles.map((tile, i) => ({ tile, key: String(i) })));
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const kept = useRef(new Map<symbol, unknown>());
+
+  const removeTile = useCallback((tile: DashboardTile) => {
+    setRows((current) => {
+      const at = current.findIndex((row) => row.tile.identity === tile.identity);
+      if (at < 0) return current;
+      return [...current.slice(0, at), ...current.slice(at + 1)];
+    });
+  }, []);
+
+  const scope = useMemo<DashboardGridScope>(
+    () => ({
+      removeTile,
+      keep: <T,>(key: symbol, build: () => T): T => {
+        if (!kept.current.has(key)) kept.current.set(key, build());
+        return kept.current.get(key) as T;
+      },
+    }),
+    [removeTile],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // Every card spans all columns; a cell is one column wide and as high as it is wide.
+  const cellExtent = width / columns;
+
+  return (
+    <DashboardGridContext.Provider value={scope}>
+      <FlatList
+        testID="dashboard"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => <CardBox row={item} cellExtent={cellExtent} />}
+        extraData={cellExtent}
+        ListHeaderComponent={header}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // Elastic overscroll wherever the platform offers it.
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+        style={styles.list}
+      />
+    </DashboardGridContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,13 @@
+// The dashboard screen: the common scaffold (theme, background, drawer) with the dashboard's
+// own scrolling body, which carries its app bar itself.
+import type { DashboardActivity } from '../app/types';
+import { ScreenScaffold } from '../core/ScreenScaffold';
+import { DashboardView } from './DashboardView';
+
+export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  return (
+    <ScreenScaffold activity={activity}>
+      <DashboardView activity={activity} />
+    </ScreenScaffold>
+  );
+}

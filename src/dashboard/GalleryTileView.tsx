@@ -1,0 +1,39 @@
+// A gallery card: the drawn card with the gallery's picture count over its top start corner.
+import { StyleSheet, Text, View } from 'react-native';
+import type { GalleryTile } from '../app/types';
+import { useAppTheme } from '../core/theme/ThemeScope';
+import { tileTextStyle } from './tileText';
+import { TileView } from './TileView';
+
+const COUNT_INSET = 15;
+
+export function GalleryTileView({ tile, testID }: { tile: GalleryTile; testID?: string }) {
+  const theme = useAppTheme();
+  const inset = tile.countMargin;
+  return (
+    <View style={styles.stack}>
+      <TileView tile={tile} testID={testID} />
+      <View
+        pointerEvents="none"
+        style={[
+          styles.count,
+          {
+            top: inset.top + COUNT_INSET,
+            left: inset.left + COUNT_INSET,
+            right: inset.right + COUNT_INSET,
+            bottom: inset.bottom + COUNT_INSET,
+          },
+        ]}
+      >
+        <Text testID={testID ? `${testID}-count` : undefined} style={tileTextStyle(tile.descriptionStyle, theme, 'subtitle2')}>
+          {tile.pictureCount}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  count: { position: 'absolute', alignItems: 'flex-start', justifyContent: 'flex-start' },
+});

@@ -1,0 +1,73 @@
+// A drawn dashboard card (gallery, activity or link card): cover picture, caption box at the
+// bottom, and the tap that opens the card's activity through the gate or its address.
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { assetModule } from '../app/assets';
+import type { ActivityTile, GalleryTile, LinkCard } from '../app/types';
+import { navigationGate } from '../core/NavigationGate';
+import { useNavigatorContext } from '../core/navigation';
+import { argbToCss } from '../core/theme/colors';
+import { useAppTheme } from '../core/theme/ThemeScope';
+import { CardSurface } from './CardSurface';
+import { openLink } from './openLink';
+import { keepLine, tileTextStyle } from './tileText';
+
+export type DrawnTile = ActivityTile | GalleryTile | LinkCard;
+
+export function TileView({ tile, testID }: { tile: DrawnTile; testID?: string }) {
+  const theme = useAppTheme();
+  const navigator = useNavigatorContext();
+
+  const onPress = () => {
+    if (tile.kind === 'linkCard') {
+      // Neither awaited nor caught on purpose: a link nothing can open is an uncaught error
+      // for the crash reporter, and the screen stays as it is.
+      void openLink(tile.url);
+      return;
+    }
+    void navigationGate().openActivity(tile.targetActivity, navigator);
+  };
+
+  return (
+    <CardSurface margin={tile.cardMargin} shape={tile.cardShape} color={tile.cardColor}>
+      <TouchableRipple
+        testID={testID}
+        accessibilityRole={tile.kind === 'linkCard' ? 'link' : 'button'}
+        accessibilityLabel={tile.title}
+        onPress={onPress}
+        // Drawn in the foreground so the ripple shows over the picture, not under it.
+        background={{ color: argbToCss(0x33000000), foreground: true }}
+        style={styles.fill}
+      >
+        <View style={styles.fill}>
+          {tile.image ? (
+            <Image source={assetModule(tile.image.path)} contentFit="cover" style={StyleSheet.absoluteFill} />
+          ) : null}
+          <View style={styles.content}>
+            <View
+              testID={testID ? `${testID}-caption` : undefined}
+              style={[styles.caption, { backgroundColor: argbToCss(tile.captionColor) }]}
+            >
+              <Text style={tileTextStyle(tile.titleStyle, theme, 'headline6')}>{keepLine(tile.title)}</Text>
+              <View style={styles.gap} />
+              <Text
+                testID={testID ? `${testID}-description` : undefined}
+                style={tileTextStyle(tile.descriptionStyle, theme, 'subtitle2')}
+              >
+                {keepLine(tile.description)}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </TouchableRipple>
+    </CardSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
+  caption: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, alignItems: 'flex-start' },
+  gap: { height: 2.5 },
+});

@@ -1,0 +1,282 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, FlatList, Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { firstGalleryActivity } from '../app/activities';
+import { buildAppConfig } from '../app/appConfig';
+import type { PhotoGalleryActivity, Picture } from '../app/types';
+import { AppConfigContext } from '../core/AppConfigContext';
+import { setDebugPrinter } from '../core/debugPrint';
+import { navigationGate } from '../core/NavigationGate';
+import { OverlayHost } from '../core/overlays';
+import { ThemeScope } from '../core/theme/ThemeScope';
+import type { ConnectivityReport } from '../platform/connectivity.types';
+import { ContentSourceResponse, SocketError, type ContentSource } from './ContentSource';
+import { GalleryCubit } from './GalleryCubit';
+import { galleryTexts as t, type GalleryState } from './galleryStates';
+import { GalleryScreen } from './GalleryScreen';
+import { VIEWER_ROUTE, type ViewerParams } from './viewer/viewerRoute';
+import { viewerSession } from './viewer/viewerSessions';
+
+// The ads SDK is a native module with no official test double; the description starts it.
+jest.mock('react-native-google-mobile-ads', () => ({ __esModule: true, default: () => ({ initialize: async () => [] }) }));
+
+const config = buildAppConfig();
+const realPictures = firstGalleryActivity().pictureList.pictures;
+const withPictures = (pictures: readonly Picture[]): PhotoGalleryActivity => ({ ...firstGalleryActivity(), pictureList: { pictures } });
+const SIX = realPictures.slice(0, 6);
+
+/** A source answering each fetch with the next outcome (the last repeats): pictures, or an error to throw. */
+function scripted(...outcomes: (readonly Picture[] | Error)[]): ContentSource {
+  let calls = 0;
+  return {
+    async fetch() {
+      const outcome = outcomes[Math.min(calls++, outcomes.length - 1)];
+      if (outcome instanceof Error) throw outcome;
+      return new ContentSourceResponse(outcome);
+    },
+  };
+}
+
+async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSource) {
+  const states: GalleryState[] = [];
+  const feed = new Set<(r: ConnectivityReport) => void>();
+  let holder!: GalleryCubit;
+  const createHolder = (a: PhotoGalleryActivity) => {
+    holder = new GalleryCubit(a, {
+      ...(source ? { sourceFor: () => source } : {}),
+      connectivity: { subscribe: (l) => (feed.add(l), () => void feed.delete(l)) },
+      reachability: { probe: async () => true },
+    });
+    holder.subscribe((s) => states.push(s));
+    return holder;
+  };
+  const Stack = createStackNavigator();
+  const view = render(
+    <AppConfigContext.Provider value={config}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <ThemeScope theme={config.theme}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name={activity.route}>{() => <GalleryScreen activity={activity} createHolder={createHolder} />}</Stack.Screen>
+              <Stack.Screen name={VIEWER_ROUTE}>
+                {({ route }) => <Text testID="viewer-stand-in">{JSON.stringify(route.params)}</Text>}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </ThemeScope>
+      </SafeAreaProvider>
+    </AppConfigContext.Provider>,
+  );
+  // The first load and the navigator's opening animation (its timers end 16 ms later under jest).
+  await settle();
+  const report = (r: ConnectivityReport) => act(async () => feed.forEach((l) => l(r)));
+  return { ...view, states, kinds: () => states.map((s) => s.kind), holder: () => holder, report };
+}
+
+// A gate handler that takes over navigations while a test sets it (the gate is process-wide).
+let gateTakesOver: ((activity: unknown, proceed: () => void) => void) | null = null;
+navigationGate().register({
+  beforeNavigate: (activity, proceed) => {
+    if (!gateTakesOver) return false;
+    gateTakesOver(activity, proceed);
+    return true;
+  },
+});
+afterEach(() => (gateTakesOver = null));
+
+let log: string[];
+let restorePrinter: () => void;
+beforeEach(() => {
+  log = [];
+  restorePrinter = setDebugPrinter((line) => log.push(line));
+});
+afterEach(async () => {
+  await settle();
+  restorePrinter();
+});
+
+const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+const grid = () => screen.getByTestId('gallery-grid');
+const scroll = (offset: number) =>
+  fireEvent.scroll(grid(), {
+    nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height: 1000 }, layoutMeasurement: { width: 400, height: 400 } },
+  });
+
+describe('gallery screen states', () => {
+  it('shows the spinner first, then one labelled cell per picture', async () => {
+    let deliver!: () => void;
+    const pending: ContentSource = {
+      fetch: () => new Promise((resolve) => (deliver = () => resolve(new ContentSourceResponse(SIX)))),
+    };
+    const { kinds } = await renderGallery(withPictures(SIX), pending);
+    expect(screen.getByTestId('gallery-loading')).toBeTruthy();
+    await act(async () => deliver());
+    expect(screen.getByLabelText('Picture 1')).toBeTruthy();
+    expect(screen.getByLabelText('Picture 6')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-loading')).toBeNull();
+    expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded']);
+  });
+
+  it('lays the cells out as squares in two columns, 4 units apart', async () => {
+    await renderGallery(withPictures(SIX));
+    await screen.findByTestId('cell-0');
+    fireEvent(screen.getByTestId('gallery-grid-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.numColumns).toBe(2);
+    expect(list.props.columnWrapperStyle).toEqual({ gap: 4 });
+    expect(list.props.getItemLayout(null, 0)).toEqual({ index: 0, offset: 0, length: 202 });
+    expect(screen.getByTestId('cell-5').props.style).toMatchObject({ width: 198, height: 198 });
+  });
+
+  it.each([
+    ['an empty gallery', [], t.emptyTitle, t.emptyMessage, []],
+    ['a network failure', new SocketError(), t.networkTitle, t.networkMessage, []],
+    ['any other failure', new Error('broken list'), t.errorTitle, t.errorMessage, ['Error: broken list']],
+  ])('%s shows the failure box in place; "Try again" loads again', async (_label, outcome, title, message, expectedLog) => {
+    const pictures = Array.isArray(outcome) ? outcome : SIX;
+    const { kinds } = await renderGallery(withPictures(pictures), Array.isArray(outcome) ? undefined : scripted(outcome as Error));
+    const box = await screen.findByTestId('gallery-failed');
+    expect(within(box).getByText(title)).toBeTruthy();
+    expect(within(box).getByText(message)).toBeTruthy();
+    await act(async () => fireEvent.press(within(box).getByText('Try again')));
+    expect(kinds()).toEqual(['GalleryLoading', 'GalleryFailed', 'GalleryLoading', 'GalleryFailed']);
+    expect(screen.getByTestId('gallery-failed')).toBeTruthy();
+    expect(log).toEqual([...expectedLog, ...expectedLog]);
+  });
+
+  it('a state outside the known set is logged and shown as "Critical error" with no button', async () => {
+    const { holder } = await renderGallery(withPictures(SIX));
+    await screen.findByTestId('cell-0');
+    act(() => (holder() as unknown as { emit(s: unknown): void }).emit({ kind: 'GalleryExploded' }));
+    const box = screen.getByTestId('gallery-critical');
+    expect(within(box).getByText('Critical error')).toBeTruthy();
+    expect(within(box).queryByRole('button')).toBeNull();
+    expect(log).toEqual(['Error, unknown GalleryCubit state.']);
+  });
+
+  it('reloads when the window changes (rotation), not on its own state changes', async () => {
+    const { kinds } = await renderGallery(withPictures(SIX));
+    await screen.findByTestId('cell-0');
+    expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded']);
+    const { width, height, scale, fontScale } = Dimensions.get('window');
+    await act(async () => {
+      Dimensions.set({ window: { width: height, height: width, scale, fontScale }, screen: { width: height, height: width, scale, fontScale } });
+    });
+    expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded', 'GalleryLoading', 'GalleryLoaded']);
+    await act(async () => {
+      Dimensions.set({ window: { width, height, scale, fontScale }, screen: { width, height, scale, fontScale } });
+    });
+  });
+});
+
+describe('refreshing', () => {
+  it('pull-to-refresh spins until refresh ends, jumps to the top without animation and keeps the grid', async () => {
+    let finish!: () => void;
+    const slow: ContentSource = {
+      fetch: jest
+        .fn()
+        .mockResolvedValueOnce(new ContentSourceResponse(SIX))
+        .mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve(new ContentSourceResponse(SIX))))),
+    };
+    const { kinds } = await renderGallery(withPictures(SIX), slow);
+    await screen.findByTestId('cell-0');
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const control = () => screen.UNSAFE_getByType(FlatList).props.refreshControl;
+
+    await act(async () => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    expect(jump).toHaveBeenCalledWith({ offset: 0, animated: false });
+    expect(screen.getByTestId('cell-0')).toBeTruthy();
+
+    await act(async () => finish());
+    expect(control().props.refreshing).toBe(false);
+    expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded', 'GalleryRefreshing', 'GalleryLoaded']);
+    jump.mockRestore();
+  });
+
+  it('after a failed refresh the grid stays; the restored connection offers "REFRESH" for 20 s', async () => {
+    const { kinds, report } = await renderGallery(withPictures(SIX), scripted(SIX, new SocketError(), SIX));
+    await screen.findByTestId('cell-0');
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    expect(kinds().at(-1)).toBe('GalleryRefreshFailed');
+    expect(screen.getByTestId('cell-0')).toBeTruthy();
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+
+    await report('wifi');
+    expect(await screen.findByText('Network connection restored')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(20_000);
+    expect(screen.getByTestId('cell-0')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('REFRESH')));
+    expect(kinds().slice(-3)).toEqual(['GalleryConnectionRestored', 'GalleryRefreshing', 'GalleryLoaded']);
+  });
+});
+
+describe('end of the grid', () => {
+  it('logs "onPaginationTriggered" for each update arriving at the end and changes nothing', async () => {
+    const { kinds, holder } = await renderGallery(withPictures(SIX));
+    await screen.findByTestId('cell-0');
+    const next = jest.spyOn(holder(), 'loadNextPage');
+    scroll(300);
+    scroll(600); // arrives at the end (1000 - 400)
+    scroll(590); // moves back up
+    scroll(600); // arrives again
+    expect(log).toEqual(['onPaginationTriggered', 'onPaginationTriggered']);
+    expect(next).toHaveBeenCalledTimes(2);
+    expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded']);
+  });
+});
+
+describe('cells', () => {
+  it('a picture that cannot be loaded shows the error glyph in its own cell only', async () => {
+    await renderGallery(withPictures(SIX));
+    await screen.findByTestId('cell-0');
+    fireEvent(screen.getByTestId('cell-2-image'), 'error', { nativeEvent: { error: 'undecodable' } });
+    expect(screen.getByTestId('cell-2-error')).toBeTruthy();
+    expect(screen.queryByTestId('cell-2-image')).toBeNull();
+    for (const other of [0, 1, 3]) expect(screen.getByTestId(`cell-${other}-image`)).toBeTruthy();
+  });
+
+  // (Animations run to their end at once under jest, so only the outcome is checked here.)
+  it('a loaded picture fades in (0.5 s, ease-in) and its spinner goes; the others keep theirs', async () => {
+    jest.useFakeTimers();
+    await renderGallery(withPictures(SIX));
+    await screen.findByTestId('cell-0');
+    const image = screen.getByTestId('cell-0-image');
+    expect(image.props.transition).toEqual({ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' });
+    expect(image.props.contentFit).toBe('cover');
+    const cell = screen.getByTestId('cell-0');
+    expect(within(cell).getByRole('progressbar')).toBeTruthy();
+    fireEvent(image, 'load', { nativeEvent: { source: { width: 10, height: 10, url: '', mediaType: null }, cacheType: 'none' } });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(within(cell).queryByRole('progressbar')).toBeNull();
+    expect(within(screen.getByTestId('cell-1')).getByRole('progressbar')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('a picture the app does not ship is shown as failed instead of breaking the grid', async () => {
+    const missing: Picture = { ...SIX[0], image: { kind: 'asset', path: 'downloaded_assets/nowhere/file_0000000000000.jpg' } };
+    await renderGallery(withPictures([missing, SIX[1]]));
+    expect(await screen.findByTestId('cell-0-error')).toBeTruthy();
+    expect(screen.getByTestId('cell-1-image')).toBeTruthy();
+  });
+
+  it('a tap passes the gate first; its continuation pushes the viewer with the tapped position and pictures', async () => {
+    const activity = withPictures(SIX);
+    const asked: { activity: unknown; proceed: () => void }[] = [];
+    gateTakesOver = (a, proceed) => asked.push({ activity: a, proceed });
+    await renderGallery(activity);
+    fireEvent.press(await screen.findByLabelText('Picture 5'));
+    expect(asked.map((a) => a.activity)).toEqual([activity]);
+    expect(screen.queryByTestId('viewer-stand-in')).toBeNull();
+
+    act(() => asked[0].proceed());
+    const params = JSON.parse(screen.getByTestId('viewer-stand-in').props.children) as ViewerParams;
+    expect(params).toMatchObject({ gallery: activity.route.slice(1), position: 4 });
+    expect(viewerSession(params.session)?.pictures).toBe(activity.pictureList.pictures);
+    expect(viewerSession(params.session)?.activity).toBe(activity);
+  });
+});

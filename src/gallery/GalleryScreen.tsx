@@ -1,0 +1,62 @@
+// The screen of a photo gallery: the common frame around the state view of its holder. Every
+// build caused by the screen's inputs (first mount, a new window size or rotation) reloads it.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import type { PhotoGalleryActivity, PictureList } from '../app/types';
+import { navigationGate } from '../core/NavigationGate';
+import { ScreenFrame } from '../core/ScreenFrame';
+import { GalleryCubit } from './GalleryCubit';
+import { picturesOf } from './galleryStates';
+import { GalleryStateView } from './grid/GalleryStateView';
+import { openViewer } from './viewer/openViewer';
+
+export interface GalleryScreenProps {
+  readonly activity: PhotoGalleryActivity;
+  /** Builds the screen's holder; tests pass one with fake sources and feeds. */
+  readonly createHolder?: (activity: PhotoGalleryActivity) => GalleryCubit;
+}
+
+const defaultHolder = (activity: PhotoGalleryActivity) => new GalleryCubit(activity);
+
+export function GalleryScreen({ activity, createHolder = defaultHolder }: GalleryScreenProps) {
+  const holder = useScreenHolder(() => createHolder(activity));
+  const navigation = useNavigation();
+  const { width, height, scale, fontScale } = useWindowDimensions();
+
+  // "Every build" of the screen means every change of what it depends on, not every render:
+  // reloading on each state change would loop.
+  useEffect(() => {
+    void holder.initialize();
+  }, [holder, activity, width, height, scale, fontScale]);
+
+  const onOpen = useCallback(
+    (position: number) => {
+      const pictures = picturesOf(holder.state);
+      void navigationGate().passGate(activity, () => openViewer(navigation, { pictures, position, activity }));
+    },
+    [holder, activity, navigation],
+  );
+
+  return (
+    <ScreenFrame activity={activity}>
+      <GalleryStateView key={listKey(activity.pictureList)} holder={holder} columns={activity.columns} onOpen={onOpen} />
+    </ScreenFrame>
+  );
+}
+
+/** The screen's own holder, created with the screen and closed when it goes away. */
+function useScreenHolder(create: () => GalleryCubit): GalleryCubit {
+  const [holder] = useState(create);
+  useEffect(() => () => holder.close(), [holder]);
+  return holder;
+}
+
+// The state view is keyed by the picture list, so a different list starts from a fresh view.
+const listKeys = new WeakMap<PictureList, string>();
+let nextListKey = 1;
+function listKey(list: PictureList): string {
+  let key = listKeys.get(list);
+  if (!key) listKeys.set(list, (key = `pictures-${nextListKey++}`));
+  return key;
+}

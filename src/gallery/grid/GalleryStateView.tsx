@@ -1,0 +1,91 @@
+// The gallery body for each state of its holder (grid, failure box, spinner), and the one-shot
+// effects of new states: the jump to the top on refresh, the "connection restored" snack bar.
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { debugPrint } from '../../core/debugPrint';
+import { showSnackbar } from '../../core/overlays';
+import { useHolderListener, useHolderState } from '../../core/useHolder';
+import type { GalleryCubit } from '../GalleryCubit';
+import type { GalleryState } from '../galleryStates';
+import { FailedBox } from './FailedBox';
+import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
+
+export const RESTORED_SNACKBAR_MS = 20_000;
+
+export interface GalleryStateViewProps {
+  readonly holder: GalleryCubit;
+  readonly columns: number;
+  /** Opens the viewer on the picture at `position` of the current state. */
+  readonly onOpen: (position: number) => void;
+}
+
+export function GalleryStateView({ holder, columns, onOpen }: GalleryStateViewProps) {
+  const state = useHolderState(holder);
+  const grid = useRef<GalleryGridHandle>(null);
+
+  useHolderListener(holder, (next: GalleryState) => {
+    if (next.kind === 'GalleryRefreshing') {
+      grid.current?.scrollToTop();
+    } else if (next.kind === 'GalleryConnectionRestored') {
+      showSnackbar({
+        message: 'Network connection restored',
+        durationMs: RESTORED_SNACKBAR_MS,
+        action: { label: 'REFRESH', onPress: () => void holder.refresh() },
+      });
+    }
+  });
+
+  const refresh = useCallback(() => holder.refresh(), [holder]);
+  const loadNextPage = useCallback(() => {
+    debugPrint('onPaginationTriggered');
+    void holder.loadNextPage();
+  }, [holder]);
+
+  switch (state.kind) {
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored':
+      return (
+        <GalleryGrid
+          ref={grid}
+          pictures={state.pictures}
+          columns={columns}
+          onRefresh={refresh}
+          onEndReached={loadNextPage}
+          onOpen={onOpen}
+        />
+      );
+    case 'GalleryFailed':
+      return (
+        <FailedBox
+          testID="gallery-failed"
+          title={state.title}
+          message={state.message}
+          action={{ label: 'Try again', onPress: () => void holder.initialize() }}
+        />
+      );
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <View style={styles.centre} testID="gallery-loading">
+          <ActivityIndicator size={40} accessibilityLabel="Loading pictures" />
+        </View>
+      );
+    default:
+      return <UnknownState state={state} />;
+  }
+}
+
+/** A state outside the known set: a fault of the holder, reported once and shown plainly. */
+function UnknownState({ state }: { state: unknown }) {
+  useEffect(() => {
+    debugPrint('Error, unknown GalleryCubit state.');
+  }, [state]);
+  return <FailedBox testID="gallery-critical" title="Critical error" />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

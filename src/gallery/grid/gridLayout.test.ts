@@ -1,0 +1,28 @@
+import { cellSide, rowCount, rowLayout } from './gridLayout';
+
+describe('grid geometry', () => {
+  it.each([
+    [400, 2, 198],
+    [360, 2, 178],
+    [412, 3, (412 - 8) / 3],
+    [3, 2, 0],
+  ])('a width of %s in %s columns gives cells of %s', (width, columns, side) => {
+    expect(cellSide(width, columns)).toBeCloseTo(side);
+  });
+
+  it.each([
+    [97, 2, 49],
+    [21, 2, 11],
+    [0, 2, 0],
+  ])('%s cells in %s columns fill %s rows', (count, columns, rows) => {
+    expect(rowCount(count, columns)).toBe(rows);
+  });
+
+  it('puts the gap after every row but the last, so rows tile without overlap', () => {
+    const rows = 49;
+    const layouts = Array.from({ length: rows }, (_, i) => rowLayout(i, rows, 198));
+    expect(layouts[0]).toEqual({ index: 0, offset: 0, length: 202 });
+    expect(layouts[48]).toEqual({ index: 48, offset: 48 * 202, length: 198 });
+    for (let i = 1; i < rows; i++) expect(layouts[i].offset).toBe(layouts[i - 1].offset + layouts[i - 1].length);
+  });
+});

@@ -1,0 +1,42 @@
+// The viewer's action buttons in the lower right corner, top to bottom: zoom, share and (not
+// on iOS) set as wallpaper.
+import { StyleSheet, View } from 'react-native';
+import { materialGlyph } from '../../core/icons';
+import { ExtendedActionButton, RoundIconButton } from './RoundActionButton';
+
+const ZOOM_GLYPH = materialGlyph(0xe6ff);
+const SHARE_GLYPH = materialGlyph(0xe593);
+const WALLPAPER_GLYPH = materialGlyph(0xe6ca);
+export const WALLPAPER_LABEL = 'SET AS WALLPAPER';
+
+export interface ActionColumnProps {
+  readonly showWallpaper: boolean;
+  readonly onZoom: () => void;
+  readonly onShare: () => void;
+  readonly onWallpaper: () => void;
+}
+
+export function ActionColumn({ showWallpaper, onZoom, onShare, onWallpaper }: ActionColumnProps) {
+  return (
+    <View style={styles.column} pointerEvents="box-none" testID="viewer-actions">
+      <RoundIconButton glyph={ZOOM_GLYPH} heroTag="zoom" accessibilityLabel="Zoom to fill the screen" onPress={onZoom} />
+      <RoundIconButton glyph={SHARE_GLYPH} heroTag="share" accessibilityLabel="Share" onPress={onShare} style={styles.gap} />
+      {showWallpaper ? (
+        <ExtendedActionButton
+          label={WALLPAPER_LABEL}
+          glyph={WALLPAPER_GLYPH}
+          glyphAfterLabel
+          heroTag="wallpaper"
+          accessibilityLabel="Set as wallpaper"
+          onPress={onWallpaper}
+          style={styles.gap}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  gap: { marginTop: 8 },
+});

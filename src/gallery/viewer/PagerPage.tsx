@@ -1,0 +1,103 @@
+// One page of the viewer's pager: the picture at its fitted size, moved into place by the
+// pager's scroll and, while it is the active page, zoomed by the pager's gestures.
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { assetModule } from '../../app/assets';
+import type { Picture } from '../../app/types';
+import { GlyphIcon, materialGlyph } from '../../core/icons';
+import { fitSize, pageStride, type Size } from './zoomGeometry';
+
+const ERROR_GLYPH = materialGlyph(0xe237);
+export const PICTURE_ERROR_TEXT = 'The picture cannot be shown';
+
+export interface PagerValues {
+  readonly width: SharedValue<number>;
+  readonly scroll: SharedValue<number>;
+  readonly active: SharedValue<number>;
+  readonly scale: SharedValue<number>;
+  readonly tx: SharedValue<number>;
+  readonly ty: SharedValue<number>;
+}
+
+export interface PagerPageProps {
+  readonly index: number;
+  readonly count: number;
+  readonly picture: Picture;
+  readonly box: Size;
+  readonly natural: Size | null;
+  readonly values: PagerValues;
+  readonly onNaturalSize: (index: number, size: Size) => void;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+function PagerPageView({ index, count, picture, box, natural, values, onNaturalSize }: PagerPageProps) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const { width, scroll, active, scale, tx, ty } = values;
+  const fitted = natural ? fitSize(natural, box) : box;
+
+  const place = useAnimatedStyle(() => ({
+    transform: [{ translateX: index * pageStride(width.get()) - scroll.get() }],
+  }));
+  const zoom = useAnimatedStyle(() =>
+    active.get() === index
+      ? { transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: scale.get() }] }
+      : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
+  );
+
+  const onLoad = (e: ImageLoadEventData) => {
+    setPhase('loaded');
+    const { width: w, height: h } = e.source;
+    if (w > 0 && h > 0) onNaturalSize(index, { width: w, height: h });
+  };
+
+  return (
+    <Animated.View
+      style={[styles.page, { width: box.width, height: box.height }, place]}
+      testID={`viewer-page-${index}`}
+      nativeID={`viewer-hero-${index}`}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${picture.title}, picture ${index + 1} of ${count}`}
+    >
+      {/* The picture takes no pointer events: the pager's gestures get them all, and a browser
+          cannot start dragging the image out of the page (which cancels the swipe). */}
+      <Animated.View style={[{ width: fitted.width, height: fitted.height }, zoom]} pointerEvents="none">
+        {phase === 'failed' ? null : (
+          <Image
+            source={assetModule(picture.image.path)}
+            contentFit="contain"
+            style={styles.fill}
+            onLoad={onLoad}
+            onError={() => setPhase('failed')}
+            accessible={false}
+            testID={`viewer-image-${index}`}
+          />
+        )}
+      </Animated.View>
+      {phase === 'loading' ? (
+        <View style={styles.overlay} pointerEvents="none">
+          <ActivityIndicator size={40} />
+        </View>
+      ) : null}
+      {phase === 'failed' ? (
+        <View style={styles.overlay} pointerEvents="none" testID={`viewer-page-${index}-error`}>
+          <GlyphIcon glyph={ERROR_GLYPH} size={48} color="#9e9e9e" />
+          <Text style={styles.errorText}>{PICTURE_ERROR_TEXT}</Text>
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+export const PagerPage = memo(PagerPageView);
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  errorText: { marginTop: 8, color: '#9e9e9e' },
+});

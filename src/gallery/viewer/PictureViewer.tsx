@@ -1,0 +1,159 @@
+// The picture viewer: its state (position on screen, controls shown), the two holders of the
+// wallpaper flow and their listeners, and the body: the viewer page, with the crop editor laid
+// over it while the flow is editing (the page keeps its zoom and position underneath).
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import type { PhotoGalleryActivity, Picture } from '../../app/types';
+import { openDialogCount } from '../../core/overlays';
+import { useHolderState } from '../../core/useHolder';
+import { pressShare, sharePicture } from '../share/sharePicture';
+import { showSharingProgress } from '../share/SharingDialog';
+import { CropEditorPage } from '../wallpaper/CropEditorPage';
+import { CropHolder } from '../wallpaper/CropHolder';
+import { EditorCropController } from '../wallpaper/EditorCropController';
+import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
+import { WallpaperHolder } from '../wallpaper/WallpaperHolder';
+import { deviceViewerServices, type ViewerServices } from './viewerServices';
+import { ViewerPage } from './ViewerPage';
+import { useViewerKeys } from './webInput';
+import type { ZoomPagerHandle } from './ZoomPager';
+
+export interface PictureViewerProps {
+  readonly pictures: readonly Picture[];
+  readonly activity: PhotoGalleryActivity;
+  readonly startPosition: number;
+  readonly onBack: () => void;
+  /** The picture on screen changed. */
+  readonly onPositionChange?: (position: number) => void;
+  readonly services?: ViewerServices;
+  /** iOS has no wallpaper button. */
+  readonly showWallpaperButton?: boolean;
+}
+
+export function PictureViewer({
+  pictures,
+  activity,
+  startPosition,
+  onBack,
+  onPositionChange,
+  services = deviceViewerServices,
+  showWallpaperButton = Platform.OS !== 'ios',
+}: PictureViewerProps) {
+  const [crop] = useState(() => new CropHolder(services.files));
+  const [wallpaper] = useState(() => new WallpaperHolder(services.wallpaper));
+  const [controller] = useState(() => new EditorCropController(services.cropper));
+  useEffect(
+    () => () => {
+      crop.close();
+      wallpaper.close();
+      controller.close();
+    },
+    [crop, wallpaper, controller],
+  );
+  useWallpaperFlow(crop, wallpaper);
+  const cropState = useHolderState(crop);
+
+  const [position, setPosition] = useState(startPosition);
+  const [controlsShown, setControlsShown] = useState(true);
+  const pager = useRef<ZoomPagerHandle>(null);
+  const sharing = useRef(false);
+
+  const latest = useRef({ onPositionChange, onBack });
+  useEffect(() => {
+    latest.current = { onPositionChange, onBack };
+  });
+
+  // Handed to the memoised pager: stable for the viewer's whole life.
+  const onPageChange = useCallback((index: number) => {
+    setPosition(index);
+    latest.current.onPositionChange?.(index);
+  }, []);
+  const onToggleControls = useCallback(() => setControlsShown((shown) => !shown), []);
+  const onShowControls = useCallback(() => setControlsShown(true), []);
+
+  const onZoom = () => {
+    pager.current?.cover();
+    setControlsShown(false);
+  };
+
+  const onShare = () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    void pressShare({
+      pictures,
+      currentPage: () => pager.current?.page() ?? position,
+      showProgress: showSharingProgress,
+      share: (picture) => sharePicture(picture, { bundle: services.files, sheet: services.shareSheet }),
+    }).finally(() => {
+      sharing.current = false;
+    });
+  };
+
+  const onWallpaper = () => {
+    const picture = pictures[position];
+    if (picture) void crop.startCrop(picture.image, services.files, picture.title);
+  };
+
+  const editing = cropState.kind === 'CropEditing';
+  const step = (delta: number) => {
+    const current = Math.round(pager.current?.page() ?? position);
+    pager.current?.goTo(current + delta);
+  };
+  // Keys belong to a dialog while one is open (the location dialog, the sharing progress).
+  const free = () => openDialogCount() === 0;
+  useViewerKeys({
+    enabled: true,
+    onPrevious: () => free() && !editing && step(-1),
+    onNext: () => free() && !editing && step(1),
+    onEscape: () => {
+      if (!free()) return;
+      if (editing) crop.closeEditor();
+      else latest.current.onBack();
+    },
+  });
+
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        importantForAccessibility={editing ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={editing}
+        aria-hidden={editing}
+      >
+        <ViewerPage
+          pictures={pictures}
+          activity={activity}
+          startPosition={startPosition}
+          position={position}
+          controlsShown={controlsShown}
+          preparing={cropState.kind === 'CropPreparing'}
+          showWallpaper={showWallpaperButton}
+          pager={pager}
+          onPageChange={onPageChange}
+          onToggleControls={onToggleControls}
+          onShowControls={onShowControls}
+          onZoom={onZoom}
+          onShare={onShare}
+          onWallpaper={onWallpaper}
+          onBack={onBack}
+        />
+      </View>
+      {cropState.kind === 'CropEditing' ? (
+        <View style={StyleSheet.absoluteFill}>
+          <CropEditorPage
+            title={pictures[position]?.title ?? ''}
+            bytes={cropState.bytes}
+            controller={controller}
+            activity={activity}
+            onClose={() => crop.closeEditor()}
+            onConfirm={() => void crop.confirmCrop(controller)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,78 @@
+// The viewer page: the pager filling the screen (background of the colour scheme with the
+// controls, black without), the app bar and the action column over it while the controls are
+// shown, a spinner while the crop is being prepared, and the gallery's banner strip below.
+import { useRef, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { BannerStrip } from '../../ads/BannerStrip';
+import type { PhotoGalleryActivity, Picture } from '../../app/types';
+import { argbToCss } from '../../core/theme/colors';
+import { useAppTheme } from '../../core/theme/ThemeScope';
+import { ActionColumn } from './ActionColumn';
+import { ViewerAppBar } from './ViewerAppBar';
+import { useWheelZoom } from './webInput';
+import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
+
+export interface ViewerPageProps {
+  readonly pictures: readonly Picture[];
+  readonly activity: PhotoGalleryActivity;
+  readonly startPosition: number;
+  readonly position: number;
+  readonly controlsShown: boolean;
+  readonly preparing: boolean;
+  readonly showWallpaper: boolean;
+  readonly pager: RefObject<ZoomPagerHandle | null>;
+  // Handed to the memoised pager: they must keep their identity between renders.
+  readonly onPageChange: (index: number) => void;
+  readonly onToggleControls: () => void;
+  readonly onShowControls: () => void;
+  readonly onZoom: () => void;
+  readonly onShare: () => void;
+  readonly onWallpaper: () => void;
+  readonly onBack: () => void;
+}
+
+export function ViewerPage(props: ViewerPageProps) {
+  const { pictures, activity, startPosition, position, controlsShown, preparing, showWallpaper, pager } = props;
+  const theme = useAppTheme();
+  const area = useRef<View>(null);
+  useWheelZoom(area, (factor, x, y) => pager.current?.zoomBy(factor, { x, y }));
+
+  const background = controlsShown ? argbToCss(theme.colorScheme.background) : '#000000';
+  return (
+    <View style={styles.fill} testID="viewer">
+      <View
+        ref={area}
+        collapsable={false}
+        style={[styles.fill, { backgroundColor: background }]}
+        testID="viewer-background"
+      >
+        <ZoomPager
+          ref={pager}
+          pictures={pictures}
+          initialIndex={startPosition}
+          onTap={props.onToggleControls}
+          onPageChange={props.onPageChange}
+          onZoomedOut={props.onShowControls}
+        />
+        {controlsShown ? (
+          <ViewerAppBar title={pictures[position]?.title ?? ''} leading="back" onLeading={props.onBack} floating testID="viewer-app-bar" />
+        ) : null}
+        {controlsShown ? (
+          <ActionColumn showWallpaper={showWallpaper} onZoom={props.onZoom} onShare={props.onShare} onWallpaper={props.onWallpaper} />
+        ) : null}
+        {preparing ? (
+          <View style={styles.spinner} testID="viewer-preparing" accessibilityLabel="Preparing the picture">
+            <ActivityIndicator size={40} />
+          </View>
+        ) : null}
+      </View>
+      <BannerStrip activity={activity} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,67 @@
+// The viewer's screen on the stack: resolves its pictures once, when pushed, and shows the
+// viewer in the gallery's theme; the URL follows the picture on screen.
+import { StackActions, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useAppConfig } from '../../core/AppConfigContext';
+import { ThemeScope, useAppTheme } from '../../core/theme/ThemeScope';
+import { PictureViewer } from './PictureViewer';
+import { resolveViewer } from './resolveViewer';
+import { ViewerAppBar } from './ViewerAppBar';
+import type { ViewerParams } from './viewerRoute';
+
+export const viewerScreenOptions: StackNavigationOptions = {
+  // A picture arrives by fading in, the way it would fly out of its grid cell.
+  animation: 'fade',
+  // The pager owns horizontal drags; an edge swipe back would fight it.
+  gestureEnabled: false,
+  // The grid stays laid out underneath: a detached (display: none) list loses its scroll
+  // position in the browser.
+  detachPreviousScreen: false,
+};
+
+export const MISSING_PICTURE_TEXT = 'This picture is not available.';
+
+export function ViewerRoute({ route, navigation }: StackScreenProps<ParamListBase>) {
+  const config = useAppConfig();
+  // Resolved when pushed: later param changes (the position in the URL) do not move the viewer.
+  const [resolved] = useState(() => resolveViewer(config, route.params as Partial<ViewerParams> | undefined));
+
+  const onBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace(config.startRoute));
+  }, [navigation, config]);
+  const onPositionChange = useCallback((position: number) => navigation.setParams({ position }), [navigation]);
+
+  if (!resolved) return <MissingPicture onBack={onBack} />;
+  return (
+    <ThemeScope theme={resolved.activity.theme ?? config.theme}>
+      <PictureViewer
+        pictures={resolved.pictures}
+        activity={resolved.activity}
+        startPosition={resolved.startPosition}
+        onBack={onBack}
+        onPositionChange={onPositionChange}
+      />
+    </ThemeScope>
+  );
+}
+
+function MissingPicture({ onBack }: { onBack: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <ViewerAppBar title="" leading="back" onLeading={onBack} testID="viewer-app-bar" />
+      <View style={styles.centre}>
+        <Text>{MISSING_PICTURE_TEXT}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

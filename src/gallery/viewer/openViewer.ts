@@ -1,0 +1,23 @@
+// Opening the picture viewer from a gallery: called as the navigation gate's continuation
+// with the pictures of the gallery state at the time of the tap. Loading this module puts the
+// viewer on the stack's list of extra screens.
+import { StackActions, type NavigationAction } from '@react-navigation/native';
+import type { Picture, PhotoGalleryActivity } from '../../app/types';
+import { registerExtraScreen } from '../../core/extraRoutes';
+import { ViewerRoute, viewerScreenOptions } from './ViewerRoute';
+import { viewerParams, VIEWER_PATH, VIEWER_ROUTE } from './viewerRoute';
+import { putViewerSession } from './viewerSessions';
+
+registerExtraScreen({ name: VIEWER_ROUTE, path: VIEWER_PATH, component: ViewerRoute, options: viewerScreenOptions });
+
+export interface OpenViewerArgs {
+  readonly pictures: readonly Picture[];
+  readonly position: number;
+  readonly activity: PhotoGalleryActivity;
+}
+
+/** Pushes the viewer as a full-screen page above the grid, which keeps its state below it. */
+export function openViewer(navigation: { dispatch(action: NavigationAction): void }, { pictures, position, activity }: OpenViewerArgs): void {
+  const session = putViewerSession({ pictures, activity });
+  navigation.dispatch(StackActions.push(VIEWER_ROUTE, viewerParams(activity.route, position, session)));
+}

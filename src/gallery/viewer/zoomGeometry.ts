@@ -1,0 +1,100 @@
+// Geometry of the zoomable pager: the fitted picture, the covering and maximum scales, pan
+// bounds, zooming about a point, and which page a swipe settles on. Scales are relative to
+// the fitted picture (1 = the whole picture just fits). Worklets: they run during gestures.
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Neighbouring pages are 10 % of the width apart while swiping. */
+export const VIEWPORT_FRACTION = 1.1;
+
+/** The size at which the whole picture just fits the box. */
+export function fitSize(image: Size, box: Size): Size {
+  'worklet';
+  if (image.width <= 0 || image.height <= 0) return box;
+  const scale = Math.min(box.width / image.width, box.height / image.height);
+  return { width: image.width * scale, height: image.height * scale };
+}
+
+/** The scale at which the fitted picture just covers the whole box. */
+export function coverScale(fitted: Size, box: Size): number {
+  'worklet';
+  if (fitted.width <= 0 || fitted.height <= 0) return 1;
+  return Math.max(1, box.width / fitted.width, box.height / fitted.height);
+}
+
+/** Twice the covering scale. */
+export function maxScale(fitted: Size, box: Size): number {
+  'worklet';
+  return 2 * coverScale(fitted, box);
+}
+
+/** How far the zoomed picture may move from the centre on each axis. */
+export function panBounds(fitted: Size, box: Size, scale: number): Point {
+  'worklet';
+  return {
+    x: Math.max(0, fitted.width * scale - box.width) / 2,
+    y: Math.max(0, fitted.height * scale - box.height) / 2,
+  };
+}
+
+function clamp(value: number, low: number, high: number): number {
+  'worklet';
+  return Math.min(Math.max(value, low), high);
+}
+
+/** The translation kept inside the bounds at that scale. */
+export function clampTranslation(t: Point, fitted: Size, box: Size, scale: number): Point {
+  'worklet';
+  const b = panBounds(fitted, box, scale);
+  return { x: clamp(t.x, -b.x, b.x), y: clamp(t.y, -b.y, b.y) };
+}
+
+/**
+ * The translation that keeps the picture point under `focal` (relative to the box centre)
+ * under it while the scale goes from `from` to `to`.
+ */
+export function zoomAbout(focal: Point, translation: Point, from: number, to: number): Point {
+  'worklet';
+  const ratio = from === 0 ? 1 : to / from;
+  return { x: focal.x - ratio * (focal.x - translation.x), y: focal.y - ratio * (focal.y - translation.y) };
+}
+
+/** Distance between the starts of neighbouring pages. */
+export function pageStride(width: number): number {
+  'worklet';
+  // ×11/10 rather than ×1.1: 400 × 1.1 is 440.00000000000006, which puts a scroll of exactly
+  // 2.5 pages just short of half way.
+  return (width * Math.round(VIEWPORT_FRACTION * 10)) / 10;
+}
+
+/** The page nearest the centre for a scroll offset. */
+export function nearestPage(scroll: number, stride: number, count: number): number {
+  'worklet';
+  if (stride <= 0 || count <= 0) return 0;
+  return clamp(Math.round(scroll / stride), 0, count - 1);
+}
+
+/** A flick faster than this (units per second) turns the page even when moved only a little. */
+export const FLICK_VELOCITY = 500;
+
+/**
+ * The page a released swipe settles on: the neighbour once past half way or after a flick
+ * towards it, else the current page; never beyond the first or last page.
+ */
+export function settlePage(scroll: number, velocityX: number, stride: number, current: number, count: number): number {
+  'worklet';
+  if (stride <= 0 || count <= 0) return current;
+  const position = scroll / stride;
+  let target = current;
+  if (position > current + 0.5 || (velocityX < -FLICK_VELOCITY && position > current + 0.01)) target = current + 1;
+  else if (position < current - 0.5 || (velocityX > FLICK_VELOCITY && position < current - 0.01)) target = current - 1;
+  return clamp(target, 0, count - 1);
+}

@@ -1,0 +1,104 @@
+import { fitRect, initialFrame, moveFrame, resizeFrame, screenAspect, toImageRect, type Rect } from './cropGeometry';
+
+const ratio = (r: Rect) => r.width / r.height;
+
+describe('screenAspect', () => {
+  it.each([
+    [{ width: 1080, height: 1920 }, 0.5625],
+    [{ width: 412, height: 860 }, 412 / 860],
+    [{ width: 1920, height: 1080 }, 1920 / 1080],
+    [{ width: 100, height: 0 }, Infinity],
+  ])('%j → %p', (screen, expected) => {
+    expect(screenAspect(screen)).toBe(expected);
+  });
+});
+
+describe('fitRect', () => {
+  it.each([
+    // wide picture in a tall box: full width, centred vertically
+    [{ width: 200, height: 100 }, { width: 100, height: 300 }, { x: 0, y: 125, width: 100, height: 50 }],
+    // tall picture in a wide box: full height, centred horizontally
+    [{ width: 100, height: 400 }, { width: 300, height: 200 }, { x: 125, y: 0, width: 50, height: 200 }],
+    // small picture is scaled up
+    [{ width: 10, height: 10 }, { width: 100, height: 100 }, { x: 0, y: 0, width: 100, height: 100 }],
+    [{ width: 0, height: 10 }, { width: 100, height: 100 }, { x: 0, y: 0, width: 0, height: 0 }],
+  ])('%j in %j', (image, box, expected) => {
+    expect(fitRect(image, box)).toEqual(expected);
+  });
+});
+
+describe('initialFrame', () => {
+  const aspect = screenAspect({ width: 1080, height: 1920 });
+
+  it('is the largest centred frame of the screen ratio inside a wide picture', () => {
+    const frame = initialFrame({ x: 0, y: 100, width: 400, height: 200 }, aspect);
+    expect(frame.height).toBe(200);
+    expect(frame.width).toBeCloseTo(112.5);
+    expect(frame.x).toBeCloseTo((400 - 112.5) / 2);
+    expect(frame.y).toBe(100);
+  });
+
+  it('is as wide as a tall picture', () => {
+    const frame = initialFrame({ x: 10, y: 0, width: 90, height: 600 }, aspect);
+    expect(frame.width).toBe(90);
+    expect(frame.height).toBe(160);
+    expect(frame.y).toBe(220);
+    expect(ratio(frame)).toBeCloseTo(0.5625);
+  });
+
+  it('covers the whole picture when no ratio can be kept', () => {
+    const bounds = { x: 0, y: 0, width: 50, height: 80 };
+    expect(initialFrame(bounds, Infinity)).toEqual(bounds);
+  });
+});
+
+describe('moveFrame', () => {
+  const bounds = { x: 0, y: 0, width: 300, height: 400 };
+  const frame = { x: 100, y: 100, width: 90, height: 160 };
+
+  it.each([
+    [10, 20, { x: 110, y: 120 }],
+    [-500, 0, { x: 0, y: 100 }],
+    [500, 500, { x: 210, y: 240 }],
+    [0, -101, { x: 100, y: 0 }],
+  ])('by (%p, %p) ends at %j and keeps its size', (dx, dy, at) => {
+    expect(moveFrame(frame, dx, dy, bounds)).toEqual({ ...at, width: 90, height: 160 });
+  });
+});
+
+describe('resizeFrame', () => {
+  const aspect = 0.5625;
+  const roomy = { x: 0, y: 0, width: 300, height: 1000 };
+  const flat = { x: 0, y: 0, width: 1000, height: 400 };
+  const frame = { x: 50, y: 50, width: 90, height: 160 };
+
+  it.each([
+    ['grows with a rightward drag', roomy, 30, 0, 120],
+    ['grows with a downward drag', roomy, 0, 40, 90 + 40 * aspect],
+    ['shrinks with an up-left drag', roomy, -30, -10, 60],
+    ['stops at the right edge', roomy, 1000, 0, 250],
+    ['stops at the bottom edge', flat, 0, 1000, 350 * aspect],
+    ['keeps a minimum size', roomy, -85, 0, 24],
+  ])('%s', (_name, bounds, dx, dy, width) => {
+    const next = resizeFrame(frame, dx, dy, aspect, bounds, 24);
+    expect(next.x).toBe(50);
+    expect(next.y).toBe(50);
+    expect(next.width).toBeCloseTo(width);
+    expect(ratio(next)).toBeCloseTo(aspect);
+    expect(next.x + next.width).toBeLessThanOrEqual(bounds.width + 1e-9);
+    expect(next.y + next.height).toBeLessThanOrEqual(bounds.height + 1e-9);
+  });
+});
+
+describe('toImageRect', () => {
+  const image = { width: 1000, height: 2000 };
+  const shown = { x: 50, y: 0, width: 200, height: 400 };
+
+  it.each([
+    ['the whole picture', { x: 50, y: 0, width: 200, height: 400 }, { originX: 0, originY: 0, width: 1000, height: 2000 }],
+    ['an inner area', { x: 100, y: 100, width: 45, height: 80 }, { originX: 250, originY: 500, width: 225, height: 400 }],
+    ['an area reaching past the picture', { x: 40, y: 350, width: 300, height: 100 }, { originX: 0, originY: 1750, width: 1000, height: 250 }],
+  ])('%s', (_name, frame, expected) => {
+    expect(toImageRect(frame, shown, image)).toEqual(expected);
+  });
+});

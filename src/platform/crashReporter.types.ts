@@ -1,0 +1,32 @@
+// The crash-report client as the runtime uses it: start with options and an application
+// runner, configure the scope, capture errors, record route changes.
+
+/** The part of a crash-report event the runtime's hook looks at. */
+export interface CrashEvent {
+  tags?: { [key: string]: unknown };
+}
+
+/** What a capture was given besides the error: a text here means the activity it happened in. */
+export interface CrashHint {
+  readonly data?: unknown;
+}
+
+/** Called with every event before it is sent; never drops one. */
+export type BeforeSendHook = <E extends CrashEvent>(event: E, hint: CrashHint) => E;
+
+export interface CrashReportOptions {
+  readonly dsn: string;
+  readonly release: string;
+  readonly beforeSend: BeforeSendHook;
+}
+
+export interface CrashReporter {
+  /** Starts the client with `options`, then runs `appRunner` and waits for it. */
+  init(options: CrashReportOptions, appRunner: () => Promise<void>): Promise<void>;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  /** Sends `error` with its stack (and `hint` when given) and waits until it has been handed on. */
+  capture(error: unknown, hint?: string): Promise<void>;
+  /** Records route changes of this container as breadcrumbs; call once it is ready. */
+  registerNavigationContainer(container: object): void;
+}

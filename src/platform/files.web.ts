@@ -1,0 +1,46 @@
+// The browser gives the app no file system: the temporary directory lives in memory for the
+// session, and bundled assets are fetched from the web export they ship with.
+import { Asset } from 'expo-asset';
+import { assetModule } from '../app/assets';
+import type { Files } from './files.types';
+
+const TEMPORARY_DIRECTORY = '/temporary';
+const store = new Map<string, Uint8Array>();
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+function requireDirectory(path: string): void {
+  if (parentOf(path) !== TEMPORARY_DIRECTORY) throw new Error(`No such directory: ${parentOf(path)}`);
+}
+
+export const files: Files = {
+  /** Fetches the asset from the web export. */
+  async assetBytes(assetPath) {
+    const asset = Asset.fromModule(assetModule(assetPath));
+    const response = await fetch(asset.uri);
+    if (!response.ok) throw new Error(`Could not read ${assetPath}: HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+  /** The in-memory temporary directory. */
+  async temporaryDirectory() {
+    return TEMPORARY_DIRECTORY;
+  },
+  /** Creates an empty file unless one exists. */
+  async createFile(path) {
+    requireDirectory(path);
+    if (!store.has(path)) store.set(path, new Uint8Array());
+  },
+  /** Replaces the content with a copy of `bytes`. */
+  async writeBytes(path, bytes) {
+    requireDirectory(path);
+    store.set(path, bytes.slice());
+  },
+  /** The stored content; the same array until the next write. */
+  async readBytes(path) {
+    const bytes = store.get(path);
+    if (!bytes) throw new Error(`No such file: ${path}`);
+    return bytes;
+  },
+};

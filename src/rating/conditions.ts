@@ -1,0 +1,106 @@
+// The conditions of the rate prompt: each keeps its own stored values, reacts to the prompt's
+// events and says whether it allows the dialog now.
+import type { Prefs } from '../platform/prefs';
+
+export const dayMs = 24 * 60 * 60 * 1000;
+
+/** What happened to the prompt: its buttons, its opening, and iOS' native review request. */
+export type RateEvent = 'ratePressed' | 'laterPressed' | 'noPressed' | 'dialogOpened' | 'iosReviewRequested';
+
+export interface Condition {
+  /** Reads the stored values; absent ones take their first-launch value. */
+  read(prefs: Prefs, prefix: string, now: number): Promise<void>;
+  save(prefs: Prefs, prefix: string): Promise<void>;
+  /** Counts one process start. */
+  onLaunch(): void;
+  /** Applies `event`; true when a stored value changed. */
+  onEvent(event: RateEvent, now: number): boolean;
+  isMet(now: number): boolean;
+}
+
+/** The dialog may open only after a date: first launch + minimum days, again after each "later". */
+export class MinimumDaysCondition implements Condition {
+  minimumDate = 0;
+
+  constructor(
+    private readonly minDays: number,
+    private readonly remindDays: number,
+  ) {}
+
+  async read(prefs: Prefs, prefix: string, now: number): Promise<void> {
+    this.minimumDate = (await prefs.getNumber(prefix + 'minimumDate')) ?? now + this.minDays * dayMs;
+  }
+
+  save(prefs: Prefs, prefix: string): Promise<void> {
+    return prefs.setNumber(prefix + 'minimumDate', this.minimumDate);
+  }
+
+  onLaunch(): void {}
+
+  onEvent(event: RateEvent, now: number): boolean {
+    if (event !== 'laterPressed' && event !== 'iosReviewRequested') return false;
+    this.minimumDate = now + this.remindDays * dayMs;
+    return true;
+  }
+
+  isMet(now: number): boolean {
+    return now > this.minimumDate;
+  }
+}
+
+/** The dialog may open only after a number of launches; "later" takes the remind launches off. */
+export class MinimumLaunchesCondition implements Condition {
+  launches = 0;
+
+  constructor(
+    private readonly minLaunches: number,
+    private readonly remindLaunches: number,
+  ) {}
+
+  async read(prefs: Prefs, prefix: string): Promise<void> {
+    this.launches = (await prefs.getNumber(prefix + 'launches')) ?? 0;
+  }
+
+  save(prefs: Prefs, prefix: string): Promise<void> {
+    return prefs.setNumber(prefix + 'launches', this.launches);
+  }
+
+  onLaunch(): void {
+    this.launches += 1;
+  }
+
+  onEvent(event: RateEvent): boolean {
+    if (event !== 'laterPressed') return false;
+    this.launches -= this.remindLaunches;
+    return true;
+  }
+
+  isMet(): boolean {
+    return this.launches >= this.minLaunches;
+  }
+}
+
+/** After "rate" or "no thanks" the dialog never opens again. */
+export class DoNotOpenAgainCondition implements Condition {
+  doNotOpenAgain = false;
+
+  async read(prefs: Prefs, prefix: string): Promise<void> {
+    this.doNotOpenAgain = (await prefs.getBool(prefix + 'doNotOpenAgain')) ?? false;
+  }
+
+  save(prefs: Prefs, prefix: string): Promise<void> {
+    return prefs.setBool(prefix + 'doNotOpenAgain', this.doNotOpenAgain);
+  }
+
+  onLaunch(): void {}
+
+  onEvent(event: RateEvent): boolean {
+    if (event !== 'ratePressed' && event !== 'noPressed') return false;
+    this.doNotOpenAgain = true;
+    return true;
+  }
+
+  isMet(): boolean {
+    return !this.doNotOpenAgain;
+  }
+}
