@@ -5,7 +5,6 @@ import { appUrl } from './e2e/support/ports.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
@@ -13,6 +12,11 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   globalSetup: './e2e/globalSetup.mjs',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  projects: [
+    { name: 'app', testMatch: '**/*.spec.ts', testIgnore: '**/*perf.spec.ts' },
+    // Timing measurements run last and alone.
+    { name: 'perf', testMatch: '**/*perf.spec.ts', dependencies: ['app'] },
+  ],
   use: {
     baseURL: appUrl,
     viewport: { width: 412, height: 860 },

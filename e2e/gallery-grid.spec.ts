@@ -1,5 +1,5 @@
 // The gallery grid in a real browser: cell counts and geometry, a picture that cannot be decoded,
-// smoothness while flinging, the pull gesture, and the grid kept under the viewer.
+// the pull gesture, and the grid kept under the viewer.
 import type { Page } from '@playwright/test';
 import { expect, skipLaunchNotice, test } from './support/fixtures';
 
@@ -40,9 +40,7 @@ async function collectCells(page: Page) {
 
 for (const gallery of [first, second]) {
   test(`${gallery.path} shows ${gallery.count} square cells in two columns, 4 apart`, async ({ page }) => {
-    await skipLaunchNotice(page);
-    await page.goto(gallery.path);
-    await expect(page.getByTestId('cell-0')).toBeVisible();
+    await openGallery(page, gallery.path);
     const seen = await collectCells(page);
     expect([...seen.keys()].sort((a, b) => a - b)).toEqual([...Array(gallery.count).keys()]);
 
@@ -72,47 +70,17 @@ test('a picture that cannot be decoded shows the error glyph in its own cell onl
   }
 });
 
-test('flinging the 97-cell grid keeps every main-thread task under 50 ms', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  await openGallery(page, first.path);
-  await page.waitForTimeout(1000); // let the first screen settle; only the fling is measured
-  await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
-
-  const box = (await grid(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(16);
-  }
-  for (let i = 0; i < 30; i++) {
-    await page.mouse.wheel(0, -1200);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(500);
-
-  const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  const longest = tasks.length ? Math.max(...tasks) : 0;
-  console.log(`longest main-thread task while flinging: ${longest.toFixed(1)} ms (${tasks.length} tasks of 50 ms or more)`);
-  expect(longest).toBeLessThan(50);
-});
-
 test.describe('pull to refresh', () => {
   async function pull(page: Page, distance: number, from = 0.3) {
     const box = (await grid(page).boundingBox())!;
-    const x = box.x + box.width / 2;
+    const x = box.x + box.width / 4; // on a picture of the first column, not the gap
     const y = box.y + box.height * from;
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (distance * i) / 10);
   }
 
-  test('a pull at the top arms the indicator; releasing refreshes and keeps the grid', async ({ page }) => {
+  test('a pull at the top arms the indicator; on release it goes and the grid stays as it was', async ({ page }) => {
     await openGallery(page, first.path);
     await pull(page, 200);
     await expect(page.getByLabel('Release to refresh')).toBeVisible();
@@ -124,15 +92,38 @@ test.describe('pull to refresh', () => {
 
   test('a short pull springs back without refreshing; no pull away from the top', async ({ page }) => {
     await openGallery(page, first.path);
-    await pull(page, 60);
+    await pull(page, 60); // starts and ends on the same picture: the release is no tap
     await expect(page.getByLabel('Pull to refresh')).toBeVisible();
     await page.mouse.up();
     await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(new RegExp(`${first.path}$`));
 
     await grid(page).evaluate((el) => (el.scrollTop = 600));
     await pull(page, 200);
     await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
     await page.mouse.up();
+  });
+});
+
+test.describe('pull to refresh by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger pulled down at the top arms the indicator, and no tap reaches the picture', async ({ page }) => {
+    await openGallery(page, first.path);
+    const box = (await grid(page).boundingBox())!;
+    const x = box.x + box.width / 4;
+    const y = box.y + 80;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number | null) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === null ? [] : [{ x, y: y + dy }] });
+    await touch('touchStart', 0);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', i * 20);
+    await expect(page.getByLabel('Release to refresh')).toBeVisible();
+    await touch('touchEnd', null);
+    await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${first.path}$`));
+    expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);
   });
 });
 

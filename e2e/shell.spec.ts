@@ -102,13 +102,16 @@ test.describe('drawer and navigation', () => {
   });
 
   test('the dashboard item on the dashboard pushes a second dashboard; browser back returns', async ({ page }) => {
+    await expect(page.getByTestId('tile-0')).toHaveCount(1);
     await page.getByLabel('Open navigation menu').click();
-    await page.getByTestId('drawer-content').getByText('Tavoline', { exact: true }).click();
-    await expect(page.getByTestId('drawer-content')).not.toBeInViewport();
-    // Back leads to the first dashboard, not out of the app.
+    await page.getByTestId(`drawer-item-${dashboardPath}`).click();
+    // The stack now holds two dashboard screens, the new one on top.
+    await expect(page.getByTestId('tile-0')).toHaveCount(2);
+    await expect(page.getByTestId('drawer-content').first()).not.toBeInViewport();
     await page.goBack();
+    await expect(page.getByTestId('tile-0')).toHaveCount(1);
     await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
-    await expect(page.locator('[data-testid^="tile-"]').first()).toBeInViewport();
+    await expect(page.getByTestId('tile-0')).toBeInViewport();
   });
 
   test('About from the drawer and from the app-bar action', async ({ page }) => {

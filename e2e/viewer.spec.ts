@@ -104,17 +104,37 @@ test('the zoom button fills the screen and hides the controls; zooming out past 
   await openViewerAt(page, 2);
   const picture = page.getByTestId('viewer-image-2');
   const fitted = (await picture.boundingBox())!;
+  const pager = (await page.getByTestId('viewer-pager').boundingBox())!;
   await page.getByLabel('Zoom to fill the screen').click();
   await expect(title(page)).toHaveCount(0);
-  await expect.poll(async () => (await picture.boundingBox())!.height).toBeGreaterThan(fitted.height * 1.2);
-  const pager = (await page.getByTestId('viewer-pager').boundingBox())!;
-  const zoomed = (await picture.boundingBox())!;
-  expect(zoomed.width).toBeGreaterThanOrEqual(pager.width - 1);
-  expect(zoomed.height).toBeGreaterThanOrEqual(pager.height - 1);
+  // Covering: both sides at least as long as the pager's, one of them just as long.
+  await expect
+    .poll(async () => {
+      const zoomed = (await picture.boundingBox())!;
+      return Math.abs(Math.min(zoomed.width - pager.width, zoomed.height - pager.height));
+    })
+    .toBeLessThan(1);
 
   await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2);
   for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 1000);
   await expect(title(page)).toHaveText(rows[2].title);
+  await expect.poll(async () => Math.round((await picture.boundingBox())!.height)).toBe(Math.round(fitted.height));
+});
+
+test('a double tap zooms the picture to cover the screen; another returns it to the fit', async ({ page }) => {
+  await openViewerAt(page, 2);
+  const picture = page.getByTestId('viewer-image-2');
+  const fitted = (await picture.boundingBox())!;
+  const pager = (await page.getByTestId('viewer-pager').boundingBox())!;
+  await page.mouse.dblclick(pager.x + pager.width / 2, pager.y + pager.height / 2);
+  await expect.poll(async () => (await picture.boundingBox())!.height).toBeGreaterThanOrEqual(pager.height - 1);
+  const covered = (await picture.boundingBox())!;
+  expect(covered.width).toBeGreaterThanOrEqual(pager.width - 1);
+  // Covering, not more: one side just fills the pager.
+  expect(Math.min(covered.width - pager.width, covered.height - pager.height)).toBeLessThan(2);
+  // A double tap is no single tap: the controls stay.
+  await expect(title(page)).toHaveText(rows[2].title);
+  await page.mouse.dblclick(pager.x + pager.width / 2, pager.y + pager.height / 2);
   await expect.poll(async () => Math.round((await picture.boundingBox())!.height)).toBe(Math.round(fitted.height));
 });
 
@@ -213,14 +233,16 @@ test('back (the arrow, Esc or the browser) returns to the grid at its scroll pos
   const ways: [string, () => Promise<void>][] = [
     ['arrow', () => page.getByLabel('Back').last().click()],
     ['Esc', () => page.keyboard.press('Escape')],
-    ['browser', () => page.goBack()],
+    ['browser', async () => void (await page.goBack())],
   ];
-  for (const [, goBack] of ways) {
+  for (const [way, goBack] of ways) {
     await openViewerAt(page, 16);
     await goBack();
     await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+    // Gone, not just fading out (a click into a fading viewer would make the test scroll).
+    await expect(page.getByTestId('viewer')).toHaveCount(0);
     await expect(cell).toBeVisible();
-    expect(await grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(before, 0);
+    expect(await grid(page).evaluate((el) => el.scrollTop), way).toBeCloseTo(before, 0);
   }
 });
 

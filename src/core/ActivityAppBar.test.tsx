@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityAppBar, defaultAppBarElevation, isOpaqueColor } from './ActivityAppBar';
 import { navigationGate } from './NavigationGate';
-import { makeAbout, makeGallery, makeMenuItem, preloadIconFonts, renderInStack, settle, testTheme } from './testing/shellFixture';
+import { makeAbout, makeConfig, makeGallery, makeMenuItem, preloadIconFonts, renderInStack, settle, testTheme } from './testing/shellFixture';
 
 beforeAll(preloadIconFonts);
 beforeEach(() => jest.useFakeTimers());
@@ -90,6 +90,25 @@ describe('ActivityAppBar leading button', () => {
     expect(routeNames()).toEqual(['/below']);
   });
 
+  it.each([
+    ['the default for an opaque bar', undefined, 4],
+    ['an override', 0, 0],
+  ])('takes its elevation from %s', (_case, elevation, expected) => {
+    renderInStack(<ActivityAppBar activity={makeGallery()} elevation={elevation} />);
+    expect(screen.getByTestId('activity-app-bar-root-layer')).toHaveStyle({
+      elevation: expected,
+      backgroundColor: '#206150',
+      paddingTop: 24,
+    });
+  });
+
+  it('lies flat on a translucent colour and paints that colour once', () => {
+    const theme = { ...testTheme, appBarColor: 'rgba(32, 97, 80, 0.5)' };
+    renderInStack(<ActivityAppBar activity={makeGallery({ theme })} />, { config: makeConfig({ theme }) });
+    expect(screen.getByTestId('activity-app-bar-root-layer')).toHaveStyle({ elevation: 0, backgroundColor: 'rgba(32, 97, 80, 0.5)' });
+    expect(screen.getByTestId('activity-app-bar')).toHaveStyle({ backgroundColor: 'transparent' });
+  });
+
   it('shows the title in the primary text theme', () => {
     renderInStack(<ActivityAppBar activity={makeGallery({ title: 'Pictures' })} />);
     expect(screen.getByText('Pictures')).toHaveStyle({ color: '#ffffff', fontFamily: 'Roboto_300Light', fontSize: 20 });
@@ -104,6 +123,7 @@ describe('app bar elevation', () => {
     ['rgba(32, 97, 80, 1)', true],
     ['rgba(32, 97, 80, 0.5)', false],
     ['rgb(32, 97, 80)', true],
+    ['rgb(32 97 80 / 50%)', false],
     ['transparent', false],
   ])('%s is opaque: %s', (css, opaque) => {
     expect(isOpaqueColor(css)).toBe(opaque);

@@ -1,7 +1,7 @@
 // The standard app bar of an activity screen: 56 high under the status bar, the title in the
 // primary text theme, the drawer or back button, and the actions of the activity's menu items.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../app/types';
@@ -31,7 +31,7 @@ export function isOpaqueColor(css: string): boolean {
     if (digits.length === 8) return digits.slice(6) === 'ff';
     return true;
   }
-  const functional = /^(?:rgba|hsla)\(([^)]*)\)$/.exec(colour);
+  const functional = /^(?:rgba?|hsla?)\(([^)]*)\)$/.exec(colour);
   if (functional) {
     const parts = functional[1].split(/[\s,/]+/).filter(Boolean);
     if (parts.length < 4) return true;
@@ -100,36 +100,51 @@ export interface ActivityAppBarProps {
   readonly elevation?: number;
 }
 
+/** The bar's drop shadow: native elevation on Android, an equivalent box shadow elsewhere. */
+function elevationStyle(elevation: number): ViewStyle {
+  if (elevation <= 0 || Platform.OS === 'android') return { elevation };
+  return { elevation, boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.24)` };
+}
+
 export function ActivityAppBar({ activity, elevation }: ActivityAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const title = theme.primaryTextTheme.headline6;
   const leading = useLeadingKind(activity);
-  const background = appBarColor(theme);
+  const color = appBarColor(theme);
+  // Our own outer layer carries colour, status-bar inset and elevation, so the whole bar is one
+  // element; paper's bar inside only lays out the row. The row repeats the colour when it is
+  // opaque (invisible on screen, but the row then reads as the bar on its own); a translucent
+  // colour painted twice would darken.
   return (
-    <Appbar.Header
-      statusBarHeight={insets.top}
-      style={{ backgroundColor: background, elevation: elevation ?? defaultAppBarElevation(theme) }}
-      // On web the coloured bar (inset included) is "activity-app-bar-root-layer".
-      testID="activity-app-bar"
+    <View
+      testID="activity-app-bar-root-layer"
+      style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }, elevationStyle(elevation ?? defaultAppBarElevation(theme))]}
     >
-      <AppBarLeading kind={leading} />
-      <Appbar.Content
-        title={
-          <Text style={title} numberOfLines={1} accessibilityRole="header" testID="app-bar-title">
-            {activity.title}
-          </Text>
-        }
-        color={title.color}
-        style={leading === 'none' ? undefined : styles.titleAfterLeading}
-        testID="activity-app-bar-title"
-      />
-      <AppBarActions activity={activity} />
-    </Appbar.Header>
+      <View testID="activity-app-bar" style={{ backgroundColor: isOpaqueColor(color) ? color : 'transparent' }}>
+        <Appbar style={styles.row} dark={theme.primaryBrightness === 'dark'}>
+          <AppBarLeading kind={leading} />
+          <Appbar.Content
+            title={
+              <Text style={title} numberOfLines={1} accessibilityRole="header" testID="activity-app-bar-title">
+                {activity.title}
+              </Text>
+            }
+            color={title.color}
+            style={leading === 'none' ? undefined : styles.titleAfterLeading}
+            testID="activity-app-bar-content"
+          />
+          <AppBarActions activity={activity} />
+        </Appbar>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Above the body that follows it, so its shadow falls on the content.
+  bar: { zIndex: 1 },
+  row: { height: APP_BAR_HEIGHT, backgroundColor: 'transparent', elevation: 0 },
   // The title starts 72 from the edge after a leading button, 16 without one.
   titleAfterLeading: { marginStart: 8 },
 });

@@ -1,6 +1,3 @@
-// The safe-area library's own mock: it supplies the window metrics its native module would.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { rawPrefs } from '../platform/rawPrefs.testing';
@@ -8,6 +5,9 @@ import { ratingService } from '../rating/RatingService';
 import { navigationRef, whenNavigationReady } from './navigationRef';
 import { RootApp } from './RootApp';
 import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from './testing/shellFixture';
+
+// The safe-area library's own mock: it supplies the window metrics its native module would.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const about = makeAbout({ title: 'About' });
 const gallery = makeGallery({ route: '/gallery', title: 'Pictures' });

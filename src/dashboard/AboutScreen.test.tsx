@@ -6,12 +6,6 @@ import { navigationGate } from '../core/NavigationGate';
 import { makeAbout, makeConfig, entryOf, renderInStack } from '../core/testing/shellFixture';
 import { AboutScreen } from './AboutScreen';
 
-// The ads SDK is a native module with no jest build; building the description starts it once.
-jest.mock('react-native-google-mobile-ads', () => ({
-  __esModule: true,
-  default: () => ({ initialize: () => Promise.resolve([]) }),
-}));
-
 const config = buildAppConfig();
 const about = config.activities.map((e) => e.activity).find((a): a is AboutActivity => a.kind === 'about')!;
 

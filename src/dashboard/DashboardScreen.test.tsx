@@ -9,12 +9,6 @@ import { navigationGate } from '../core/NavigationGate';
 import { renderInStack } from '../core/testing/shellFixture';
 import { DashboardScreen } from './DashboardScreen';
 
-// The ads SDK is a native module with no jest build; building the description starts it once.
-jest.mock('react-native-google-mobile-ads', () => ({
-  __esModule: true,
-  default: () => ({ initialize: () => Promise.resolve([]) }),
-}));
-
 const config = buildAppConfig();
 const dashboard = config.activities.map((e) => e.activity).find((a): a is DashboardActivity => a.kind === 'dashboard')!;
 const galleryRoutes = config.activities.map((e) => e.activity).filter((a) => a.kind === 'photoGallery').map((a) => a.route);

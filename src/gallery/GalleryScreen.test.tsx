@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, FlatList, Text } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { firstGalleryActivity } from '../app/activities';
@@ -17,11 +17,8 @@ import { ContentSourceResponse, SocketError, type ContentSource } from './Conten
 import { GalleryCubit } from './GalleryCubit';
 import { galleryTexts as t, type GalleryState } from './galleryStates';
 import { GalleryScreen } from './GalleryScreen';
-import { VIEWER_ROUTE, type ViewerParams } from './viewer/viewerRoute';
+import { VIEWER_ROUTE, type ViewerParams } from './viewer/viewerParams';
 import { viewerSession } from './viewer/viewerSessions';
-
-// The ads SDK is a native module with no official test double; the description starts it.
-jest.mock('react-native-google-mobile-ads', () => ({ __esModule: true, default: () => ({ initialize: async () => [] }) }));
 
 const config = buildAppConfig();
 const realPictures = firstGalleryActivity().pictureList.pictures;
@@ -142,7 +139,9 @@ describe('gallery screen states', () => {
     const box = await screen.findByTestId('gallery-failed');
     expect(within(box).getByText(title)).toBeTruthy();
     expect(within(box).getByText(message)).toBeTruthy();
-    await act(async () => fireEvent.press(within(box).getByText('Try again')));
+    const button = within(box).getByText('Try again');
+    expect(StyleSheet.flatten(button.props.style).textTransform).not.toBe('uppercase'); // shown as written
+    await act(async () => fireEvent.press(button));
     expect(kinds()).toEqual(['GalleryLoading', 'GalleryFailed', 'GalleryLoading', 'GalleryFailed']);
     expect(screen.getByTestId('gallery-failed')).toBeTruthy();
     expect(log).toEqual([...expectedLog, ...expectedLog]);
@@ -242,19 +241,21 @@ describe('cells', () => {
 
   // (Animations run to their end at once under jest, so only the outcome is checked here.)
   it('a loaded picture fades in (0.5 s, ease-in) and its spinner goes; the others keep theirs', async () => {
-    jest.useFakeTimers();
     await renderGallery(withPictures(SIX));
-    await screen.findByTestId('cell-0');
     const image = screen.getByTestId('cell-0-image');
     expect(image.props.transition).toEqual({ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' });
     expect(image.props.contentFit).toBe('cover');
     const cell = screen.getByTestId('cell-0');
     expect(within(cell).getByRole('progressbar')).toBeTruthy();
-    fireEvent(image, 'load', { nativeEvent: { source: { width: 10, height: 10, url: '', mediaType: null }, cacheType: 'none' } });
-    act(() => jest.advanceTimersByTime(1000));
+    jest.useFakeTimers();
+    try {
+      fireEvent(image, 'load', { nativeEvent: { source: { width: 10, height: 10, url: '', mediaType: null }, cacheType: 'none' } });
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(within(cell).queryByRole('progressbar')).toBeNull();
     expect(within(screen.getByTestId('cell-1')).getByRole('progressbar')).toBeTruthy();
-    jest.useRealTimers();
   });
 
   it('a picture the app does not ship is shown as failed instead of breaking the grid', async () => {

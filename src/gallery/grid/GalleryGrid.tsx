@@ -91,7 +91,7 @@ export function GalleryGrid({ pictures, columns, onRefresh, onEndReached, onOpen
               columnWrapperStyle={columnStyle}
               ItemSeparatorComponent={Separator}
               initialNumToRender={rowsPerScreen}
-              maxToRenderPerBatch={rowsPerScreen}
+              maxToRenderPerBatch={2}
               windowSize={5}
               updateCellsBatchingPeriod={50}
               removeClippedSubviews

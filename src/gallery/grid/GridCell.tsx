@@ -1,21 +1,18 @@
 // One square cell of the gallery grid: the picture scaled to cover the cell, a spinner while it
 // loads (fading out as the picture fades in), the error glyph when it cannot be loaded.
 import { Image } from 'expo-image';
-import { memo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { assetModule } from '../../app/assets';
 import type { Picture } from '../../app/types';
 import { debugPrint } from '../../core/debugPrint';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
+import { CellSpinner } from './CellSpinner';
 
 const ERROR_GLYPH = materialGlyph(0xe237);
 const FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
-const SPINNER_FADE_MS = 1000;
-/** A 40-unit spinner draws its arc 4 units wide. */
-const SPINNER_SIZE = 40;
 
 /** The hero tag of a cell (shared with the viewer's pages): its position as decimal text. */
 export function heroTag(position: number): string {
@@ -46,17 +43,26 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
   const [source] = useState(() => bundledSource(picture.image.path));
   const [phase, setPhase] = useState<Phase>(source === null ? 'failed' : 'loading');
   const [spinnerGone, setSpinnerGone] = useState(false);
-  const spinnerOpacity = useRef(new Animated.Value(1)).current;
-
-  const onLoad = () => {
-    setPhase('loaded');
-    Animated.timing(spinnerOpacity, {
-      toValue: 0,
-      duration: SPINNER_FADE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(({ finished }) => finished && setSpinnerGone(true));
-  };
+  const path = picture.image.path;
+  // The same element on every render: the browser image measures its box on each render, and
+  // a measurement forces a layout of the whole page while the grid scrolls.
+  const image = useMemo(
+    () => (
+      <Image
+        testID={`cell-${position}-image`}
+        source={source}
+        recyclingKey={path}
+        contentFit="cover"
+        contentPosition="center"
+        transition={FADE_IN}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+        accessible={false}
+      />
+    ),
+    [source, path, position],
+  );
 
   return (
     <Pressable
@@ -74,23 +80,8 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
         </View>
       ) : (
         <>
-          <Image
-            testID={`cell-${position}-image`}
-            source={source}
-            recyclingKey={picture.image.path}
-            contentFit="cover"
-            contentPosition="center"
-            transition={FADE_IN}
-            style={StyleSheet.absoluteFill}
-            onLoad={onLoad}
-            onError={() => setPhase('failed')}
-            accessible={false}
-          />
-          {spinnerGone ? null : (
-            <Animated.View pointerEvents="none" style={[styles.centre, { opacity: spinnerOpacity }]}>
-              <ActivityIndicator size={SPINNER_SIZE} />
-            </Animated.View>
-          )}
+          {image}
+          {spinnerGone ? null : <CellSpinner fading={phase === 'loaded'} onGone={() => setSpinnerGone(true)} />}
         </>
       )}
     </Pressable>

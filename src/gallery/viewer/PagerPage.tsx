@@ -1,5 +1,5 @@
 // One page of the viewer's pager: the picture at its fitted size, moved into place by the
-// pager's scroll and, while it is the active page, zoomed by the pager's gestures.
+// pager's position and, while it is the active page, zoomed by the pager's gestures.
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,7 +15,8 @@ export const PICTURE_ERROR_TEXT = 'The picture cannot be shown';
 
 export interface PagerValues {
   readonly width: SharedValue<number>;
-  readonly scroll: SharedValue<number>;
+  /** The pager's position in pages. */
+  readonly position: SharedValue<number>;
   readonly active: SharedValue<number>;
   readonly scale: SharedValue<number>;
   readonly tx: SharedValue<number>;
@@ -36,11 +37,11 @@ type Phase = 'loading' | 'loaded' | 'failed';
 
 function PagerPageView({ index, count, picture, box, natural, values, onNaturalSize }: PagerPageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
-  const { width, scroll, active, scale, tx, ty } = values;
+  const { width, position, active, scale, tx, ty } = values;
   const fitted = natural ? fitSize(natural, box) : box;
 
   const place = useAnimatedStyle(() => ({
-    transform: [{ translateX: index * pageStride(width.get()) - scroll.get() }],
+    transform: [{ translateX: (index - position.get()) * pageStride(width.get()) }],
   }));
   const zoom = useAnimatedStyle(() =>
     active.get() === index

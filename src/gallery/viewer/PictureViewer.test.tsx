@@ -13,9 +13,6 @@ import { SocketError } from '../ContentSource';
 import { PictureViewer } from './PictureViewer';
 import type { ViewerServices } from './viewerServices';
 
-// The ads SDK is a native module with no official test double; the description starts it.
-jest.mock('react-native-google-mobile-ads', () => ({ __esModule: true, default: () => ({ initialize: async () => [] }) }));
-
 const gallery = firstGalleryActivity();
 const pictures: readonly Picture[] = gallery.pictureList.pictures.slice(0, 6);
 

@@ -10,7 +10,7 @@ import { ThemeScope, useAppTheme } from '../../core/theme/ThemeScope';
 import { PictureViewer } from './PictureViewer';
 import { resolveViewer } from './resolveViewer';
 import { ViewerAppBar } from './ViewerAppBar';
-import type { ViewerParams } from './viewerRoute';
+import type { ViewerParams } from './viewerParams';
 
 export const viewerScreenOptions: StackNavigationOptions = {
   // A picture arrives by fading in, the way it would fly out of its grid cell.

@@ -5,7 +5,7 @@ import { StackActions, type NavigationAction } from '@react-navigation/native';
 import type { Picture, PhotoGalleryActivity } from '../../app/types';
 import { registerExtraScreen } from '../../core/extraRoutes';
 import { ViewerRoute, viewerScreenOptions } from './ViewerRoute';
-import { viewerParams, VIEWER_PATH, VIEWER_ROUTE } from './viewerRoute';
+import { viewerParams, VIEWER_PATH, VIEWER_ROUTE } from './viewerParams';
 import { putViewerSession } from './viewerSessions';
 
 registerExtraScreen({ name: VIEWER_ROUTE, path: VIEWER_PATH, component: ViewerRoute, options: viewerScreenOptions });

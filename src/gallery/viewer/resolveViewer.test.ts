@@ -1,11 +1,8 @@
 import { buildAppConfig } from '../../app/appConfig';
 import { firstGalleryActivity, secondGalleryActivity } from '../../app/activities';
 import { resolveViewer } from './resolveViewer';
-import { viewerParams } from './viewerRoute';
+import { viewerParams } from './viewerParams';
 import { putViewerSession } from './viewerSessions';
-
-// The ads SDK is a native module with no official test double; the description starts it.
-jest.mock('react-native-google-mobile-ads', () => ({ __esModule: true, default: () => ({ initialize: async () => [] }) }));
 
 const config = buildAppConfig();
 const first = firstGalleryActivity();

@@ -2,7 +2,7 @@
 // directly (a reload, a shared link), the gallery's own picture list.
 import { findActivity } from '../../app/lookups';
 import type { AppConfig, PhotoGalleryActivity, Picture } from '../../app/types';
-import { parsePosition, type ViewerParams } from './viewerRoute';
+import { parsePosition, type ViewerParams } from './viewerParams';
 import { viewerSession } from './viewerSessions';
 
 export interface ResolvedViewer {

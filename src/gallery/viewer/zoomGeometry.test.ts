@@ -72,38 +72,37 @@ describe('zoomAbout', () => {
 });
 
 describe('paging', () => {
-  const stride = pageStride(400);
-
   it('pages are 10 % of the width apart', () => {
-    expect(stride).toBeCloseTo(440);
+    expect(pageStride(400)).toBe(440);
+    expect(pageStride(412)).toBeCloseTo(453.2);
   });
 
   it.each([
     [0, 0],
-    [219, 0],
-    [221, 1],
-    [2.5 * 440, 3],
-    [99 * 440, 9],
-    [-300, 0],
-  ])('scroll %p is nearest to page %p of 10', (scroll, page) => {
-    expect(nearestPage(scroll, stride, 10)).toBe(page);
+    [0.49, 0],
+    [0.51, 1],
+    [2.5, 3],
+    [99, 9],
+    [-0.7, 0],
+  ])('position %p is nearest to page %p of 10', (position, page) => {
+    expect(nearestPage(position, 10)).toBe(page);
   });
 
   it.each([
-    ['past half way to the next page', 3 * 440 + 230, 0, 4],
-    ['short of half way', 3 * 440 + 200, 0, 3],
-    ['a leftward flick', 3 * 440 + 40, -900, 4],
-    ['a rightward flick', 3 * 440 - 40, 900, 2],
-    ['a flick against the drag direction', 3 * 440 + 40, 900, 3],
-    ['past half way back', 3 * 440 - 230, 0, 2],
-  ])('%s settles on the right page', (_name, scroll, velocity, page) => {
-    expect(settlePage(scroll, velocity, stride, 3, 10)).toBe(page);
+    ['past half way to the next page', 3.52, 0, 4],
+    ['short of half way', 3.45, 0, 3],
+    ['a leftward flick', 3.1, -900, 4],
+    ['a rightward flick', 2.9, 900, 2],
+    ['a flick against the drag direction', 3.1, 900, 3],
+    ['past half way back', 2.48, 0, 2],
+  ])('%s settles on the right page', (_name, position, velocity, page) => {
+    expect(settlePage(position, velocity, 3, 10)).toBe(page);
   });
 
   it.each([
-    ['past the last picture', 9 * 440 + 300, -2000, 9, 9],
-    ['before the first', -300, 2000, 0, 0],
-  ])('swiping %s stays there', (_name, scroll, velocity, current, page) => {
-    expect(settlePage(scroll, velocity, stride, current, 10)).toBe(page);
+    ['past the last picture', 9.6, -2000, 9, 9],
+    ['before the first', -0.6, 2000, 0, 0],
+  ])('swiping %s stays there', (_name, position, velocity, current, page) => {
+    expect(settlePage(position, velocity, current, 10)).toBe(page);
   });
 });

@@ -75,24 +75,24 @@ export function pageStride(width: number): number {
   return (width * Math.round(VIEWPORT_FRACTION * 10)) / 10;
 }
 
-/** The page nearest the centre for a scroll offset. */
-export function nearestPage(scroll: number, stride: number, count: number): number {
+/** The page nearest the centre for a pager position (in pages, fractional while it moves). */
+export function nearestPage(position: number, count: number): number {
   'worklet';
-  if (stride <= 0 || count <= 0) return 0;
-  return clamp(Math.round(scroll / stride), 0, count - 1);
+  if (count <= 0) return 0;
+  return clamp(Math.round(position), 0, count - 1);
 }
 
 /** A flick faster than this (units per second) turns the page even when moved only a little. */
 export const FLICK_VELOCITY = 500;
 
 /**
- * The page a released swipe settles on: the neighbour once past half way or after a flick
- * towards it, else the current page; never beyond the first or last page.
+ * The page a released swipe settles on, from the pager position (in pages) and the release
+ * velocity: the neighbour once past half way or after a flick towards it, else the current
+ * page; never beyond the first or last page.
  */
-export function settlePage(scroll: number, velocityX: number, stride: number, current: number, count: number): number {
+export function settlePage(position: number, velocityX: number, current: number, count: number): number {
   'worklet';
-  if (stride <= 0 || count <= 0) return current;
-  const position = scroll / stride;
+  if (count <= 0) return current;
   let target = current;
   if (position > current + 0.5 || (velocityX < -FLICK_VELOCITY && position > current + 0.01)) target = current + 1;
   else if (position < current - 0.5 || (velocityX > FLICK_VELOCITY && position < current - 0.01)) target = current - 1;

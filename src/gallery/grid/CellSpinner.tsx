@@ -1,0 +1,32 @@
+// The spinner of a loading cell on the device: Material's 4-unit arc, faded out on the native
+// animation driver once the picture is in.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import type { CellSpinnerProps } from './CellSpinner.types';
+
+/** A 40-unit spinner draws its arc 4 units wide. */
+const SIZE = 40;
+
+export function CellSpinner({ fading, onGone }: CellSpinnerProps) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const gone = useRef(onGone);
+  useEffect(() => {
+    gone.current = onGone;
+  });
+  useEffect(() => {
+    if (!fading) return;
+    const fade = Animated.timing(opacity, { toValue: 0, duration: 1000, easing: Easing.out(Easing.ease), useNativeDriver: true });
+    fade.start(({ finished }) => finished && gone.current());
+    return () => fade.stop();
+  }, [fading, opacity]);
+  return (
+    <Animated.View pointerEvents="none" style={[styles.centre, { opacity }]}>
+      <ActivityIndicator size={SIZE} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

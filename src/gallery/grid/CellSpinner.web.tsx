@@ -1,0 +1,33 @@
+// In the browser JS-driven animations cost main-thread time in every frame, and a grid shows many
+// spinners at once: here the spinner turns and fades with CSS alone.
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useAppTheme } from '../../core/theme/ThemeScope';
+import type { CellSpinnerProps } from './CellSpinner.types';
+
+/** The browser spinner draws a 4-unit arc at 32 units. */
+const SIZE = 32;
+const FADE_MS = 1000;
+const fadeTransition = { transitionProperty: 'opacity', transitionDuration: `${FADE_MS}ms`, transitionTimingFunction: 'ease-out' } as ViewStyle;
+
+export function CellSpinner({ fading, onGone }: CellSpinnerProps) {
+  const theme = useAppTheme();
+  const gone = useRef(onGone);
+  useEffect(() => {
+    gone.current = onGone;
+  });
+  useEffect(() => {
+    if (!fading) return;
+    const timer = setTimeout(() => gone.current(), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [fading]);
+  return (
+    <View pointerEvents="none" style={[styles.centre, fadeTransition, { opacity: fading ? 0 : 1 }]}>
+      <ActivityIndicator size={SIZE} color={theme.primaryColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { firstGalleryActivity } from '../../app/activities';
+import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
+
+const pictures = firstGalleryActivity().pictureList.pictures.slice(0, 8);
+
+async function renderPager(start = 3) {
+  const ref = createRef<ZoomPagerHandle>();
+  const calls = { tap: 0, zoomedOut: 0, pages: [] as number[] };
+  render(
+    <ZoomPager
+      ref={ref}
+      pictures={pictures}
+      initialIndex={start}
+      onTap={() => calls.tap++}
+      onZoomedOut={() => calls.zoomedOut++}
+      onPageChange={(i) => calls.pages.push(i)}
+    />,
+  );
+  // Reactions start on a queued job: let it run before the pager is laid out.
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+  fireEvent(screen.getByTestId('viewer-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  return { ref, calls };
+}
+
+/** Lets the pager's timed animations run to their end. */
+async function finishAnimations() {
+  for (let frame = 0; frame < 3; frame++) {
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function drag(translationX: number, velocityX = 0) {
+  fireGestureHandler(getByGestureTestId('viewer-pan'), [
+    { state: State.BEGAN, translationX: 0, velocityX: 0 },
+    { state: State.ACTIVE, translationX: translationX / 2, velocityX },
+    { state: State.ACTIVE, translationX, velocityX },
+    { state: State.END, translationX, velocityX },
+  ]);
+  await finishAnimations();
+}
+
+describe('ZoomPager', () => {
+  it('starts on the given page and draws it with its neighbours', async () => {
+    const { ref } = await renderPager(3);
+    expect(ref.current!.page()).toBe(3);
+    for (const i of [1, 2, 3, 4, 5]) expect(screen.getByTestId(`viewer-page-${i}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('viewer-page-6')).toBeNull();
+  });
+
+  it.each([
+    ['past half way to the left', 4, -260, 0],
+    ['a short flick to the left', 4, -60, -900],
+    ['past half way to the right', 2, 260, 0],
+    ['a short slow drag', 3, -100, 0],
+  ])('a swipe %s settles on page %p', async (_name, page, dx, velocity) => {
+    const { ref, calls } = await renderPager(3);
+    await drag(dx, velocity);
+    expect(ref.current!.page()).toBeCloseTo(page);
+    expect(calls.pages.at(-1) ?? 3).toBe(page);
+  });
+
+  it('swiping past the last picture does nothing', async () => {
+    const { ref, calls } = await renderPager(7);
+    await drag(-300, -2000);
+    expect(ref.current!.page()).toBe(7);
+    expect(calls.pages).toEqual([]);
+  });
+
+  it('reports the page nearest the centre while the swipe is still under way', async () => {
+    const { calls } = await renderPager(3);
+    fireGestureHandler(getByGestureTestId('viewer-pan'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: -100 },
+      { state: State.ACTIVE, translationX: -240 },
+    ]);
+    await finishAnimations();
+    expect(calls.pages).toEqual([4]);
+  });
+
+  it('a single tap is reported', async () => {
+    const { calls } = await renderPager();
+    fireGestureHandler(getByGestureTestId('viewer-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    act(() => jest.runOnlyPendingTimers());
+    expect(calls.tap).toBe(1);
+  });
+
+  it('pinching below the fitted size reports zooming out once, then settles back', async () => {
+    const { calls } = await renderPager();
+    fireGestureHandler(getByGestureTestId('viewer-pinch'), [
+      { state: State.BEGAN, scale: 1, focalX: 200, focalY: 400 },
+      { state: State.ACTIVE, scale: 0.9, focalX: 200, focalY: 400 },
+      { state: State.ACTIVE, scale: 0.6, focalX: 200, focalY: 400 },
+      { state: State.END, scale: 0.6, focalX: 200, focalY: 400 },
+    ]);
+    await finishAnimations();
+    expect(calls.zoomedOut).toBe(1);
+    expect(calls.tap).toBe(0);
+  });
+
+  it('pinching in is no zooming out', async () => {
+    const { calls } = await renderPager();
+    fireGestureHandler(getByGestureTestId('viewer-pinch'), [
+      { state: State.BEGAN, scale: 1, focalX: 200, focalY: 400 },
+      { state: State.ACTIVE, scale: 1.8, focalX: 200, focalY: 400 },
+      { state: State.END, scale: 1.8, focalX: 200, focalY: 400 },
+    ]);
+    await finishAnimations();
+    expect(calls.zoomedOut).toBe(0);
+  });
+
+  it('goTo slides to a page within the list', async () => {
+    const { ref, calls } = await renderPager(3);
+    act(() => ref.current!.goTo(6));
+    await finishAnimations();
+    expect(ref.current!.page()).toBe(6);
+    act(() => ref.current!.goTo(99));
+    await finishAnimations();
+    expect(ref.current!.page()).toBe(7);
+    expect(calls.pages).toContain(7);
+  });
+});
