@@ -1,8 +1,9 @@
 // Dialogs and snack bars shown from outside the screen tree (launch notice, rating prompt,
 // gallery messages). `OverlayHost` is mounted once by the root; the functions below talk to it.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal, Snackbar, ThemeProvider } from 'react-native-paper';
+import { useOptionalAppTheme } from './theme/ThemeScope';
 
 export interface DialogRequest {
   readonly id: number;
@@ -70,13 +71,24 @@ function useOverlayState(): OverlayState {
 
 export function OverlayHost() {
   const { dialogs, snackbar } = useOverlayState();
-  return (
-    <Portal>
+  const theme = useOptionalAppTheme();
+  // Material dialogs are drawn on the theme's dialog background, not on the surface colour.
+  const dialogTheme = useMemo(
+    () => (theme ? { ...theme.paper, colors: { ...theme.paper.colors, surface: theme.dialogBackgroundColor } } : null),
+    [theme],
+  );
+  const dialogViews = (
+    <>
       {dialogs.map((dialog) => (
         <View key={dialog.id} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} pointerEvents="box-none">
           {dialog.render()}
         </View>
       ))}
+    </>
+  );
+  return (
+    <Portal>
+      {dialogTheme ? <ThemeProvider theme={dialogTheme}>{dialogViews}</ThemeProvider> : dialogViews}
       {snackbar ? (
         <Snackbar
           key={snackbar.id}

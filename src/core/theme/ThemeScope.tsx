@@ -19,3 +19,8 @@ export function useAppTheme(): AppTheme {
   if (!theme) throw new Error('No theme in scope');
   return theme;
 }
+
+/** The theme of the nearest scope, or null outside every scope. */
+export function useOptionalAppTheme(): AppTheme | null {
+  return useContext(ThemeContext);
+}
