@@ -1,32 +1,11 @@
 // In the browser the probe host sends no CORS headers, so the request is 'no-cors': its answer is
 // opaque, but that it arrived at all is what the probe asks.
-import { PROBE_TIMEOUT_MS, PROBE_URL, type FetchLike, type Reachability } from './reachability.types';
+import { PROBE_TIMEOUT_MS, type FetchLike, type Reachability } from './reachability.types';
+import { createProbe } from './reachabilityProbe';
 
 /** A probe over the given fetch; the default uses the browser's. */
 export function createReachability(fetchFn: FetchLike = (url, init) => fetch(url, init), timeoutMs = PROBE_TIMEOUT_MS): Reachability {
-  return {
-    async probe() {
-      const controller = new AbortController();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          controller.abort();
-          const error = new Error(`No answer from ${PROBE_URL} within ${timeoutMs} ms`);
-          error.name = 'TimeoutError';
-          reject(error);
-        }, timeoutMs);
-      });
-      try {
-        await Promise.race([
-          fetchFn(PROBE_URL, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal }),
-          timeout,
-        ]);
-        return true;
-      } finally {
-        clearTimeout(timer);
-      }
-    },
-  };
+  return createProbe(fetchFn, timeoutMs, { mode: 'no-cors' });
 }
 
 export const reachability: Reachability = createReachability();

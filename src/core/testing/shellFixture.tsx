@@ -8,6 +8,12 @@ import { createRef, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appColors } from '../../app/colors';
+import {
+  makeAboutActivity,
+  makeDashboardActivity,
+  makeGalleryActivity,
+  makeMenuItem as makeFixtureMenuItem,
+} from '../../app/fixture/builders';
 import type {
   AboutActivity,
   ActivityConfig,
@@ -32,69 +38,22 @@ export function preloadIconFonts(): Promise<void> {
 export const testTheme: AppTheme = buildAppTheme(appColors(), 5);
 
 export function makeMenuItem(label: string, targetRoute = `/${label.toLowerCase()}`): MenuItem {
-  return {
-    icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', matchTextDirection: false },
-    iconSize: 24,
-    padding: 8,
-    overflowLabel: label,
-    overflowHeight: 48,
-    targetRoute,
-    action: (context) => context.pushRoute(targetRoute),
-  };
+  return makeFixtureMenuItem({ label, targetRoute });
 }
 
-const common = {
-  icon: { codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false },
-  menuItems: [] as readonly MenuItem[],
-  showBanner: false,
-  bannerKinds: [] as readonly string[],
-  interstitialKinds: [] as readonly string[],
-};
+// The shell's tests read short routes and titles, and activities without menu items by default.
+const shellDefaults = { menuItems: [] as readonly MenuItem[] };
 
 export function makeGallery(overrides: Partial<PhotoGalleryActivity> = {}): PhotoGalleryActivity {
-  return {
-    ...common,
-    kind: 'photoGallery',
-    route: '/gallery',
-    title: 'Gallery',
-    navigationStyle: 'backButton',
-    pictureList: { pictures: [] },
-    columns: 2,
-    tileStyle: 'imageOnly',
-    ...overrides,
-  };
+  return makeGalleryActivity({ ...shellDefaults, route: '/gallery', title: 'Gallery', pictureList: { pictures: [] }, ...overrides });
 }
 
 export function makeDashboard(overrides: Partial<DashboardActivity> = {}): DashboardActivity {
-  return {
-    ...common,
-    kind: 'dashboard',
-    route: '/dashboard',
-    title: 'Home',
-    navigationStyle: 'drawer',
-    appBarIncludesStatusBar: true,
-    toolbarHeight: 56,
-    appBarPinned: false,
-    appBarFloating: false,
-    appBarSnap: false,
-    tileRefs: [],
-    gridColumns: 2,
-    ...overrides,
-  };
+  return makeDashboardActivity({ ...shellDefaults, route: '/dashboard', title: 'Home', ...overrides });
 }
 
 export function makeAbout(overrides: Partial<AboutActivity> = {}): AboutActivity {
-  return {
-    ...common,
-    kind: 'about',
-    route: '/about',
-    title: 'About',
-    navigationStyle: 'null',
-    publisherName: 'publisher',
-    developerPageUrl: 'https://example.test/hub/',
-    furtherLinks: [],
-    ...overrides,
-  };
+  return makeAboutActivity({ ...shellDefaults, publisherName: 'publisher', developerPageUrl: 'https://example.test/hub/', ...overrides });
 }
 
 export function entryOf(activity: ActivityConfig): ActivityEntry {

@@ -4,24 +4,18 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { assetModule } from '../../app/assets';
 import type { Picture } from '../../app/types';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
+import type { PagerState } from './pagerGestures';
 import { fitSize, pageStride, type Size } from './zoomGeometry';
 
 const ERROR_GLYPH = materialGlyph(0xe237);
 export const PICTURE_ERROR_TEXT = 'The picture cannot be shown';
 
-export interface PagerValues {
-  readonly width: SharedValue<number>;
-  /** The pager's position in pages. */
-  readonly position: SharedValue<number>;
-  readonly active: SharedValue<number>;
-  readonly scale: SharedValue<number>;
-  readonly tx: SharedValue<number>;
-  readonly ty: SharedValue<number>;
-}
+/** The live values a page reads. */
+export type PagerValues = Pick<PagerState, 'width' | 'position' | 'active' | 'scale' | 'tx' | 'ty'>;
 
 export interface PagerPageProps {
   readonly index: number;
