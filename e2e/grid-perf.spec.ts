@@ -1,5 +1,5 @@
-// Smoothness of the 97-cell grid in a real browser. Runs after every other browser test, alone,
-// so that other tests' pages do not compete for the processor while it measures.
+// Smoothness of the 97-cell grid in a real browser, measured from a timeline trace. Runs after
+// every other browser test, alone, so that other pages do not compete for the processor.
 import { expect, skipLaunchNotice, test } from './support/fixtures';
 
 const grid = (page: import('@playwright/test').Page) => page.getByTestId('gallery-grid');
@@ -10,20 +10,18 @@ async function openGallery(page: import('@playwright/test').Page, path: string) 
   await expect(page.getByTestId('cell-0')).toBeVisible();
 }
 
-const first = { path: '/photogallery_1635332583_3ce85fe9b4', count: 97 };
+const first = { path: '/photogallery_1635332583_3ce85fe9b4' };
 
 test('flinging the 97-cell grid keeps every main-thread task under 50 ms', async ({ page }) => {
-  // The browser's long-task observer reports every main-thread task of 50 ms or more.
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
   await openGallery(page, first.path);
   await page.waitForTimeout(1000); // let the first screen settle; only the fling is measured
-  await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
+
+  // A timeline trace of the renderer gives every main-thread task with its duration.
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; pid: number; tid: number; dur?: number; args?: { name?: string } }[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as typeof events)));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,__metadata', transferMode: 'ReportEvents' });
 
   const box = (await grid(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -39,14 +37,16 @@ test('flinging the 97-cell grid keeps every main-thread task under 50 ms', async
   }
   await page.waitForTimeout(500);
   await expect(page.getByTestId('cell-0')).toBeVisible();
+  await cdp.send('Tracing.end');
+  await complete;
 
-  const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  const longest = tasks.length ? Math.max(...tasks) : 0;
-  console.log(
-    tasks.length
-      ? `longest main-thread task while flinging: ${longest.toFixed(1)} ms (${tasks.length} of 50 ms or more)`
-      : 'longest main-thread task while flinging: under 50 ms (no long task reported)',
-  );
+  const threadNames = new Map<string, string | undefined>();
+  for (const e of events) if (e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args?.name);
+  const tasks = events
+    .filter((e) => e.name === 'RunTask' && e.dur !== undefined && threadNames.get(`${e.pid}:${e.tid}`) === 'CrRendererMain')
+    .map((e) => e.dur! / 1000);
+  expect(tasks.length).toBeGreaterThan(100);
+  const longest = Math.max(...tasks);
+  console.log(`longest main-thread task while flinging: ${longest.toFixed(1)} ms (of ${tasks.length} tasks)`);
   expect(longest).toBeLessThan(50);
 });
-

@@ -134,6 +134,12 @@ test.describe('drawer and navigation', () => {
     await expect(page.getByTestId('activity-app-bar-title').last()).toHaveText('Tavoline');
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+    await expect(page.getByTestId('tile-0')).toBeInViewport();
+    // Browser forward opens the gallery again.
+    await page.goForward();
+    await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+    await expect(page.getByTestId('activity-app-bar-title').last()).toHaveText('Tavoline');
+    await expect(page.getByTestId('cell-0')).toBeVisible();
   });
 
   test('a link card opens the store address outside the app', async ({ page, context }) => {
