@@ -1,6 +1,6 @@
 // The route table built from the description's activities, the screen each route builds, the
 // stack navigator that holds them, and the linking config that gives every screen its URL.
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { useNavigation, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
@@ -10,6 +10,7 @@ import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { GalleryScreen } from '../gallery/GalleryScreen';
 import { useAppConfig } from './AppConfigContext';
 import type { ExtraScreen } from './extraRoutes';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** Route → entry, walking `activities` in order; a later entry with the same route replaces an earlier one. */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ActivityEntry> {
@@ -39,7 +40,13 @@ export function ActivityScreen({ activity }: { activity: ActivityConfig }) {
 /** What a route of the table builds: looked up in the configuration in scope at every build. */
 export function EntryRoute({ entry }: { entry: ActivityEntry }) {
   const config = useAppConfig();
-  return <ActivityScreen activity={resolveActivity(config, entry)} />;
+  const navigation = useNavigation();
+  const activity = resolveActivity(config, entry);
+  return (
+    <ScreenErrorBoundary route={activity.route} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+      <ActivityScreen activity={activity} />
+    </ScreenErrorBoundary>
+  );
 }
 
 /** Deep-link prefixes of the app's URL scheme(s) on devices; the browser uses its own location. */
@@ -88,7 +95,16 @@ export function AppStack({ config, extras }: { config: AppConfig; extras: readon
         </Stack.Screen>
       ))}
       {extras.map((extra) => (
-        <Stack.Screen key={extra.name} name={extra.name} component={extra.component} options={extra.options} />
+        <Stack.Screen key={extra.name} name={extra.name} options={extra.options}>
+          {(props) => (
+            <ScreenErrorBoundary
+              route={extra.name}
+              onBack={props.navigation.canGoBack() ? () => props.navigation.goBack() : undefined}
+            >
+              <extra.component {...props} />
+            </ScreenErrorBoundary>
+          )}
+        </Stack.Screen>
       ))}
     </Stack.Navigator>
   );

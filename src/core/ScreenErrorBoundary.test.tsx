@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SCREEN_FAULT_TEXT, ScreenErrorBoundary } from './ScreenErrorBoundary';
+
+function Broken(): never {
+  throw new Error('render fault');
+}
+
+describe('ScreenErrorBoundary', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reports a render fault tagged with the route and offers the way back', () => {
+    const report = jest.fn(() => Promise.resolve());
+    const onBack = jest.fn();
+    render(
+      <ScreenErrorBoundary route="/photogallery_1" onBack={onBack} report={report}>
+        <Broken />
+      </ScreenErrorBoundary>,
+    );
+    expect(screen.getByText(SCREEN_FAULT_TEXT)).toBeTruthy();
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'render fault' }), '/photogallery_1');
+    fireEvent.press(screen.getByText('Back'));
+    expect(onBack).toHaveBeenCalled();
+  });
+
+  it('shows the screen itself while nothing fails, and no back button without a screen below', () => {
+    const report = jest.fn(() => Promise.resolve());
+    const { rerender } = render(
+      <ScreenErrorBoundary route="/about" report={report}>
+        <Text>content</Text>
+      </ScreenErrorBoundary>,
+    );
+    expect(screen.getByText('content')).toBeTruthy();
+    rerender(
+      <ScreenErrorBoundary route="/about" report={report}>
+        <Broken />
+      </ScreenErrorBoundary>,
+    );
+    expect(screen.queryByText('Back')).toBeNull();
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+});
