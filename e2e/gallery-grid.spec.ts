@@ -80,12 +80,23 @@ test.describe('pull to refresh', () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (distance * i) / 10);
   }
 
-  test('a pull at the top arms the indicator; on release it goes and the grid stays as it was', async ({ page }) => {
+  test('a pull at the top arms the indicator; on release it refreshes, then goes, and the grid stays as it was', async ({ page }) => {
     await openGallery(page, first.path);
+    // The refresh is quick with shipped pictures: record every label the indicator shows.
+    await page.evaluate(() => {
+      const w = window as unknown as { pullLabels: string[] };
+      w.pullLabels = [];
+      new MutationObserver(() => {
+        const label = document.querySelector('[data-testid="pull-to-refresh-indicator"]')?.getAttribute('aria-label');
+        if (label && w.pullLabels[w.pullLabels.length - 1] !== label) w.pullLabels.push(label);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await pull(page, 200);
     await expect(page.getByLabel('Release to refresh')).toBeVisible();
     await page.mouse.up();
     await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+    const labels = await page.evaluate(() => (window as unknown as { pullLabels: string[] }).pullLabels);
+    expect(labels).toContain('Refreshing');
     await expect(page.getByTestId('cell-0')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${first.path}$`));
   });

@@ -11,9 +11,16 @@ test.describe('launch notice', () => {
     const notice = page.getByRole('dialog').filter({ hasText: 'Beachten' });
     await expect(notice).toBeVisible();
     await expect(notice).toContainText('nicht-personalisierte Anzeigen');
-    // An outside tap does not dismiss it.
+    // An outside tap does not dismiss it, and the keyboard cannot reach the screen below.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('OK');
     await page.mouse.click(10, 10);
     await expect(notice).toBeVisible();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      const inNotice = await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]') || document.activeElement === document.body);
+      expect(inNotice).toBe(true);
+    }
+    await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
     await notice.getByText('OK', { exact: true }).click();
     await expect(notice).toBeHidden();
 
@@ -91,6 +98,7 @@ test.describe('drawer and navigation', () => {
     await page.getByLabel('Back').last().click();
     await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
     await expect(page.locator('[data-testid^="tile-"]').first()).toBeInViewport();
+    await expect(page.getByTestId('drawer-content')).toHaveCount(0);
   });
 
   test('an edge swipe opens the drawer', async ({ page }) => {
@@ -121,6 +129,11 @@ test.describe('drawer and navigation', () => {
     await expect(page.getByText('VERSION 2.0.10 / 2.3.2')).toBeVisible();
     await expect(page.getByText('quenmora')).toBeVisible();
     await expect(page.getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
+    // The dashboard below About is out of reach of the keyboard.
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid^="tile-"]'))).toBe(false);
+    }
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
     await page.getByLabel('About').first().click();

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { ratingService } from '../rating/RatingService';
 import { navigationRef, whenNavigationReady } from './navigationRef';
+import { resetOverlays } from './overlays';
 import { RootApp } from './RootApp';
 import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from './testing/shellFixture';
 
@@ -38,6 +39,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await settle();
+  act(() => resetOverlays());
   jest.useRealTimers();
 });
 
@@ -60,6 +62,11 @@ describe('RootApp', () => {
     await mount();
     expect(screen.getByText('Beachten')).toBeOnTheScreen();
     expect(await rawPrefs.get('launchNoticeShown')).toBe('true');
+    // The notice is modal: the screen below is out of reach until "OK" closes it.
+    expect(screen.queryByTestId('activity-app-bar-title')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(screen.getByTestId('activity-app-bar-title')).toHaveTextContent('About');
   });
 
   it('pushes activity routes and registered extra screens on the same stack', async () => {

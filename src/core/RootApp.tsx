@@ -14,7 +14,8 @@ import { debugPrint } from './debugPrint';
 import { extraScreens, type ExtraScreen } from './extraRoutes';
 import { checkLaunchNotice } from './launchNotice';
 import { markNavigationReady, navigationRef } from './navigationRef';
-import { OverlayHost } from './overlays';
+import { Inert } from './Inert';
+import { OverlayHost, useDialogOpen } from './overlays';
 import { AppStack, buildLinking } from './routes';
 import { appFontModules } from './theme/fonts';
 import { ThemeScope } from './theme/ThemeScope';
@@ -59,6 +60,7 @@ export function RootApp({ config: given, extraScreens: givenExtras, onStateChang
 
   // A font that fails to load falls back to the system font rather than blocking the app.
   const ready = fontsLoaded || fontError != null;
+  const dialogOpen = useDialogOpen();
 
   return (
     <AppConfigContext.Provider value={config}>
@@ -67,6 +69,7 @@ export function RootApp({ config: given, extraScreens: givenExtras, onStateChang
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ThemeScope theme={config.theme}>
             {ready ? (
+              <Inert when={dialogOpen}>
               <NavigationContainer
                 ref={navigationRef}
                 linking={linking}
@@ -77,6 +80,7 @@ export function RootApp({ config: given, extraScreens: givenExtras, onStateChang
               >
                 <AppStack config={config} extras={extras} />
               </NavigationContainer>
+              </Inert>
             ) : (
               <View style={[styles.fill, styles.loading, { backgroundColor: config.theme.scaffoldBackgroundColor }]}>
                 <ActivityIndicator color={config.theme.primaryColor} accessibilityLabel="Loading" />

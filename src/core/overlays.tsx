@@ -1,7 +1,7 @@
 // Dialogs and snack bars shown from outside the screen tree (launch notice, rating prompt,
 // gallery messages). `OverlayHost` is mounted once by the root; the functions below talk to it.
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, ThemeProvider } from 'react-native-paper';
 import { useOptionalAppTheme } from './theme/ThemeScope';
 
@@ -58,6 +58,16 @@ export function openDialogCount(): number {
   return state.dialogs.length;
 }
 
+/** Removes every dialog and the snack bar without settling their promises (tests start clean). */
+export function resetOverlays(): void {
+  update({ dialogs: [], snackbar: null });
+}
+
+/** True while a dialog is on screen: the app below it is then out of reach. */
+export function useDialogOpen(): boolean {
+  return useOverlayState().dialogs.length > 0;
+}
+
 function useOverlayState(): OverlayState {
   return useSyncExternalStore(
     (onChange) => {
@@ -66,6 +76,27 @@ function useOverlayState(): OverlayState {
     },
     () => state,
     () => state,
+  );
+}
+
+const focusable = 'button, [role="button"], a[href], [tabindex]:not([tabindex="-1"])';
+
+/** One dialog's layer. In the browser the keyboard focus moves into the dialog when it opens. */
+function DialogLayer({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // The dialog draws itself through a portal, with an opening animation: find the newest
+    // dialog on the page a moment later and focus its first control.
+    const timer = setTimeout(() => {
+      const shown = document.querySelectorAll<HTMLElement>('[role="dialog"]');
+      shown[shown.length - 1]?.querySelector<HTMLElement>(focusable)?.focus();
+    }, 50);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {children}
+    </View>
   );
 }
 
@@ -80,9 +111,7 @@ export function OverlayHost() {
   const dialogViews = (
     <>
       {dialogs.map((dialog) => (
-        <View key={dialog.id} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} pointerEvents="box-none">
-          {dialog.render()}
-        </View>
+        <DialogLayer key={dialog.id}>{dialog.render()}</DialogLayer>
       ))}
     </>
   );

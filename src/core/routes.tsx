@@ -1,8 +1,9 @@
 // The route table built from the description's activities, the screen each route builds, the
 // stack navigator that holds them, and the linking config that gives every screen its URL.
-import { useNavigation, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import Constants from 'expo-constants';
+import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../app/types';
 import { AboutScreen } from '../dashboard/AboutScreen';
@@ -10,6 +11,7 @@ import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { GalleryScreen } from '../gallery/GalleryScreen';
 import { useAppConfig } from './AppConfigContext';
 import type { ExtraScreen } from './extraRoutes';
+import { Inert } from './Inert';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** Route → entry, walking `activities` in order; a later entry with the same route replaces an earlier one. */
@@ -43,9 +45,21 @@ export function EntryRoute({ entry }: { entry: ActivityEntry }) {
   const navigation = useNavigation();
   const activity = resolveActivity(config, entry);
   return (
-    <ScreenErrorBoundary route={activity.route} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+    <StackScreen route={activity.route} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
       <ActivityScreen activity={activity} />
-    </ScreenErrorBoundary>
+    </StackScreen>
+  );
+}
+
+/** A screen on the stack: out of reach while covered, and a fault in it stays in it. */
+function StackScreen({ route, onBack, children }: { route: string; onBack?: () => void; children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <Inert when={!focused}>
+      <ScreenErrorBoundary route={route} onBack={onBack}>
+        {children}
+      </ScreenErrorBoundary>
+    </Inert>
   );
 }
 
@@ -97,12 +111,12 @@ export function AppStack({ config, extras }: { config: AppConfig; extras: readon
       {extras.map((extra) => (
         <Stack.Screen key={extra.name} name={extra.name} options={extra.options}>
           {(props) => (
-            <ScreenErrorBoundary
+            <StackScreen
               route={extra.name}
               onBack={props.navigation.canGoBack() ? () => props.navigation.goBack() : undefined}
             >
               <extra.component {...props} />
-            </ScreenErrorBoundary>
+            </StackScreen>
           )}
         </Stack.Screen>
       ))}

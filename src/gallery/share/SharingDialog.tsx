@@ -19,7 +19,7 @@ export async function showSharingProgress(): Promise<() => Promise<void>> {
     if (hideRequested) queueMicrotask(() => done());
     return (
       <Dialog visible dismissable={false} dismissableBackButton={false} testID="sharing-dialog">
-        <Dialog.Content>
+        <Dialog.Content role="dialog" aria-label={SHARING_TEXT}>
           <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={SHARING_TEXT}>
             <ActivityIndicator size={36} />
             <Text variant="bodyMedium" style={styles.text}>

@@ -146,6 +146,22 @@ describe('PictureViewer', () => {
     expect(screen.queryByTestId('crop-editor-page')).toBeNull();
   });
 
+  it('shows its progress while the wallpaper service works, and not after', async () => {
+    const fake = fakeServices();
+    let answer: (value: number) => void = () => {};
+    fake.services.wallpaper.setFromFile = () => new Promise((resolve) => (answer = resolve));
+    renderViewer(fake.services);
+    fireEvent.press(screen.getByLabelText('Set as wallpaper'));
+    const crop = await screen.findByLabelText('Crop and set as wallpaper');
+    await waitFor(() => expect(crop).toBeEnabled());
+    fireEvent.press(crop);
+    fireEvent.press(await screen.findByLabelText('Home screen'));
+    expect(await screen.findByTestId('viewer-preparing')).toBeOnTheScreen();
+    await act(async () => answer(1));
+    await screen.findByText('Wallpaper set');
+    expect(screen.queryByTestId('viewer-preparing')).toBeNull();
+  });
+
   it('a picture that cannot be read shows the crop failure and stays in the viewer', async () => {
     renderViewer(fakeServices({ assetBytes: () => Promise.reject(new SocketError('reset')) }).services);
     fireEvent.press(screen.getByLabelText('Set as wallpaper'));

@@ -28,6 +28,8 @@ export interface PictureViewerProps {
   readonly services?: ViewerServices;
   /** iOS has no wallpaper button. */
   readonly showWallpaperButton?: boolean;
+  /** Whether the browser's keys (←/→, Esc) drive this viewer; off while it is covered. */
+  readonly keysEnabled?: boolean;
 }
 
 export function PictureViewer({
@@ -38,6 +40,7 @@ export function PictureViewer({
   onPositionChange,
   services = deviceViewerServices,
   showWallpaperButton = Platform.OS !== 'ios',
+  keysEnabled = true,
 }: PictureViewerProps) {
   const [crop] = useState(() => new CropHolder(services.files));
   const [wallpaper] = useState(() => new WallpaperHolder(services.wallpaper));
@@ -52,6 +55,7 @@ export function PictureViewer({
   );
   useWallpaperFlow(crop, wallpaper);
   const cropState = useHolderState(crop);
+  const wallpaperState = useHolderState(wallpaper);
 
   const [position, setPosition] = useState(startPosition);
   const [controlsShown, setControlsShown] = useState(true);
@@ -102,7 +106,7 @@ export function PictureViewer({
   // Keys belong to a dialog while one is open (the location dialog, the sharing progress).
   const free = () => openDialogCount() === 0;
   useViewerKeys({
-    enabled: true,
+    enabled: keysEnabled,
     onPrevious: () => free() && !editing && step(-1),
     onNext: () => free() && !editing && step(1),
     onEscape: () => {
@@ -126,7 +130,8 @@ export function PictureViewer({
           startPosition={startPosition}
           position={position}
           controlsShown={controlsShown}
-          preparing={cropState.kind === 'CropPreparing'}
+          // The same progress shows while the picture is read or cut and while the wallpaper is set.
+          preparing={cropState.kind === 'CropPreparing' || wallpaperState.kind === 'WallpaperSetting'}
           showWallpaper={showWallpaperButton}
           pager={pager}
           onPageChange={onPageChange}

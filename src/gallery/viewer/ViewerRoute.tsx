@@ -1,6 +1,6 @@
 // The viewer's screen on the stack: resolves its pictures once, when pushed, and shows the
 // viewer in the gallery's theme; the URL follows the picture on screen.
-import { StackActions, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -34,6 +34,8 @@ export function ViewerRoute({ route, navigation }: StackScreenProps<ParamListBas
     else navigation.dispatch(StackActions.replace(config.startRoute));
   }, [navigation, config]);
   const onPositionChange = useCallback((position: number) => navigation.setParams({ position }), [navigation]);
+  // A viewer covered by another screen leaves the keys to the one on top.
+  const focused = useIsFocused();
 
   if (!resolved) return <MissingPicture onBack={onBack} />;
   return (
@@ -44,6 +46,7 @@ export function ViewerRoute({ route, navigation }: StackScreenProps<ParamListBas
         startPosition={resolved.startPosition}
         onBack={onBack}
         onPositionChange={onPositionChange}
+        keysEnabled={focused}
       />
     </ThemeScope>
   );

@@ -20,6 +20,7 @@ function LocationDialog({ onClose }: { onClose: (location?: WallpaperLocation) =
   const theme = useAppTheme();
   return (
     <Dialog visible onDismiss={() => onClose()} testID="location-dialog">
+      <View role="dialog" aria-label={LOCATION_DIALOG_TITLE}>
       <Dialog.Title>{LOCATION_DIALOG_TITLE}</Dialog.Title>
       <View style={styles.options}>
         {rows.map((row) => (
@@ -36,6 +37,7 @@ function LocationDialog({ onClose }: { onClose: (location?: WallpaperLocation) =
             </View>
           </TouchableRipple>
         ))}
+      </View>
       </View>
     </Dialog>
   );
