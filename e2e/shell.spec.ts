@@ -31,6 +31,16 @@ test.describe('launch notice', () => {
   });
 });
 
+test('the back action (Esc in the browser) also closes the launch notice', async ({ page }) => {
+  await openApp(page);
+  const notice = page.getByRole('dialog').filter({ hasText: 'Beachten' });
+  await expect(notice).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(notice).toBeHidden();
+  await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+  await expect(page.getByTestId('tile-0')).toBeInViewport();
+});
+
 test.describe('dashboard', () => {
   test.beforeEach(async ({ page }) => {
     await skipLaunchNotice(page);

@@ -221,6 +221,17 @@ test('dismissing the location dialog sets nothing and shows nothing', async ({ p
   expect(downloads).toBe(0);
   await expect(page.getByText('Wallpaper set')).toHaveCount(0);
   await expect(page.getByText('There was an error.')).toHaveCount(0);
+
+  // Esc dismisses the dialog the same way, and leaves the viewer open.
+  await page.getByLabel('Set as wallpaper').click();
+  await expect(page.getByTestId('crop-frame')).toBeVisible();
+  await page.getByLabel('Crop and set as wallpaper').click();
+  await expect(page.getByTestId('location-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('location-dialog')).toHaveCount(0);
+  await expect(title(page)).toHaveText(rows[1].title);
+  await page.waitForTimeout(300);
+  expect(downloads).toBe(0);
 });
 
 test('back (the arrow, Esc or the browser) returns to the grid at its scroll position', async ({ page }) => {

@@ -49,7 +49,7 @@ export function LaunchNoticeDialog({ notice, onClose }: DialogProps) {
 
 /** Shows the notice over whatever is on screen; settles when the user has closed it. */
 export async function presentLaunchNotice(notice: LaunchNotice): Promise<void> {
-  await showDialog<void>((close) => <LaunchNoticeDialog notice={notice} onClose={() => close()} />);
+  await showDialog<void>((close) => <LaunchNoticeDialog notice={notice} onClose={() => close()} />, { backCloses: {} });
 }
 
 const defaultParts: LaunchNoticeParts = { obtainPrefs, afterNextFrame, present: presentLaunchNotice };

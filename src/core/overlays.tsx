@@ -9,6 +9,13 @@ export interface DialogRequest {
   readonly id: number;
   /** Renders the dialog; its `close` removes it and settles the promise of `showDialog`. */
   readonly render: () => ReactNode;
+  /** Closes the dialog as the platform's back action would; absent when back does not close it. */
+  readonly back?: () => void;
+}
+
+export interface DialogOptions<T> {
+  /** The platform's back action (Esc in the browser) closes the dialog with this result. */
+  readonly backCloses?: { readonly result?: T };
 }
 
 export interface SnackbarRequest {
@@ -32,7 +39,10 @@ function update(next: OverlayState): void {
 }
 
 /** Shows a dialog over everything; resolves with what its `close` was given. */
-export function showDialog<T = undefined>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+export function showDialog<T = undefined>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: DialogOptions<T> = {},
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
     const close = (result?: unknown) => {
@@ -40,7 +50,9 @@ export function showDialog<T = undefined>(render: (close: (result?: T) => void) 
       update({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
       resolve(result as T | undefined);
     };
-    update({ ...state, dialogs: [...state.dialogs, { id, render: () => render(close) }] });
+    const backCloses = options.backCloses;
+    const back = backCloses ? () => close(backCloses.result) : undefined;
+    update({ ...state, dialogs: [...state.dialogs, { id, render: () => render(close), back }] });
   });
 }
 
@@ -100,8 +112,27 @@ function DialogLayer({ children }: { children: ReactNode }) {
   );
 }
 
+/** In the browser, Esc acts as the back action on the dialog on top. */
+function useEscapeClosesTopDialog(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const top = state.dialogs[state.dialogs.length - 1];
+      if (!top) return;
+      // Whether or not back closes it, the key belongs to the dialog, not to the screen below.
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      top.back?.();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, []);
+}
+
 export function OverlayHost() {
   const { dialogs, snackbar } = useOverlayState();
+  useEscapeClosesTopDialog();
   const theme = useOptionalAppTheme();
   // Material dialogs are drawn on the theme's dialog background, not on the surface colour.
   const dialogTheme = useMemo(

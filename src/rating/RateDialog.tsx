@@ -35,7 +35,9 @@ export function RateDialog({ message, onClose }: Props) {
 
 /** Shows the rating dialog over everything; settles with how it was closed. */
 export async function presentRateDialog(message: string): Promise<RateDialogResult> {
-  const result = await showDialog<RateDialogResult>((close) => <RateDialog message={message} onClose={close} />);
+  const result = await showDialog<RateDialogResult>((close) => <RateDialog message={message} onClose={close} />, {
+    backCloses: { result: 'dismissed' },
+  });
   return result ?? 'dismissed';
 }
 

@@ -45,7 +45,7 @@ function LocationDialog({ onClose }: { onClose: (location?: WallpaperLocation) =
 
 /** Asks where the wallpaper goes; resolves with nothing when the dialog is dismissed. */
 export function chooseWallpaperLocation(): Promise<WallpaperLocation | undefined> {
-  return showDialog<WallpaperLocation>((close) => <LocationDialog onClose={close} />);
+  return showDialog<WallpaperLocation>((close) => <LocationDialog onClose={close} />, { backCloses: {} });
 }
 
 const styles = StyleSheet.create({
