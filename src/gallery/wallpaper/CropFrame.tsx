@@ -115,9 +115,17 @@ export function CropFrame({ source, aspect, onArea }: CropFrameProps) {
             testID="crop-picture"
             pointerEvents="none"
           />
-          {[above, below, before, after].map((style, i) => (
-            <Animated.View key={i} pointerEvents="none" style={[styles.mask, style]} />
-          ))}
+          {/* The dimming covers the picture only; the white base around it stays white. */}
+          <View
+            pointerEvents="none"
+            style={{ position: 'absolute', left: shown.x, top: shown.y, width: shown.width, height: shown.height, overflow: 'hidden' }}
+          >
+            <View style={{ position: 'absolute', left: -shown.x, top: -shown.y, width: box.width, height: box.height }}>
+              {[above, below, before, after].map((style, i) => (
+                <Animated.View key={i} pointerEvents="none" style={[styles.mask, style]} />
+              ))}
+            </View>
+          </View>
           <GestureDetector gesture={gestures.move}>
             <Animated.View style={[styles.frame, frameStyle]} testID="crop-frame" accessibilityLabel="Crop frame, drag to move" />
           </GestureDetector>
