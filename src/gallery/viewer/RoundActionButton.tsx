@@ -1,5 +1,6 @@
 // Round (material) action buttons of the viewer and the crop editor: an icon-only one and an
 // extended one with a label, the glyph before or after it. The hero tag doubles as test id.
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import type { IconGlyph } from '../../app/types';
@@ -26,25 +27,44 @@ function useFabColours() {
   return { background: argbToCss(theme.colorScheme.secondary), foreground: argbToCss(theme.colorScheme.onSecondary) };
 }
 
-/** A 56-unit round button showing only its glyph. */
-export function RoundIconButton({ glyph, heroTag, accessibilityLabel, onPress, disabled, style }: CommonProps) {
-  const { background, foreground } = useFabColours();
+/** The raised, pressable surface both kinds of button share. */
+function ActionSurface({
+  heroTag,
+  accessibilityLabel,
+  onPress,
+  disabled,
+  style,
+  shape,
+  touch,
+  children,
+}: Omit<CommonProps, 'glyph'> & { shape: ViewStyle; touch: ViewStyle; children: ReactNode }) {
+  const { background } = useFabColours();
   return (
-    <Surface style={[styles.round, { backgroundColor: background }, disabled && styles.disabled, style]} elevation={3}>
+    <Surface style={[shape, { backgroundColor: background }, disabled && styles.disabled, style]} elevation={3}>
       <TouchableRipple
         onPress={onPress}
         disabled={disabled}
         borderless
-        style={styles.roundTouch}
+        style={touch}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: !!disabled }}
         testID={heroTag}
         nativeID={`hero-${heroTag}`}
       >
-        <GlyphIcon glyph={glyph} size={ICON_SIZE} color={foreground} />
+        {children}
       </TouchableRipple>
     </Surface>
+  );
+}
+
+/** A 56-unit round button showing only its glyph. */
+export function RoundIconButton({ glyph, ...rest }: CommonProps) {
+  const { foreground } = useFabColours();
+  return (
+    <ActionSurface {...rest} shape={styles.round} touch={styles.roundTouch}>
+      <GlyphIcon glyph={glyph} size={ICON_SIZE} color={foreground} />
+    </ActionSurface>
   );
 }
 
@@ -55,35 +75,23 @@ export interface ExtendedButtonProps extends CommonProps {
 }
 
 /** A 48-unit high pill with the label and the glyph. */
-export function ExtendedActionButton({ label, glyphAfterLabel, glyph, heroTag, accessibilityLabel, onPress, disabled, style }: ExtendedButtonProps) {
+export function ExtendedActionButton({ label, glyphAfterLabel, glyph, ...rest }: ExtendedButtonProps) {
   const theme = useAppTheme();
-  const { background, foreground } = useFabColours();
+  const { foreground } = useFabColours();
   const icon = <GlyphIcon glyph={glyph} size={ICON_SIZE} color={foreground} />;
   return (
-    <Surface style={[styles.extended, { backgroundColor: background }, disabled && styles.disabled, style]} elevation={3}>
-      <TouchableRipple
-        onPress={onPress}
-        disabled={disabled}
-        borderless
-        style={styles.extendedTouch}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: !!disabled }}
-        testID={heroTag}
-        nativeID={`hero-${heroTag}`}
-      >
-        <View style={[styles.row, glyphAfterLabel ? styles.padAfter : styles.padBefore]}>
-          {glyphAfterLabel ? null : icon}
-          <Text
-            style={[theme.textTheme.button, { color: foreground }, glyphAfterLabel ? styles.labelBefore : styles.labelAfter]}
-            numberOfLines={1}
-          >
-            {label}
-          </Text>
-          {glyphAfterLabel ? icon : null}
-        </View>
-      </TouchableRipple>
-    </Surface>
+    <ActionSurface {...rest} shape={styles.extended} touch={styles.extendedTouch}>
+      <View style={[styles.row, glyphAfterLabel ? styles.padAfter : styles.padBefore]}>
+        {glyphAfterLabel ? null : icon}
+        <Text
+          style={[theme.textTheme.button, { color: foreground }, glyphAfterLabel ? styles.labelBefore : styles.labelAfter]}
+          numberOfLines={1}
+        >
+          {label}
+        </Text>
+        {glyphAfterLabel ? icon : null}
+      </View>
+    </ActionSurface>
   );
 }
 
