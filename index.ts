@@ -6,6 +6,7 @@ import { buildAppConfig } from './src/app/appConfig';
 import { crashReporter } from './src/platform/crashReporter';
 import { silenceDebugPrint } from './src/core/debugPrint';
 import { runEntry, sendAnalyticsUserId } from './src/core/entry';
+import { setFaultReporter } from './src/core/faultReport';
 import { enterGuardedContext } from './src/core/guardedContext';
 import { navigationRef, whenNavigationReady } from './src/core/navigationRef';
 import { RootApp } from './src/core/RootApp';
@@ -15,6 +16,8 @@ import { startServices } from './src/core/startServices';
 // The platform asks for the root component as soon as the bundle has loaded.
 const root = createRootMount();
 registerRootComponent(root.Host);
+// A screen that fails to draw is reported, tagged with its route.
+setFaultReporter((error, route) => crashReporter.capture(error, route));
 // Route changes become crash-report breadcrumbs once the navigator exists.
 whenNavigationReady(() => crashReporter.registerNavigationContainer(navigationRef));
 

@@ -3,7 +3,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { crashReporter } from '../platform/crashReporter';
+import { reportFault } from './faultReport';
 
 export const SCREEN_FAULT_TEXT = 'This screen could not be shown.';
 
@@ -23,7 +23,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown): void {
-    const report = this.props.report ?? ((e: unknown, hint: string) => crashReporter.capture(e, hint));
+    const report = this.props.report ?? reportFault;
     void report(error, this.props.route).catch(() => {});
   }
 
