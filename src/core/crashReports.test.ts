@@ -1,13 +1,11 @@
 import type { AppConfig } from '../app/types';
+import { tavolineIdentity } from './testing/shellFixture';
 import type { CrashEvent, CrashReporter } from '../platform/crashReporter.types';
 import { configureCrashScope, crashReportOptions, releaseText, taggingHook } from './crashReports';
 
 function makeConfig(overrides: Partial<AppConfig> = {}): AppConfig {
   return {
-    applicationId: 'com.corvalt.vaz552033.viv1038552',
-    appVersion: '2.3.2',
-    versionCode: 1050,
-    builderVersion: '2.0.10',
+    ...tavolineIdentity,
     crashReport: { accountId: '5520', dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1234567' },
     ...overrides,
   } as AppConfig;

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../app/types';
+import { tavolineIdentity } from './testing/shellFixture';
 import type { CrashReporter } from '../platform/crashReporter.types';
 import type { MethodChannel } from '../platform/methodChannel.types';
 import { runEntry, sendAnalyticsUserId, type EntryParts } from './entry';
@@ -8,10 +9,7 @@ const noHooks: ErrorHooks = { install: () => () => {} };
 
 function makeConfig(overrides: Partial<AppConfig> = {}): AppConfig {
   return {
-    applicationId: 'com.corvalt.vaz552033.viv1038552',
-    appVersion: '2.3.2',
-    versionCode: 1050,
-    builderVersion: '2.0.10',
+    ...tavolineIdentity,
     analyticsUserId: '123',
     crashReport: { accountId: '5520', dsn: 'https://k@o1.ingest.sentry.io/1234567' },
     ...overrides,

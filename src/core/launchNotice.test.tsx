@@ -1,13 +1,11 @@
 import { rawPrefs } from '../platform/rawPrefs.testing';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { LaunchNotice } from '../app/types';
 import { obtainPrefs } from '../platform/prefs';
 import { setDebugPrinter } from './debugPrint';
 import { checkLaunchNotice, launchNoticeShownKey, presentLaunchNotice, type LaunchNoticeParts } from './launchNotice';
-import { OverlayHost } from './overlays';
+import { renderOverlayHost } from './testing/shellFixture';
 
 const notice: LaunchNotice = {
   title: 'Beachten',
@@ -66,18 +64,9 @@ describe('launch notice check', () => {
 });
 
 describe('launch notice dialog', () => {
-  function renderOverlays() {
-    render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <PaperProvider theme={MD2LightTheme}>
-          <OverlayHost />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
-  }
 
   it('shows title and text; an outside tap keeps it, "OK" closes it', async () => {
-    renderOverlays();
+    renderOverlayHost();
     let closed = false;
     await act(async () => {
       void presentLaunchNotice(notice).then(() => (closed = true));
@@ -100,7 +89,7 @@ describe('launch notice dialog', () => {
       return { remove: () => {} };
     });
     try {
-      renderOverlays();
+      renderOverlayHost();
       await act(async () => {
         void presentLaunchNotice(notice);
       });

@@ -1,10 +1,9 @@
 import { rawPrefs } from '../platform/rawPrefs.testing';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppConfig, RatingSettings } from '../app/types';
 import { setDebugPrinter } from '../core/debugPrint';
-import { openDialogCount, OverlayHost, showDialog } from '../core/overlays';
+import { openDialogCount, showDialog } from '../core/overlays';
+import { renderOverlayHost } from '../core/testing/shellFixture';
 import { obtainPrefs } from '../platform/prefs';
 import { dayMs } from './conditions';
 import { presentRateDialog } from './RateDialog';
@@ -32,15 +31,6 @@ function makeService(start: number) {
   return { service, opened, advance: (ms: number) => (now += ms), now: () => now };
 }
 
-function renderOverlays() {
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <PaperProvider theme={MD2LightTheme}>
-        <OverlayHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-}
 
 const t0 = Date.UTC(2024, 0, 10, 12);
 
@@ -65,7 +55,7 @@ beforeEach(() => rawPrefs.clear());
 
 describe('rating service', () => {
   it('first launch: no dialog; the minimum date is stored one day ahead', async () => {
-    renderOverlays();
+    renderOverlayHost();
     const { service } = makeService(t0);
     await service.setUp(configWith());
     await check(service);
@@ -74,7 +64,7 @@ describe('rating service', () => {
   });
 
   it('when due shows "Rate app" with the message and three buttons; "MAYBE LATER" closes it for 10 days', async () => {
-    renderOverlays();
+    renderOverlayHost();
     const device = await dueService();
     const { done } = await check(device.service);
     expect(screen.getByText('Rate app')).toBeTruthy();
@@ -90,7 +80,7 @@ describe('rating service', () => {
   });
 
   it('an outside tap counts as "later"', async () => {
-    renderOverlays();
+    renderOverlayHost();
     const device = await dueService();
     const { done } = await check(device.service);
     await act(async () => fireEvent.press(screen.getByTestId('rate-dialog-backdrop')));
@@ -100,7 +90,7 @@ describe('rating service', () => {
   });
 
   it('"RATE" closes the dialog, opens the store page and blocks the prompt for good', async () => {
-    renderOverlays();
+    renderOverlayHost();
     const device = await dueService();
     const { done } = await check(device.service);
     await act(async () => fireEvent.press(screen.getByText('RATE')));
@@ -111,7 +101,7 @@ describe('rating service', () => {
   });
 
   it('never opens a second dialog while its own is open', async () => {
-    renderOverlays();
+    renderOverlayHost();
     const device = await dueService();
     const { done } = await check(device.service);
     await check(device.service);
@@ -121,7 +111,7 @@ describe('rating service', () => {
   });
 
   it('does not open over another dialog such as the launch notice', async () => {
-    renderOverlays();
+    renderOverlayHost();
     const device = await dueService();
     let closeOther: () => void = () => {};
     await act(async () => {
@@ -137,7 +127,7 @@ describe('rating service', () => {
   });
 
   it('disabled: nothing is stored and no dialog is ever shown', async () => {
-    renderOverlays();
+    renderOverlayHost();
     await makeService(t0).service.setUp(configWith({ enabled: false }));
     const device = makeService(t0 + 30 * dayMs);
     await device.service.setUp(configWith({ enabled: false }));
@@ -155,7 +145,7 @@ describe('rating service', () => {
   });
 
   it('stays silent when the stored values cannot be read', async () => {
-    renderOverlays();
+    renderOverlayHost();
     await rawPrefs.set('rateApp_doNotOpenAgain', '"no"');
     await rawPrefs.set('rateApp_minimumDate', String(t0 - dayMs));
     const lines: string[] = [];

@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { createRef, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appColors } from '../../app/colors';
 import {
@@ -83,6 +84,25 @@ export function makeConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     crashReport: { accountId: '1', dsn: 'https://key@example.test/1' },
     ...overrides,
   };
+}
+
+/** The app's identity values, for tests of what carries them (release text, tags). */
+export const tavolineIdentity = {
+  applicationId: 'com.corvalt.vaz552033.viv1038552',
+  appVersion: '2.3.2',
+  versionCode: 1050,
+  builderVersion: '2.0.10',
+} as const;
+
+/** Mounts the overlay host alone, in a plain paper theme, for tests of dialogs. */
+export function renderOverlayHost() {
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <PaperProvider theme={MD2LightTheme}>
+        <OverlayHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
 }
 
 /**
