@@ -1,0 +1,98 @@
+// A GET that cannot hang and cannot flood: it gives up after a time-out and reads at most a
+// fixed number of body bytes. The statistics client talks to a service that may answer
+// anything or nothing.
+
+export type FetchLike = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface Limits {
+  readonly timeoutMs: number;
+  readonly maxBodyBytes: number;
+}
+
+/** Runs `work` with an abort signal that fires after `timeoutMs`; rejects then even if `work` ignores it. */
+async function withTimeout<T>(timers: Timers, timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let handle: unknown;
+  const expired = new Promise<never>((_, reject) => {
+    handle = timers.setTimeout(() => {
+      reject(new Error(`no answer within ${timeoutMs} ms`));
+      controller.abort();
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    timers.clearTimeout(handle);
+  }
+}
+
+/** The charset parameter of a Content-Type header, if any. */
+function charsetOf(contentType: string | null): string | null {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1] : null;
+}
+
+/** A decoder for `charset`; JSON's UTF-8 when none is given or the name is unknown. */
+function decoderFor(charset: string | null): TextDecoder {
+  try {
+    return new TextDecoder(charset ?? 'utf-8');
+  } catch {
+    return new TextDecoder('utf-8');
+  }
+}
+
+function tooLarge(size: number, limit: number): Error {
+  return new Error(`answer too large (${size} bytes, at most ${limit})`);
+}
+
+/** Reads the body as text, stopping as soon as it passes `maxBytes`. */
+async function readText(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > maxBytes) throw tooLarge(declared, maxBytes);
+  const charset = charsetOf(response.headers.get('content-type'));
+  const reader = typeof TextDecoder === 'function' ? response.body?.getReader() : undefined;
+  if (reader) {
+    const chunks: Uint8Array[] = [];
+    let total = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      total += value.byteLength;
+      if (total > maxBytes) {
+        reader.cancel().catch(() => {});
+        throw tooLarge(total, maxBytes);
+      }
+      chunks.push(value);
+    }
+    const bytes = new Uint8Array(total);
+    let offset = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, offset);
+      offset += chunk.byteLength;
+    }
+    return decoderFor(charset).decode(bytes);
+  }
+  // No body stream here (React Native's fetch): the platform decodes, the limit is checked after.
+  const text = await response.text();
+  const size = typeof TextEncoder === 'function' ? new TextEncoder().encode(text).byteLength : text.length;
+  if (size > maxBytes) throw tooLarge(size, maxBytes);
+  return text;
+}
+
+/** GETs `url` and resolves with the body text, whatever the status code. */
+export function fetchText(fetch: FetchLike, timers: Timers, limits: Limits, url: string): Promise<string> {
+  return withTimeout(timers, limits.timeoutMs, async (signal) => readText(await fetch(url, { signal }), limits.maxBodyBytes));
+}
+
+/** GETs `url` and waits for the answer's head; the body is not read. */
+export function fetchIgnoringBody(fetch: FetchLike, timers: Timers, limits: Limits, url: string): Promise<void> {
+  return withTimeout(timers, limits.timeoutMs, async (signal) => {
+    const response = await fetch(url, { signal });
+    response.body?.cancel().catch(() => {});
+  });
+}
