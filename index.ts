@@ -27,7 +27,8 @@ void runEntry({
   silenceDebugPrint,
   enterGuardedContext: (capture) => enterGuardedContext(capture),
   crashReporter,
-  startServices,
+  // A failing device query is reported from inside the service start, which then goes on.
+  startServices: (config) => startServices(config, { reportError: (error) => crashReporter.capture(error) }),
   mountRoot: (config) => root.mount(createElement(RootApp, { config })),
   sendAnalyticsUserId: (id) => sendAnalyticsUserId(id),
 });
