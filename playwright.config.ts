@@ -22,6 +22,8 @@ export default defineConfig({
     baseURL: appUrl,
     viewport: { width: 412, height: 860 },
     hasTouch: false,
+    // The local statistics service's certificate is made for the run.
+    ignoreHTTPSErrors: true,
     launchOptions: {
       executablePath: findChromium() ?? undefined,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
