@@ -111,6 +111,7 @@ const hostile: [string, StatsAnswer][] = [
   ['a 1 MiB body', { kind: 'huge', bytes: 1024 * 1024 }],
   ['a body declared as 8 MiB', { kind: 'huge', bytes: 8 * 1024 * 1024, declared: true }],
   ['a request that never answers', { kind: 'hang' }],
+  ['a body that starts and never ends', { kind: 'stall' }],
   ['a reset connection', { kind: 'reset' }],
   ['a 502 page', { kind: 'text', status: 502, body: 'Bad Gateway' }],
   ['a good answer at last', { kind: 'json', body: { isEnabled: true, interstitialDelay: 30000, splashDelayMin: 1000, splashDelayMax: 3000 } }],
@@ -135,8 +136,8 @@ test(`${hostile.length} hostile answers leave the app on its dashboard and the p
   }
   const pings = await expectPings(stats, hostile.length + 1);
   expect(pings.slice(1).map(pingFlags)).toEqual(Array(hostile.length).fill('l=0 f=0'));
-  // The request that got no answer was given up by the app (its time-out), not left open.
-  expect(pings.find((ping) => ping.answer === 'hang')?.abandoned).toBe(true);
+  // The requests that got no (whole) answer were given up by the app (its time-out), not left open.
+  expect(pings.filter((ping) => ping.abandoned).map((ping) => ping.answer)).toEqual(['hang', 'stall']);
 
   // Still a working app: a gallery opens from the dashboard.
   await page.getByTestId('card-1').click();

@@ -13,6 +13,7 @@
 //   { kind: 'text', status?, body, type? }   body sent as it is, with Content-Type `type`
 //   { kind: 'huge', bytes, declared? }       `bytes` of JSON-looking text, streamed in chunks
 //   { kind: 'hang' }                         never answers
+//   { kind: 'stall' }                        starts a body and never ends it
 //   { kind: 'reset' }                        resets the connection
 // A ping with no scripted answer left gets `{}` (status 200).
 import { Buffer } from 'node:buffer';
@@ -66,6 +67,16 @@ function sendAnswer(req, res, answer, held, record) {
   switch (answer.kind) {
     case 'hang':
       // Kept open until the client gives up (recorded as `abandoned`) or the server closes.
+      held.add(res);
+      res.on('close', () => {
+        held.delete(res);
+        record.abandoned = true;
+      });
+      return;
+    case 'stall':
+      // Starts a JSON body and never finishes it.
+      res.writeHead(200, { ...cors, 'Content-Type': 'application/json' });
+      res.write('{"isEnabled":');
       held.add(res);
       res.on('close', () => {
         held.delete(res);

@@ -21,6 +21,7 @@ export type StatsAnswer =
   | { kind: 'text'; status?: number; body: string; type?: string }
   | { kind: 'huge'; bytes: number; declared?: boolean }
   | { kind: 'hang' }
+  | { kind: 'stall' }
   | { kind: 'reset' };
 
 /** A user agent that carries `tag`, so the service can tell this test's requests apart. */
