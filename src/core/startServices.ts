@@ -50,7 +50,10 @@ async function advertisingAllowed(parts: ServiceParts): Promise<boolean> {
   try {
     level = (await parts.deviceInfo.androidApiLevel()) ?? -1;
   } catch (error) {
-    parts.reportError(error).catch(() => {});
+    // Not awaited: the user should not wait for the report to go out.
+    Promise.resolve()
+      .then(() => parts.reportError(error))
+      .catch((failure: unknown) => debugPrint(`Could not report a failed device query: ${String(failure)}`));
     return false;
   }
   return level >= MIN_AD_API_LEVEL;
