@@ -80,6 +80,15 @@ test('the first ping at start, one ping on return from the background, then the 
   await expectDashboard(page);
 });
 
+test('a reload is a new launch: its first ping carries l=1 again', async ({ page, stats }) => {
+  await openApp(page);
+  await expectPings(stats, 1);
+  await page.reload();
+  await page.waitForSelector('text=Tavoline');
+  const pings = await expectPings(stats, 2);
+  expect(pings.map(pingFlags)).toEqual(['l=1 f=0', 'l=1 f=0']);
+});
+
 test('quick hide-and-show cycles ping once each and leave a single 30-minute timer', async ({ page, stats }) => {
   await openApp(page);
   await expectPings(stats, 1);
