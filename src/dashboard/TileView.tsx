@@ -42,7 +42,14 @@ export function TileView({ tile, testID }: { tile: DrawnTile; testID?: string })
       >
         <View style={styles.fill}>
           {tile.image ? (
-            <Image source={assetModule(tile.image.path)} contentFit="cover" style={StyleSheet.absoluteFill} />
+            // Decorative: the card is named by its title.
+            <Image
+              source={assetModule(tile.image.path)}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+              accessibilityLabel=""
+            />
           ) : null}
           <View style={styles.content}>
             <View

@@ -40,7 +40,7 @@ export function ViewerPage(props: ViewerPageProps) {
 
   const background = controlsShown ? argbToCss(theme.colorScheme.background) : '#000000';
   return (
-    <View style={styles.fill} testID="viewer">
+    <View style={styles.fill} testID="viewer" role="main">
       <View
         ref={area}
         collapsable={false}
@@ -62,8 +62,8 @@ export function ViewerPage(props: ViewerPageProps) {
           <ActionColumn showWallpaper={showWallpaper} onZoom={props.onZoom} onShare={props.onShare} onWallpaper={props.onWallpaper} />
         ) : null}
         {preparing ? (
-          <View style={styles.spinner} testID="viewer-preparing" accessibilityLabel="Preparing the picture">
-            <ActivityIndicator size={40} />
+          <View style={styles.spinner} testID="viewer-preparing">
+            <ActivityIndicator size={40} accessibilityLabel="Preparing the picture" />
           </View>
         ) : null}
       </View>
