@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, ThemeProvider } from 'react-native-paper';
+import { ColumnInsets } from './appColumn';
 import { useOptionalAppTheme } from './theme/ThemeScope';
 
 export interface DialogRequest {
@@ -130,6 +131,15 @@ function useEscapeClosesTopDialog(): void {
   }, []);
 }
 
+/** Above everything, laid out within the app's column on a wide window. */
+function ColumnPortal({ children }: { children: ReactNode }) {
+  return (
+    <Portal>
+      <ColumnInsets>{children}</ColumnInsets>
+    </Portal>
+  );
+}
+
 export function OverlayHost() {
   const { dialogs, snackbar } = useOverlayState();
   useEscapeClosesTopDialog();
@@ -147,7 +157,7 @@ export function OverlayHost() {
     </>
   );
   return (
-    <Portal>
+    <ColumnPortal>
       {dialogTheme ? <ThemeProvider theme={dialogTheme}>{dialogViews}</ThemeProvider> : dialogViews}
       {snackbar ? (
         <Snackbar
@@ -167,6 +177,6 @@ export function OverlayHost() {
           {snackbar.message}
         </Snackbar>
       ) : null}
-    </Portal>
+    </ColumnPortal>
   );
 }
