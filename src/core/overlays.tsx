@@ -4,6 +4,7 @@ import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react'
 import { Platform, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, ThemeProvider } from 'react-native-paper';
 import { ColumnInsets } from './appColumn';
+import { trackInputModality } from './inputModality';
 import { useOptionalAppTheme } from './theme/ThemeScope';
 
 export interface DialogRequest {
@@ -143,6 +144,8 @@ function ColumnPortal({ children }: { children: ReactNode }) {
 export function OverlayHost() {
   const { dialogs, snackbar } = useOverlayState();
   useEscapeClosesTopDialog();
+  // A dialog's first control gets the focus; whether that shows a ring depends on the input.
+  useEffect(() => (Platform.OS === 'web' ? trackInputModality() : undefined), []);
   const theme = useOptionalAppTheme();
   // Material dialogs are drawn on the theme's dialog background, not on the surface colour.
   const dialogTheme = useMemo(
