@@ -89,6 +89,13 @@ for (const [name, size] of [
     await page.getByTestId('cell-1').click();
     await expect(page.getByTestId('viewer-image-1')).toBeVisible();
     await expectClean(page, 'the viewer');
+    // With the controls hidden (a tap on the picture) the page still has its title.
+    const pager = (await page.getByTestId('viewer-pager').boundingBox())!;
+    await page.mouse.click(pager.x + pager.width / 2, pager.y + pager.height / 2);
+    await expect(page.getByTestId('viewer-app-bar')).toHaveCount(0);
+    await expectClean(page, 'the viewer without its controls');
+    await page.mouse.click(pager.x + pager.width / 2, pager.y + pager.height / 2);
+    await expect(page.getByLabel('Set as wallpaper')).toBeVisible();
 
     await page.getByLabel('Set as wallpaper').click();
     await expect(page.getByTestId('crop-frame')).toBeVisible();
@@ -100,6 +107,7 @@ for (const [name, size] of [
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByLabel('Home screen').click()]);
     expect(download.suggestedFilename()).toMatch(/\.png$/);
     await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+    await expectClean(page, 'the viewer with a snack bar');
 
     // Sharing fetches the picture and hands it over as a download.
     const [shared] = await Promise.all([page.waitForEvent('download'), page.getByLabel('Share').click()]);
