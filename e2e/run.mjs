@@ -23,6 +23,8 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(outDir)) {
     NODE_ENV: 'production',
     ...e2eEnv,
   });
+  // The page ships the policy worked out from the same settings as the bundle.
+  run('npx', ['tsx', 'scripts/apply-page-policy.ts', outDir], e2eEnv);
 }
 
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -8,6 +8,7 @@ import type { ActivityConfig } from '../app/types';
 import { AppBarActions } from './appBar/AppBarActions';
 import { AppBarIconButton } from './appBar/AppBarIconButton';
 import { useDrawerControl } from './drawer/DrawerControl';
+import { headingProps } from './headingProps';
 import { useCanGoBack, useNavigatorContext } from './navigation';
 import type { AppTheme } from './theme/types';
 import { useAppTheme } from './theme/ThemeScope';
@@ -126,7 +127,7 @@ export function ActivityAppBar({ activity, elevation }: ActivityAppBarProps) {
           <AppBarLeading kind={leading} />
           <Appbar.Content
             title={
-              <Text style={title} numberOfLines={1} accessibilityRole="header" testID="activity-app-bar-title">
+              <Text style={title} numberOfLines={1} {...headingProps(1)} testID="activity-app-bar-title">
                 {activity.title}
               </Text>
             }

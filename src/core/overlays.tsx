@@ -3,6 +3,8 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, ThemeProvider } from 'react-native-paper';
+import { ColumnInsets } from './appColumn';
+import { trackInputModality } from './inputModality';
 import { useOptionalAppTheme } from './theme/ThemeScope';
 
 export interface DialogRequest {
@@ -130,9 +132,20 @@ function useEscapeClosesTopDialog(): void {
   }, []);
 }
 
+/** Above everything, laid out within the app's column on a wide window. */
+function ColumnPortal({ children }: { children: ReactNode }) {
+  return (
+    <Portal>
+      <ColumnInsets>{children}</ColumnInsets>
+    </Portal>
+  );
+}
+
 export function OverlayHost() {
   const { dialogs, snackbar } = useOverlayState();
   useEscapeClosesTopDialog();
+  // A dialog's first control gets the focus; whether that shows a ring depends on the input.
+  useEffect(() => (Platform.OS === 'web' ? trackInputModality() : undefined), []);
   const theme = useOptionalAppTheme();
   // Material dialogs are drawn on the theme's dialog background, not on the surface colour.
   const dialogTheme = useMemo(
@@ -147,7 +160,7 @@ export function OverlayHost() {
     </>
   );
   return (
-    <Portal>
+    <ColumnPortal>
       {dialogTheme ? <ThemeProvider theme={dialogTheme}>{dialogViews}</ThemeProvider> : dialogViews}
       {snackbar ? (
         <Snackbar
@@ -167,6 +180,6 @@ export function OverlayHost() {
           {snackbar.message}
         </Snackbar>
       ) : null}
-    </Portal>
+    </ColumnPortal>
   );
 }

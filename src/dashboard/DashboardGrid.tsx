@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { DashboardTile } from '../app/types';
+import { APP_COLUMN_MAX_WIDTH } from '../core/appColumn';
 import { GalleryTileView } from './GalleryTileView';
 import { NativeAdCardView } from './NativeAdCardView';
 import { DashboardGridContext, type DashboardGridScope } from './RemoveTileNotice';
@@ -50,7 +51,8 @@ function CardBox({ row, cellExtent }: { row: Row; cellExtent: number }) {
 export function DashboardGrid({ tiles, columns, header, onScroll }: Props) {
   const [rows, setRows] = useState<readonly Row[]>(() => tiles.map((tile, i) => ({ tile, key: String(i) })));
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  // A first guess until the layout tells: the window, or the app's column on a wide window.
+  const [width, setWidth] = useState(Math.min(window.width, APP_COLUMN_MAX_WIDTH));
   const kept = useRef(new Map<symbol, unknown>());
 
   const removeTile = useCallback((tile: DashboardTile) => {

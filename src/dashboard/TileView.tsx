@@ -38,11 +38,19 @@ export function TileView({ tile, testID }: { tile: DrawnTile; testID?: string })
         onPress={onPress}
         // Drawn in the foreground so the ripple shows over the picture, not under it.
         background={{ color: argbToCss(0x33000000), foreground: true }}
-        style={styles.fill}
+        // Rounded like the card, so the keyboard focus ring follows its corners.
+        style={[styles.fill, { borderRadius: tile.cardShape.radius }]}
       >
         <View style={styles.fill}>
           {tile.image ? (
-            <Image source={assetModule(tile.image.path)} contentFit="cover" style={StyleSheet.absoluteFill} />
+            // Decorative: the card is named by its title.
+            <Image
+              source={assetModule(tile.image.path)}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+              accessibilityLabel=""
+            />
           ) : null}
           <View style={styles.content}>
             <View

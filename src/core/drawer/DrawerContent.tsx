@@ -3,6 +3,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerConfig, DrawerItem } from '../../app/types';
+import { headingProps } from '../headingProps';
 import { GlyphIcon, materialGlyph } from '../icons';
 import { navigationGate } from '../NavigationGate';
 import { useNavigatorContext, type ScreenNavigator } from '../navigation';
@@ -34,12 +35,12 @@ export function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
   };
 
   return (
-    <View style={styles.fill} testID="drawer-content">
+    <View style={styles.fill} testID="drawer-content" role="navigation" aria-label="Navigation menu">
       <View
         style={[styles.header, { backgroundColor: theme.primaryColor, height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top }]}
         testID="drawer-header"
       >
-        <Text style={theme.primaryTextTheme.headline5} accessibilityRole="header">
+        <Text style={theme.primaryTextTheme.headline5} {...headingProps(2)}>
           {drawer.title}
         </Text>
         <Text style={theme.primaryTextTheme.subtitle1}>{drawer.subtitle}</Text>

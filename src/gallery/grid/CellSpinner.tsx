@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import type { CellSpinnerProps } from './CellSpinner.types';
+import { CELL_SPINNER_LABEL, type CellSpinnerProps } from './CellSpinner.types';
 
 /** A 40-unit spinner draws its arc 4 units wide. */
 const SIZE = 40;
@@ -22,7 +22,7 @@ export function CellSpinner({ fading, onGone }: CellSpinnerProps) {
   }, [fading, opacity]);
   return (
     <Animated.View pointerEvents="none" style={[styles.centre, { opacity }]}>
-      <ActivityIndicator size={SIZE} />
+      <ActivityIndicator size={SIZE} accessibilityLabel={CELL_SPINNER_LABEL} />
     </Animated.View>
   );
 }

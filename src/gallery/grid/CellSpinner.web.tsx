@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../../core/theme/ThemeScope';
-import type { CellSpinnerProps } from './CellSpinner.types';
+import { CELL_SPINNER_LABEL, type CellSpinnerProps } from './CellSpinner.types';
 
 /** The browser spinner draws a 4-unit arc at 32 units. */
 const SIZE = 32;
@@ -23,7 +23,7 @@ export function CellSpinner({ fading, onGone }: CellSpinnerProps) {
   }, [fading]);
   return (
     <View pointerEvents="none" style={[styles.centre, fadeTransition, { opacity: fading ? 0 : 1 }]}>
-      <ActivityIndicator size={SIZE} color={theme.primaryColor} />
+      <ActivityIndicator size={SIZE} color={theme.primaryColor} accessibilityLabel={CELL_SPINNER_LABEL} />
     </View>
   );
 }

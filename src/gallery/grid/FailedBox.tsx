@@ -2,6 +2,7 @@
 // message and at most one text action.
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { headingProps } from '../../core/headingProps';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 
 export interface FailedBoxProps {
@@ -20,7 +21,7 @@ export function FailedBox({ title, message, action, testID }: FailedBoxProps) {
         accessibilityRole="alert"
         style={[styles.box, { backgroundColor: theme.dialogBackgroundColor }]}
       >
-        <Text accessibilityRole="header" style={[theme.textTheme.headline6, styles.title, !message && styles.titleAlone]}>
+        <Text {...headingProps(2)} style={[theme.textTheme.headline6, styles.title, !message && styles.titleAlone]}>
           {title}
         </Text>
         {message ? <Text style={[theme.textTheme.subtitle1, styles.message]}>{message}</Text> : null}

@@ -58,7 +58,9 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
         style={StyleSheet.absoluteFill}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
+        // Decorative (an empty text alternative): the cell is named by its position.
         accessible={false}
+        accessibilityLabel=""
       />
     ),
     [source, path, position],
@@ -68,14 +70,14 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
     <Pressable
       testID={`cell-${position}`}
       nativeID={`hero-${heroTag(position)}`}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={`Picture ${position + 1}`}
+      accessibilityRole="button"
+      accessibilityLabel={phase === 'failed' ? `Picture ${position + 1}, cannot be shown` : `Picture ${position + 1}`}
       accessibilityState={{ busy: phase === 'loading' }}
       onPress={() => onOpen(position)}
       style={{ width: side, height: side }}
     >
       {phase === 'failed' ? (
-        <View style={styles.centre} testID={`cell-${position}-error`} accessibilityLabel="Picture cannot be shown">
+        <View style={styles.centre} testID={`cell-${position}-error`}>
           <GlyphIcon glyph={ERROR_GLYPH} size={theme.iconTheme.size} color={argbToCss(theme.colorScheme.error)} />
         </View>
       ) : (

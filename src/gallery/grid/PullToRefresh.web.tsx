@@ -115,7 +115,7 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, children }: P
           style={[styles.disc, { backgroundColor, transform: [{ translateY: offset - DISC / 2 }] }]}
         >
           {refreshing ? (
-            <ActivityIndicator size={20} color={color} />
+            <ActivityIndicator size={20} color={color} aria-hidden />
           ) : (
             <View style={{ opacity: Math.min(1, pull / PULL_THRESHOLD), transform: [{ rotate: `${pull * 4}deg` }] }}>
               <MaterialIcons name="refresh" size={24} color={color} />

@@ -20,8 +20,8 @@ export async function showSharingProgress(): Promise<() => Promise<void>> {
     return (
       <Dialog visible dismissable={false} dismissableBackButton={false} testID="sharing-dialog">
         <Dialog.Content role="dialog" aria-label={SHARING_TEXT}>
-          <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={SHARING_TEXT}>
-            <ActivityIndicator size={36} />
+          <View style={styles.row}>
+            <ActivityIndicator size={36} accessibilityLabel={SHARING_TEXT} />
             <Text variant="bodyMedium" style={styles.text}>
               {SHARING_TEXT}
             </Text>

@@ -68,14 +68,16 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
             style={styles.fill}
             onLoad={onLoad}
             onError={() => setPhase('failed')}
+            // Decorative (an empty text alternative): the page around it is the named image.
             accessible={false}
+            accessibilityLabel=""
             testID={`viewer-image-${index}`}
           />
         )}
       </Animated.View>
       {phase === 'loading' ? (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator size={40} />
+          <ActivityIndicator size={40} accessibilityLabel="Loading picture" />
         </View>
       ) : null}
       {phase === 'failed' ? (

@@ -2,11 +2,12 @@
 // in the app-bar colours of the gallery's theme.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appBarColor, defaultAppBarElevation } from '../../core/ActivityAppBar';
 import { AppBarIconButton } from '../../core/appBar/AppBarIconButton';
+import { headingProps } from '../../core/headingProps';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 
@@ -45,7 +46,15 @@ export function ViewerAppBar({ title, leading, onLeading, floating, testID }: Vi
         onPress={onLeading}
         testID={`${testID}-${leading}`}
       />
-      <Appbar.Content title={title} color={text.color} titleStyle={text} accessibilityRole="header" testID={`${testID}-title`} />
+      <Appbar.Content
+        title={
+          <Text style={text} numberOfLines={1} {...headingProps(1)} testID={`${testID}-title-text`}>
+            {title}
+          </Text>
+        }
+        color={text.color}
+        testID={`${testID}-title`}
+      />
     </Appbar.Header>
   );
   // The header wraps its style in layers of its own: a floating bar is placed by a wrapper.

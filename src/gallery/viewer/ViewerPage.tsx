@@ -2,10 +2,11 @@
 // controls, black without), the app bar and the action column over it while the controls are
 // shown, a spinner while the crop is being prepared, and the gallery's banner strip below.
 import { useRef, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { BannerStrip } from '../../ads/BannerStrip';
 import type { PhotoGalleryActivity, Picture } from '../../app/types';
+import { headingProps } from '../../core/headingProps';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { ActionColumn } from './ActionColumn';
@@ -40,7 +41,7 @@ export function ViewerPage(props: ViewerPageProps) {
 
   const background = controlsShown ? argbToCss(theme.colorScheme.background) : '#000000';
   return (
-    <View style={styles.fill} testID="viewer">
+    <View style={styles.fill} testID="viewer" role="main">
       <View
         ref={area}
         collapsable={false}
@@ -57,13 +58,18 @@ export function ViewerPage(props: ViewerPageProps) {
         />
         {controlsShown ? (
           <ViewerAppBar title={pictures[position]?.title ?? ''} leading="back" onLeading={props.onBack} floating testID="viewer-app-bar" />
-        ) : null}
+        ) : (
+          // With the bar hidden, screen readers still find the page's title.
+          <Text {...headingProps(1)} style={styles.unseen} testID="viewer-unseen-title">
+            {pictures[position]?.title ?? ''}
+          </Text>
+        )}
         {controlsShown ? (
           <ActionColumn showWallpaper={showWallpaper} onZoom={props.onZoom} onShare={props.onShare} onWallpaper={props.onWallpaper} />
         ) : null}
         {preparing ? (
-          <View style={styles.spinner} testID="viewer-preparing" accessibilityLabel="Preparing the picture">
-            <ActivityIndicator size={40} />
+          <View style={styles.spinner} testID="viewer-preparing">
+            <ActivityIndicator size={40} accessibilityLabel="Preparing the picture" />
           </View>
         ) : null}
       </View>
@@ -74,5 +80,7 @@ export function ViewerPage(props: ViewerPageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Read, not drawn: one pixel, clipped, out of the way of every touch.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
   spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

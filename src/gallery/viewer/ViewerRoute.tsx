@@ -23,6 +23,8 @@ export const viewerScreenOptions: StackNavigationOptions = {
 };
 
 export const MISSING_PICTURE_TEXT = 'This picture is not available.';
+/** The app-bar title of that page: a page needs a name, and there is no picture to name it. */
+export const MISSING_PICTURE_TITLE = 'Picture not available';
 
 export function ViewerRoute({ route, navigation }: StackScreenProps<ParamListBase>) {
   const config = useAppConfig();
@@ -55,8 +57,8 @@ export function ViewerRoute({ route, navigation }: StackScreenProps<ParamListBas
 function MissingPicture({ onBack }: { onBack: () => void }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <ViewerAppBar title="" leading="back" onLeading={onBack} testID="viewer-app-bar" />
+    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} role="main">
+      <ViewerAppBar title={MISSING_PICTURE_TITLE} leading="back" onLeading={onBack} testID="viewer-app-bar" />
       <View style={styles.centre}>
         <Text>{MISSING_PICTURE_TEXT}</Text>
       </View>

@@ -54,7 +54,7 @@ export function CropEditorPage({ title, bytes, controller, activity, onClose, on
   }, [bytes, controller]);
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="crop-editor-page">
+    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="crop-editor-page" role="main">
       <ViewerAppBar title={title} leading="close" onLeading={onClose} testID="crop-app-bar" />
       <View style={styles.fill}>
         <View style={[styles.topBand, { backgroundColor: DARK }]} />
@@ -63,7 +63,11 @@ export function CropEditorPage({ title, bytes, controller, activity, onClose, on
             <CropFrame source={loaded.source} aspect={screenAspect(screen)} onArea={(area) => controller.setArea(area)} />
           ) : (
             <View style={styles.centre}>
-              {loaded.kind === 'opening' ? <ActivityIndicator size={40} /> : <Text>{CROP_PICTURE_ERROR}</Text>}
+              {loaded.kind === 'opening' ? (
+                <ActivityIndicator size={40} accessibilityLabel="Opening the picture" />
+              ) : (
+                <Text>{CROP_PICTURE_ERROR}</Text>
+              )}
             </View>
           )}
         </View>

@@ -127,10 +127,20 @@ export function CropFrame({ source, aspect, onArea }: CropFrameProps) {
             </View>
           </View>
           <GestureDetector gesture={gestures.move}>
-            <Animated.View style={[styles.frame, frameStyle]} testID="crop-frame" accessibilityLabel="Crop frame, drag to move" />
+            <Animated.View
+              style={[styles.frame, frameStyle]}
+              testID="crop-frame"
+              role="group"
+              accessibilityLabel="Crop frame, drag to move"
+            />
           </GestureDetector>
           <GestureDetector gesture={gestures.resize}>
-            <Animated.View style={[styles.handleTarget, handleStyle]} testID="crop-handle" accessibilityLabel="Drag to resize the crop frame">
+            <Animated.View
+              style={[styles.handleTarget, handleStyle]}
+              testID="crop-handle"
+              role="group"
+              accessibilityLabel="Drag to resize the crop frame"
+            >
               <View style={styles.handle}>
                 <GlyphIcon glyph={HANDLE_GLYPH} size={HANDLE_GLYPH_SIZE} color="#000000" />
               </View>
