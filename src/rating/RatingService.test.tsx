@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppConfig, RatingSettings } from '../app/types';
@@ -144,7 +145,7 @@ describe('rating service', () => {
     expect(await rawPrefs.get('rateApp_launches')).toBe('1');
   });
 
-  it('stays silent when the stored values cannot be read', async () => {
+  it('takes an unreadable stored value as absent: the prompt keeps working and the value is rewritten', async () => {
     renderOverlayHost();
     await rawPrefs.set('rateApp_doNotOpenAgain', '"no"');
     await rawPrefs.set('rateApp_minimumDate', String(t0 - dayMs));
@@ -153,8 +154,28 @@ describe('rating service', () => {
     const { service } = makeService(t0);
     await service.setUp(configWith());
     restore();
-    expect(service.ready).toBe(false);
+    expect(service.ready).toBe(true);
     expect(lines).toEqual([expect.stringContaining('rateApp_doNotOpenAgain')]);
+    expect(await rawPrefs.get('rateApp_doNotOpenAgain')).toBe('false');
+    const { done } = await check(service);
+    expect(screen.getByText('Rate app')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('NO THANKS')));
+    await done;
+    expect(await rawPrefs.get('rateApp_doNotOpenAgain')).toBe('true');
+  });
+
+  it('stays silent, without failing, when the store refuses to write', async () => {
+    renderOverlayHost();
+    await rawPrefs.set('rateApp_minimumDate', String(t0 - dayMs));
+    const lines: string[] = [];
+    const restore = setDebugPrinter((line) => lines.push(line));
+    const { service } = makeService(t0);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    await expect(service.setUp(configWith())).resolves.toBeUndefined();
+    setItem.mockRestore();
+    restore();
+    expect(service.ready).toBe(false);
+    expect(lines).toEqual([expect.stringContaining('QuotaExceededError')]);
     await check(service);
     expect(screen.queryByText('Rate app')).toBeNull();
   });
