@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppConfig, RatingSettings } from '../app/types';
 import { setDebugPrinter } from '../core/debugPrint';
 import { openDialogCount, showDialog } from '../core/overlays';
 import { renderOverlayHost } from '../core/testing/shellFixture';
-import { obtainPrefs } from '../platform/prefs';
+import { obtainPrefs, type Prefs } from '../platform/prefs';
 import { dayMs } from './conditions';
 import { presentRateDialog } from './RateDialog';
 import { RatingService } from './RatingService';
@@ -17,11 +16,11 @@ const configWith = (overrides: Partial<RatingSettings> = {}) =>
   ({ ratingSettings: { ...settings, ...overrides } }) as AppConfig;
 
 /** A service over the real store and the real dialog; only the clock and the store launch are the test's. */
-function makeService(start: number) {
+function makeService(start: number, prefs: () => Promise<Prefs> = obtainPrefs) {
   let now = start;
   const opened: string[] = [];
   const service = new RatingService({
-    obtainPrefs,
+    obtainPrefs: prefs,
     now: () => now,
     platform: 'android',
     storeReview: { isAvailable: async () => false, requestReview: async () => {} },
@@ -169,10 +168,13 @@ describe('rating service', () => {
     await rawPrefs.set('rateApp_minimumDate', String(t0 - dayMs));
     const lines: string[] = [];
     const restore = setDebugPrinter((line) => lines.push(line));
-    const { service } = makeService(t0);
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    const refusingWrites = async (): Promise<Prefs> => ({
+      ...(await obtainPrefs()),
+      setBool: () => Promise.reject(new Error('QuotaExceededError')),
+      setNumber: () => Promise.reject(new Error('QuotaExceededError')),
+    });
+    const { service } = makeService(t0, refusingWrites);
     await expect(service.setUp(configWith())).resolves.toBeUndefined();
-    setItem.mockRestore();
     restore();
     expect(service.ready).toBe(false);
     expect(lines).toEqual([expect.stringContaining('QuotaExceededError')]);
