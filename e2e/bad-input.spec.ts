@@ -86,12 +86,13 @@ interface CapturedEvent {
   exception?: { values?: { type?: string; value?: string }[] };
 }
 
-/** Captured crash-report events whose exception mentions `marker`. */
-async function reportsMentioning(marker: string): Promise<CapturedEvent[]> {
+/** The exceptions of captured crash-report events that mention `marker`. */
+async function reportsMentioning(marker: string): Promise<string[]> {
   const envelopes = (await (await fetch(`${crashUrl}/envelopes`)).json()) as { items: { type: string; payload: unknown }[] }[];
   return envelopes
     .flatMap((envelope) => envelope.items.filter((item) => item.type === 'event').map((item) => item.payload as CapturedEvent))
-    .filter((event) => JSON.stringify(event).includes(marker));
+    .filter((event) => JSON.stringify(event).includes(marker))
+    .map((event) => (event.exception?.values ?? []).map((value) => `${value.type}: ${value.value}`).join('; '));
 }
 
 const refusingStorages = [
