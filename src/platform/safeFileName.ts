@@ -14,8 +14,15 @@ const DEVICE_NAME = /^(con|prn|aux|nul|com[0-9\u00b9\u00b2\u00b3]|lpt[0-9\u00b9\
 // Extensions kept when a long name is shortened; anything longer is part of the stem.
 const MAX_EXTENSION_LENGTH = 16;
 
-const encoder = new TextEncoder();
-const byteLength = (text: string) => encoder.encode(text).length;
+/** Length of `text` in UTF-8 (counted here: not every engine the app runs on has a TextEncoder). */
+function byteLength(text: string): number {
+  let bytes = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0)!;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
 
 /** `stem` cut, at whole characters, to fit `bytes` UTF-8 bytes. */
 function cutToBytes(stem: string, bytes: number): string {
