@@ -84,15 +84,20 @@ test.describe('unknown addresses', () => {
 
 interface CapturedEvent {
   exception?: { values?: { type?: string; value?: string }[] };
+  tags?: Record<string, string>;
+}
+
+/** Captured crash-report events that mention `marker`. */
+async function eventsMentioning(marker: string): Promise<CapturedEvent[]> {
+  const envelopes = (await (await fetch(`${crashUrl}/envelopes`)).json()) as { items: { type: string; payload: unknown }[] }[];
+  return envelopes
+    .flatMap((envelope) => envelope.items.filter((item) => item.type === 'event').map((item) => item.payload as CapturedEvent))
+    .filter((event) => JSON.stringify(event).includes(marker));
 }
 
 /** The exceptions of captured crash-report events that mention `marker`. */
 async function reportsMentioning(marker: string): Promise<string[]> {
-  const envelopes = (await (await fetch(`${crashUrl}/envelopes`)).json()) as { items: { type: string; payload: unknown }[] }[];
-  return envelopes
-    .flatMap((envelope) => envelope.items.filter((item) => item.type === 'event').map((item) => item.payload as CapturedEvent))
-    .filter((event) => JSON.stringify(event).includes(marker))
-    .map((event) => (event.exception?.values ?? []).map((value) => `${value.type}: ${value.value}`).join('; '));
+  return (await eventsMentioning(marker)).map((event) => (event.exception?.values ?? []).map((value) => `${value.type}: ${value.value}`).join('; '));
 }
 
 const refusingStorages = [
@@ -151,6 +156,43 @@ test.describe('a storage that refuses to work', () => {
       // Give a report the time to arrive: none may.
       await page.waitForTimeout(2000);
       expect(await reportsMentioning(marker)).toEqual([]);
+    });
+  }
+});
+
+test.describe('a fault in the navigator itself', () => {
+  for (const { path, button, route } of [
+    { path: '/about', button: 'Back to start', route: '/about' },
+    { path: '/', button: 'Reload', route: dashboardPath },
+  ]) {
+    test(`on ${path} is reported and shows "${button}", which leads to a working start screen`, async ({ page, pageErrors }, info) => {
+      const marker = `e2e navigator fault ${info.testId} ${Date.now()}`;
+      await skipLaunchNotice(page);
+      // The navigator's first write of the address fails: a fault outside every screen.
+      await page.addInitScript((message) => {
+        const original = History.prototype.replaceState;
+        let calls = 0;
+        History.prototype.replaceState = function (this: History, ...args: Parameters<History['replaceState']>) {
+          calls += 1;
+          if (calls === 1) throw new Error(message);
+          return original.apply(this, args);
+        };
+      }, marker);
+      await page.goto(path);
+      await expect(page.getByText('Something went wrong.')).toBeVisible();
+      await expect.poll(async () => (await eventsMentioning(marker)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+      // Tagged with the screen it happened on.
+      expect((await eventsMentioning(marker)).map((event) => event.tags?.activity)).toEqual([route]);
+
+      await page.getByRole('button', { name: button }).click();
+      await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+      await expect(page.getByTestId('tile-0')).toBeInViewport();
+      await page.getByTestId('tile-0').click();
+      await expect(page.getByTestId('cell-0')).toBeVisible();
+      // React logs the fault it caught; that one is expected, anything else still fails the test.
+      const caused = pageErrors.filter((line) => line.includes(marker));
+      expect(caused.length).toBeGreaterThan(0);
+      pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !line.includes(marker)));
     });
   }
 });
