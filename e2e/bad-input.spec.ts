@@ -249,7 +249,7 @@ test.describe('sharing', () => {
   test('a picture that comes back as a web page is not shared', async ({ page }) => {
     const file = rows[6].path.split('/').pop()!;
     // What a server does for a file it does not have: its fallback page, as 200 text/html.
-    await page.route(`**/${file.replace(/\.jpg$/, '')}*`, (route) =>
+    await page.route(`**/${file.replace(/\.\w+$/, '')}.*`, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body>Tavoline</body></html>' }),
     );
     await page.goto(`${galleryPath}/picture/6`);
@@ -263,6 +263,27 @@ test.describe('sharing', () => {
 
     // The neighbour, served properly, still shares.
     await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('viewer-app-bar-title')).toHaveText(rows[7].title);
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByLabel('Share').click()]);
+    expect(download.suggestedFilename()).toBe(rows[7].fileName);
+  });
+
+  test('a picture that never arrives gives up: the "Sharing" dialog closes and Share works again', async ({ page }) => {
+    await page.clock.install();
+    const file = rows[8].path.split('/').pop()!;
+    // A server that takes the request and never answers.
+    await page.route(`**/${file.replace(/\.\w+$/, '')}.*`, () => {});
+    await page.goto(`${galleryPath}/picture/8`);
+    await expect(page.getByTestId('viewer-app-bar-title')).toHaveText(rows[8].title);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByLabel('Share').click();
+    await expect(page.getByTestId('sharing-dialog')).toBeVisible();
+    await page.clock.fastForward(16_000);
+    await expect(page.getByTestId('sharing-dialog')).toHaveCount(0);
+    expect(downloads).toBe(0);
+
+    await page.keyboard.press('ArrowLeft');
     await expect(page.getByTestId('viewer-app-bar-title')).toHaveText(rows[7].title);
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByLabel('Share').click()]);
     expect(download.suggestedFilename()).toBe(rows[7].fileName);
