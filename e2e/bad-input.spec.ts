@@ -58,6 +58,19 @@ test.describe('odd query strings', () => {
   }
 });
 
+test('the start screen\'s own URL with odd queries shows the dashboard, without a word', async ({ page }) => {
+  await skipLaunchNotice(page);
+  for (const query of oddQueries) {
+    await page.goto(dashboardPath + query);
+    await expect(page.getByTestId('tile-0')).toBeInViewport();
+    await page.reload();
+    await expect(page.getByTestId('tile-0')).toBeInViewport();
+  }
+  await expect(page.getByText('Page not found')).toHaveCount(0);
+  await page.getByTestId('tile-1').click();
+  await expect(page.getByTestId('cell-0')).toBeVisible();
+});
+
 test.describe('unknown addresses', () => {
   for (const path of ['/nothing-here', '/about/deeper?toString=1', '/photogallery_9', `${galleryPath}/nope/3`]) {
     test(`${path} shows the dashboard and a "Page not found" snack bar`, async ({ page }) => {
