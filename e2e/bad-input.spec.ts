@@ -210,6 +210,32 @@ test.describe('a fault in the navigator itself', () => {
   }
 });
 
+test('unreadable rating entries count as absent: the launch is counted, the entries rewritten, the prompt due', async ({ page }) => {
+  await skipLaunchNotice(page);
+  // An earlier launch left the minimum date behind us and the other entries unreadable.
+  await page.addInitScript((past) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('rateApp_minimumDate', String(past));
+    localStorage.setItem('rateApp_launches', '"many"');
+    localStorage.setItem('rateApp_doNotOpenAgain', 'yes');
+  }, Date.now() - 2 * 24 * 60 * 60 * 1000);
+  await openApp(page, '/');
+  const prompt = page.getByRole('dialog').filter({ hasText: 'Rate app' });
+  await expect(prompt).toBeVisible();
+  const stored = () =>
+    page.evaluate(() => [localStorage.getItem('rateApp_launches'), localStorage.getItem('rateApp_doNotOpenAgain')]);
+  expect(await stored()).toEqual(['1', 'false']);
+  await prompt.getByText('NO THANKS').click();
+  await expect(prompt).toBeHidden();
+
+  await page.reload();
+  await expect(page.getByTestId('tile-0')).toBeInViewport();
+  await expect.poll(stored).toEqual(['2', 'true']);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Rate app')).toHaveCount(0);
+});
+
 /** Opens the viewer on `position` and runs the crop flow up to the location dialog. */
 async function cropToLocationDialog(page: Page, position: number) {
   await page.goto(`${galleryPath}/picture/${position}`);
