@@ -16,6 +16,7 @@ import { checkLaunchNotice } from './launchNotice';
 import { markNavigationReady, navigationRef } from './navigationRef';
 import { Inert } from './Inert';
 import { OverlayHost, useDialogOpen } from './overlays';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { AppStack, buildLinking } from './routes';
 import { appFontModules } from './theme/fonts';
 import { ThemeScope } from './theme/ThemeScope';
@@ -70,7 +71,12 @@ export function RootApp({ config: given, extraScreens: givenExtras, onStateChang
           <ThemeScope theme={config.theme}>
             {ready ? (
               <Inert when={dialogOpen}>
+              <RootErrorBoundary startRoute={config.startRoute}>
+                {(restarts) => (
               <NavigationContainer
+                // After a fault a fresh navigator opens on the start screen alone, not on the URL.
+                key={restarts}
+                initialState={restarts > 0 ? { routes: [{ name: config.startRoute }] } : undefined}
                 ref={navigationRef}
                 linking={linking}
                 theme={navTheme}
@@ -80,6 +86,8 @@ export function RootApp({ config: given, extraScreens: givenExtras, onStateChang
               >
                 <AppStack config={config} extras={extras} />
               </NavigationContainer>
+                )}
+              </RootErrorBoundary>
               </Inert>
             ) : (
               <View style={[styles.fill, styles.loading, { backgroundColor: config.theme.scaffoldBackgroundColor }]}>

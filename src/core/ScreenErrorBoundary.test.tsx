@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SCREEN_FAULT_TEXT, ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { SCREEN_FAULT_TEXT, SCREEN_RELOAD_TEXT, ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 function Broken(): never {
   throw new Error('render fault');
@@ -24,8 +24,13 @@ describe('ScreenErrorBoundary', () => {
     expect(onBack).toHaveBeenCalled();
   });
 
-  it('shows the screen itself while nothing fails, and no back button without a screen below', () => {
+  it('shows the screen itself while nothing fails; without a screen below, "Reload" draws it afresh', () => {
     const report = jest.fn(() => Promise.resolve());
+    let failing = true;
+    function Flaky() {
+      if (failing) throw new Error('first draw fails');
+      return <Text>content</Text>;
+    }
     const { rerender } = render(
       <ScreenErrorBoundary route="/about" report={report}>
         <Text>content</Text>
@@ -34,10 +39,15 @@ describe('ScreenErrorBoundary', () => {
     expect(screen.getByText('content')).toBeTruthy();
     rerender(
       <ScreenErrorBoundary route="/about" report={report}>
-        <Broken />
+        <Flaky />
       </ScreenErrorBoundary>,
     );
     expect(screen.queryByText('Back')).toBeNull();
     expect(report).toHaveBeenCalledTimes(1);
+
+    failing = false;
+    fireEvent.press(screen.getByText(SCREEN_RELOAD_TEXT));
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.queryByTestId('screen-fault')).toBeNull();
   });
 });

@@ -1,22 +1,25 @@
 // Keeps a fault in one screen from blanking the whole app: the error goes to the crash reporter,
-// tagged with the screen's route, and the screen shows a short message with a way back.
-import { Component, type ReactNode } from 'react';
+// tagged with the screen's route, and the screen shows a short message with a way back, or,
+// with no screen below it (the start screen), a way to draw it again.
+import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { reportFault } from './faultReport';
 
 export const SCREEN_FAULT_TEXT = 'This screen could not be shown.';
+export const SCREEN_RELOAD_TEXT = 'Reload';
 
 interface Props {
   /** The screen's route: the crash report's "activity" tag. */
   readonly route: string;
+  /** Pops the screen; absent when there is nothing below it, and the fault view offers "Reload". */
   readonly onBack?: () => void;
   readonly report?: (error: unknown, hint: string) => Promise<void>;
   readonly children: ReactNode;
 }
 
-export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
-  state = { failed: false };
+export class ScreenErrorBoundary extends Component<Props, { failed: boolean; reloads: number }> {
+  state = { failed: false, reloads: 0 };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -27,8 +30,11 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
     void report(error, this.props.route).catch(() => {});
   }
 
+  // A new key draws the screen from scratch, with none of the state it failed in.
+  private reload = () => this.setState((state) => ({ failed: false, reloads: state.reloads + 1 }));
+
   render() {
-    if (!this.state.failed) return this.props.children;
+    if (!this.state.failed) return <Fragment key={this.state.reloads}>{this.props.children}</Fragment>;
     return (
       <View style={styles.box} testID="screen-fault">
         <Text variant="bodyLarge">{SCREEN_FAULT_TEXT}</Text>
@@ -36,7 +42,11 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
           <Button mode="text" onPress={this.props.onBack} style={styles.back}>
             Back
           </Button>
-        ) : null}
+        ) : (
+          <Button mode="text" onPress={this.reload} style={styles.back}>
+            {SCREEN_RELOAD_TEXT}
+          </Button>
+        )}
       </View>
     );
   }

@@ -54,6 +54,29 @@ describe('launch notice check', () => {
     expect(frames).toEqual([]);
   });
 
+  it('still shows the notice when the store refuses reads and writes, and only logs it', async () => {
+    const lines: string[] = [];
+    const restore = setDebugPrinter((line) => lines.push(line));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const { parts, frames, shown } = recordingParts();
+    const refusing = {
+      getBool: () => Promise.reject(new Error('SecurityError: storage disabled')),
+      getNumber: () => Promise.reject(new Error('SecurityError: storage disabled')),
+      setBool: () => Promise.reject(new Error('QuotaExceededError')),
+      setNumber: () => Promise.reject(new Error('QuotaExceededError')),
+    };
+    await checkLaunchNotice(notice, { ...parts, obtainPrefs: async () => refusing });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', onUnhandled);
+    restore();
+    frames[0]();
+    expect(shown).toEqual([notice]);
+    expect(unhandled).toEqual([]);
+    expect(lines).toEqual([expect.stringContaining('SecurityError'), expect.stringContaining('QuotaExceededError')]);
+  });
+
   it('ends with the error when the store cannot be obtained, storing and showing nothing', async () => {
     const { parts, frames } = recordingParts();
     const failing = { ...parts, obtainPrefs: () => Promise.reject(new Error('no store')) };

@@ -69,6 +69,9 @@ export async function checkLaunchNotice(notice: LaunchNotice, parts: LaunchNotic
   }
   if (shown === true) return;
   parts.afterNextFrame(() => void parts.present(notice));
-  // Not awaited: a failed write is an uncaught rejection for the crash reporter.
-  void prefs.setBool(launchNoticeShownKey, true);
+  // Not awaited. A store that refuses the write (full, switched off) is no fault of the app and
+  // must not send a crash report at every launch: the notice then simply comes again next time.
+  void prefs.setBool(launchNoticeShownKey, true).catch((error: unknown) => {
+    debugPrint(`Launch notice flag not stored: ${String(error)}`);
+  });
 }

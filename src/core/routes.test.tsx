@@ -55,3 +55,44 @@ describe('linking', () => {
     expect(Object.values(linking.config?.screens ?? {})).not.toContain('');
   });
 });
+
+describe('linking from a URL', () => {
+  const config = makeConfig({ activities: [entryOf(first), entryOf(dashboard), entryOf(about)], startRoute: '/dashboard_1' });
+  const viewer: ExtraScreen = { name: 'viewer', path: ':gallery/picture/:position', component: () => null };
+  const notFound = jest.fn();
+  const linking = buildLinking(config, [viewer], notFound);
+  const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config);
+  const focused = (path: string) => {
+    const state = stateOf(path);
+    const route = state?.routes[state.routes.length - 1];
+    return route && { name: route.name, params: route.params };
+  };
+
+  beforeEach(() => notFound.mockClear());
+
+  it.each([
+    ['/about?toString=1', { name: '/about', params: undefined }],
+    ['/about?valueOf=1&__proto__=x&constructor=1&hasOwnProperty=2', { name: '/about', params: undefined }],
+    ['/photogallery_1?%74oString=1&a=1&a=2&flag', { name: '/photogallery_1', params: { a: '1', flag: '' } }],
+    ['/photogallery_1/picture/3?valueOf=1&session=v1&session=v2', { name: 'viewer', params: { gallery: 'photogallery_1', position: '3', session: 'v1' } }],
+    // A query cannot move the picture a path names.
+    ['/photogallery_1/picture/3?position=7&gallery=x', { name: 'viewer', params: { gallery: 'photogallery_1', position: '3' } }],
+  ])('%s opens the screen it names with plain params only', (path, expected) => {
+    expect(focused(path)).toEqual(expected);
+    expect(notFound).not.toHaveBeenCalled();
+  });
+
+  it('puts the start route below a deep-linked screen', () => {
+    expect(stateOf('/about?toString=1')?.routes.map((route) => route.name)).toEqual(['/dashboard_1', '/about']);
+  });
+
+  it.each(['/nothing-here', '/about/extra', '/photogallery_9?toString=1'])('%s names no screen: the start route, and the user is told', (path) => {
+    expect(stateOf(path)).toBeUndefined();
+    expect(notFound).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['/', '', '/?toString=1', '//'])('%j is the start route without a word', (path) => {
+    expect(stateOf(path)).toBeUndefined();
+    expect(notFound).not.toHaveBeenCalled();
+  });
+});

@@ -1,6 +1,6 @@
 // The route table built from the description's activities, the screen each route builds, the
 // stack navigator that holds them, and the linking config that gives every screen its URL.
-import { useIsFocused, useNavigation, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { getStateFromPath, useIsFocused, useNavigation, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import Constants from 'expo-constants';
 import type { ReactNode } from 'react';
@@ -12,6 +12,8 @@ import { GalleryScreen } from '../gallery/GalleryScreen';
 import { useAppConfig } from './AppConfigContext';
 import type { ExtraScreen } from './extraRoutes';
 import { Inert } from './Inert';
+import { isRootPath, sanitizeLinkPath } from './linkPath';
+import { announcePageNotFound } from './pageNotFound';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** Route → entry, walking `activities` in order; a later entry with the same route replaces an earlier one. */
@@ -70,13 +72,27 @@ function schemePrefixes(): string[] {
   return schemes.map((name) => `${name}://`);
 }
 
-/** Every activity route is its own URL path (the route without its leading "/"); "/" opens the start route. */
-export function buildLinking(config: AppConfig, extras: readonly ExtraScreen[]): LinkingOptions<ParamListBase> {
+/**
+ * Every activity route is its own URL path (the route without its leading "/"); "/" opens the
+ * start route. The query of a URL is cleaned before the navigator reads it; an address that
+ * names no screen opens the start route and `onNotFound` tells the user.
+ */
+export function buildLinking(
+  config: AppConfig,
+  extras: readonly ExtraScreen[],
+  onNotFound: () => void = announcePageNotFound,
+): LinkingOptions<ParamListBase> {
   const screens: Record<string, string> = {};
   for (const route of buildRouteTable(config).keys()) screens[route] = route.replace(/^\//, '');
   for (const extra of extras) screens[extra.name] = extra.path;
   return {
     prefixes: schemePrefixes(),
+    getStateFromPath(path, options) {
+      const clean = sanitizeLinkPath(path);
+      const state = getStateFromPath(clean, options);
+      if (state === undefined && !isRootPath(clean)) onNotFound();
+      return state;
+    },
     config: {
       // A deep-linked screen gets the start screen below it, so going back stays in the app.
       initialRouteName: config.startRoute,

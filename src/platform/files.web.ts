@@ -15,13 +15,22 @@ function requireDirectory(path: string): void {
   if (parentOf(path) !== TEMPORARY_DIRECTORY) throw new Error(`No such directory: ${parentOf(path)}`);
 }
 
+/** How long a picture may take to arrive; a server that never answers must not hold a progress dialog for ever. */
+export const ASSET_TIMEOUT_MS = 15_000;
+
 export const files: Files = {
-  /** Fetches the asset from the web export. */
+  /** Fetches the asset from the web export; fails after ASSET_TIMEOUT_MS without an answer. */
   async assetBytes(assetPath) {
     const asset = Asset.fromModule(assetModule(assetPath));
-    const response = await fetch(asset.uri);
-    if (!response.ok) throw new Error(`Could not read ${assetPath}: HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error(`Reading ${assetPath} timed out`)), ASSET_TIMEOUT_MS);
+    try {
+      const response = await fetch(asset.uri, { signal: abort.signal });
+      if (!response.ok) throw new Error(`Could not read ${assetPath}: HTTP ${response.status}`);
+      return new Uint8Array(await response.arrayBuffer());
+    } finally {
+      clearTimeout(timer);
+    }
   },
   /** The in-memory temporary directory. */
   async temporaryDirectory() {

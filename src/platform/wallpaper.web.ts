@@ -16,15 +16,34 @@ function downloadName(label: string): string {
   }
 }
 
+/**
+ * Browser tests make the stand-in fail like a device would: a test sets, before the page loads
+ * (Playwright's addInitScript), `window.__wallpaperStandInAnswers = { 1: 0 }` to have the
+ * home-screen call (code 1) answer 0. Only this stand-in reads the global, only for a code it
+ * names and only as a whole number; absent, as in every real use, nothing changes.
+ */
+type ScriptedAnswers = Readonly<Record<number, unknown>>;
+const SCRIPT_GLOBAL = '__wallpaperStandInAnswers';
+
+function scriptedAnswer(location: number): number | undefined {
+  const answers = (globalThis as Record<string, unknown>)[SCRIPT_GLOBAL] as ScriptedAnswers | undefined;
+  if (typeof answers !== 'object' || answers === null || !Object.hasOwn(answers, location)) return undefined;
+  const answer = answers[location];
+  return Number.isInteger(answer) ? (answer as number) : undefined;
+}
+
 export const wallpaperService: WallpaperService = {
   /** Answers 1 for a known location after offering the crop as "<label>.png"; 0 otherwise. */
   async setFromFile(path, location, label) {
     if (location !== HOME_SCREEN && location !== LOCK_SCREEN) return 0;
+    const scripted = scriptedAnswer(location);
+    // A scripted failure offers nothing, as a service that failed has set nothing.
+    if (scripted !== undefined && scripted <= 0) return scripted;
     const bytes = await files.readBytes(path);
     if (bytes !== lastOffered) {
       lastOffered = bytes;
       downloadBytes(bytes, downloadName(label), 'image/png');
     }
-    return 1;
+    return scripted ?? 1;
   },
 };

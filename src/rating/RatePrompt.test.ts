@@ -57,7 +57,9 @@ const stored = async () => ({
   doNotOpenAgain: await rawPrefs.get('rateApp_doNotOpenAgain'),
 });
 
+let restoreLog: () => void = () => {};
 beforeEach(() => rawPrefs.clear());
+afterEach(() => restoreLog());
 
 describe('rate prompt conditions', () => {
   it('first launch: not due, stores minimum date = first launch + 1 day, one launch, not blocked', async () => {
@@ -124,9 +126,48 @@ describe('rate prompt conditions', () => {
     expect(await stored()).toEqual(before);
   });
 
-  it('an unreadable stored value makes the initialisation fail', async () => {
+  // Each entry, in each form it cannot be read in: taken as absent (its first-launch value) and
+  // rewritten, while the other entries keep what they held.
+  const unreadable = ['abc', '"5"', 'true', 'null', '{}', '[1]', '1e999', 'NaN'];
+  const unreadableFlag = ['yes', '"true"', '1', '0', 'null', '{}', '[true]'];
+  it.each([
+    ...unreadable.map((raw) => ['minimumDate', raw, String(firstLaunch + dayMs)] as const),
+    ...unreadable.map((raw) => ['launches', raw, '1'] as const),
+    ...unreadableFlag.map((raw) => ['doNotOpenAgain', raw, 'false'] as const),
+  ])('an unreadable "rateApp_%s" stored as %j is taken as absent and rewritten as %s', async (name, raw, rewritten) => {
+    const log: string[] = [];
+    restoreLog = setDebugPrinter((line) => log.push(line));
+    const before = { minimumDate: String(firstLaunch - dayMs), launches: '41', doNotOpenAgain: 'false' };
+    for (const [key, value] of Object.entries({ ...before, [name]: raw })) await rawPrefs.set(`rateApp_${key}`, value);
+
+    const prompt = await makeDevice().launch();
+
+    expect(await stored()).toEqual({ ...before, launches: '42', [name]: rewritten });
+    // A lost minimum date waits a day again; a lost flag or count leaves the prompt due.
+    expect(prompt.shouldOpenDialog()).toBe(name !== 'minimumDate');
+    expect(log.some((line) => line.includes(`rateApp_${name}`))).toBe(true);
+  });
+
+  it('keeps counting launches after an unreadable count was rewritten', async () => {
     await rawPrefs.set('rateApp_launches', '"many"');
-    await expect(makeDevice().launch()).rejects.toThrow(TypeError);
+    const device = makeDevice();
+    restoreLog = setDebugPrinter(() => {});
+    await device.launch();
+    await device.launch();
+    await device.launch();
+    expect(await rawPrefs.get('rateApp_launches')).toBe('3');
+  });
+
+  it('a store that refuses reads and writes makes the initialisation fail without touching anything', async () => {
+    restoreLog = setDebugPrinter(() => {});
+    const refusing = {
+      getBool: () => Promise.reject(new Error('SecurityError')),
+      getNumber: () => Promise.reject(new Error('SecurityError')),
+      setBool: () => Promise.reject(new Error('QuotaExceededError')),
+      setNumber: () => Promise.reject(new Error('QuotaExceededError')),
+    };
+    const prompt = new RatePrompt(config, { ...makeDevice().parts, obtainPrefs: async () => refusing });
+    await expect(prompt.init()).rejects.toThrow('QuotaExceededError');
   });
 });
 

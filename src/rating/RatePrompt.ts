@@ -70,7 +70,7 @@ export class RatePrompt {
     ];
   }
 
-  /** Reads the stored values, counts this launch and stores them all; rejects on an unreadable value. */
+  /** Reads the stored values, counts this launch and stores them all; rejects when the store refuses the write. */
   async init(): Promise<void> {
     const prefs = await this.parts.obtainPrefs();
     const now = this.parts.now();

@@ -4,7 +4,7 @@ import type { AppConfig, RatingSettings } from '../app/types';
 import { setDebugPrinter } from '../core/debugPrint';
 import { openDialogCount, showDialog } from '../core/overlays';
 import { renderOverlayHost } from '../core/testing/shellFixture';
-import { obtainPrefs } from '../platform/prefs';
+import { obtainPrefs, type Prefs } from '../platform/prefs';
 import { dayMs } from './conditions';
 import { presentRateDialog } from './RateDialog';
 import { RatingService } from './RatingService';
@@ -16,11 +16,11 @@ const configWith = (overrides: Partial<RatingSettings> = {}) =>
   ({ ratingSettings: { ...settings, ...overrides } }) as AppConfig;
 
 /** A service over the real store and the real dialog; only the clock and the store launch are the test's. */
-function makeService(start: number) {
+function makeService(start: number, prefs: () => Promise<Prefs> = obtainPrefs) {
   let now = start;
   const opened: string[] = [];
   const service = new RatingService({
-    obtainPrefs,
+    obtainPrefs: prefs,
     now: () => now,
     platform: 'android',
     storeReview: { isAvailable: async () => false, requestReview: async () => {} },
@@ -144,7 +144,7 @@ describe('rating service', () => {
     expect(await rawPrefs.get('rateApp_launches')).toBe('1');
   });
 
-  it('stays silent when the stored values cannot be read', async () => {
+  it('takes an unreadable stored value as absent: the prompt keeps working and the value is rewritten', async () => {
     renderOverlayHost();
     await rawPrefs.set('rateApp_doNotOpenAgain', '"no"');
     await rawPrefs.set('rateApp_minimumDate', String(t0 - dayMs));
@@ -153,8 +153,31 @@ describe('rating service', () => {
     const { service } = makeService(t0);
     await service.setUp(configWith());
     restore();
-    expect(service.ready).toBe(false);
+    expect(service.ready).toBe(true);
     expect(lines).toEqual([expect.stringContaining('rateApp_doNotOpenAgain')]);
+    expect(await rawPrefs.get('rateApp_doNotOpenAgain')).toBe('false');
+    const { done } = await check(service);
+    expect(screen.getByText('Rate app')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('NO THANKS')));
+    await done;
+    expect(await rawPrefs.get('rateApp_doNotOpenAgain')).toBe('true');
+  });
+
+  it('stays silent, without failing, when the store refuses to write', async () => {
+    renderOverlayHost();
+    await rawPrefs.set('rateApp_minimumDate', String(t0 - dayMs));
+    const lines: string[] = [];
+    const restore = setDebugPrinter((line) => lines.push(line));
+    const refusingWrites = async (): Promise<Prefs> => ({
+      ...(await obtainPrefs()),
+      setBool: () => Promise.reject(new Error('QuotaExceededError')),
+      setNumber: () => Promise.reject(new Error('QuotaExceededError')),
+    });
+    const { service } = makeService(t0, refusingWrites);
+    await expect(service.setUp(configWith())).resolves.toBeUndefined();
+    restore();
+    expect(service.ready).toBe(false);
+    expect(lines).toEqual([expect.stringContaining('QuotaExceededError')]);
     await check(service);
     expect(screen.queryByText('Rate app')).toBeNull();
   });

@@ -1,5 +1,6 @@
 // The conditions of the rate prompt: each keeps its own stored values, reacts to the prompt's
 // events and says whether it allows the dialog now.
+import { debugPrint } from '../core/debugPrint';
 import type { Prefs } from '../platform/prefs';
 
 export const dayMs = 24 * 60 * 60 * 1000;
@@ -7,8 +8,22 @@ export const dayMs = 24 * 60 * 60 * 1000;
 /** What happened to the prompt: its buttons, its opening, and iOS' native review request. */
 export type RateEvent = 'ratePressed' | 'laterPressed' | 'noPressed' | 'dialogOpened' | 'iosReviewRequested';
 
+/**
+ * The stored value of `key`, or undefined when it is absent or cannot be read (another type,
+ * text that is no stored value, a storage that refuses reads). An unreadable value counts as
+ * absent, so it takes its first-launch value and the next save replaces it.
+ */
+async function readOrAbsent<T>(key: string, read: (key: string) => Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await read(key);
+  } catch (error) {
+    debugPrint(`Rate prompt: stored "${key}" unreadable, taken as absent: ${String(error)}`);
+    return undefined;
+  }
+}
+
 export interface Condition {
-  /** Reads the stored values; absent ones take their first-launch value. */
+  /** Reads the stored values; absent or unreadable ones take their first-launch value. */
   read(prefs: Prefs, prefix: string, now: number): Promise<void>;
   save(prefs: Prefs, prefix: string): Promise<void>;
   /** Counts one process start. */
@@ -28,7 +43,7 @@ export class MinimumDaysCondition implements Condition {
   ) {}
 
   async read(prefs: Prefs, prefix: string, now: number): Promise<void> {
-    this.minimumDate = (await prefs.getNumber(prefix + 'minimumDate')) ?? now + this.minDays * dayMs;
+    this.minimumDate = (await readOrAbsent(prefix + 'minimumDate', (key) => prefs.getNumber(key))) ?? now + this.minDays * dayMs;
   }
 
   save(prefs: Prefs, prefix: string): Promise<void> {
@@ -58,7 +73,7 @@ export class MinimumLaunchesCondition implements Condition {
   ) {}
 
   async read(prefs: Prefs, prefix: string): Promise<void> {
-    this.launches = (await prefs.getNumber(prefix + 'launches')) ?? 0;
+    this.launches = (await readOrAbsent(prefix + 'launches', (key) => prefs.getNumber(key))) ?? 0;
   }
 
   save(prefs: Prefs, prefix: string): Promise<void> {
@@ -85,7 +100,7 @@ export class DoNotOpenAgainCondition implements Condition {
   doNotOpenAgain = false;
 
   async read(prefs: Prefs, prefix: string): Promise<void> {
-    this.doNotOpenAgain = (await prefs.getBool(prefix + 'doNotOpenAgain')) ?? false;
+    this.doNotOpenAgain = (await readOrAbsent(prefix + 'doNotOpenAgain', (key) => prefs.getBool(key))) ?? false;
   }
 
   save(prefs: Prefs, prefix: string): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Picture } from '../../app/types';
 import { setDebugPrinter } from '../../core/debugPrint';
 import type { ShareRequest } from '../../platform/share.types';
-import { pressShare, sharePicture } from './sharePicture';
+import { pressShare, SHARE_BURST_MS, ShareGuard, sharePicture } from './sharePicture';
 
 const makePicture = (title: string, extension = 'jpg'): Picture => ({
   image: { kind: 'asset', path: `downloaded_assets/photogallery_1/file_${title}.${extension}` },
@@ -11,6 +11,7 @@ const makePicture = (title: string, extension = 'jpg'): Picture => ({
 });
 
 const pictures = ['a', 'b', 'c', 'd', 'e'].map((t) => makePicture(t));
+const jpegBytes = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0);
 
 let restore: () => void = () => {};
 afterEach(() => restore());
@@ -23,9 +24,9 @@ function capture() {
 
 describe('sharePicture', () => {
   it.each([
-    ['jpg', Uint8Array.of(0xff, 0xd8)],
-    ['png', Uint8Array.of(0x89, 0x50, 0x4e, 0x47)],
-    ['gif', Uint8Array.of(0x47, 0x49, 0x46)],
+    ['jpg', Uint8Array.of(0xff, 0xd8, 0xff, 0xdb, 0)],
+    ['png', Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0)],
+    ['gif', new TextEncoder().encode('GIF89a...')],
   ])('shares a %s picture with its own bytes under its file name as image/*', async (extension, bytes) => {
     const picture = makePicture('1587712915395', extension);
     const requests: ShareRequest[] = [];
@@ -41,7 +42,7 @@ describe('sharePicture', () => {
   it('offers the same file name each time the same picture is shared', async () => {
     const names: string[] = [];
     const services = {
-      bundle: { assetBytes: async () => Uint8Array.of(1) },
+      bundle: { assetBytes: async () => jpegBytes },
       sheet: { shareFile: async (r: ShareRequest) => void names.push(r.fileName) },
     };
     await sharePicture(pictures[2], services);
@@ -51,12 +52,99 @@ describe('sharePicture', () => {
 
   it.each([
     ['reading the asset', { assetBytes: () => Promise.reject(new Error('asset missing')) }, async () => {}],
-    ['the share sheet', { assetBytes: async () => Uint8Array.of(1) }, () => Promise.reject(new Error('no activity'))],
+    ['the share sheet', { assetBytes: async () => jpegBytes }, () => Promise.reject(new Error('no activity'))],
   ])('a failure of %s is only logged', async (_name, bundle, shareFile) => {
     const log = capture();
     await expect(sharePicture(pictures[0], { bundle, sheet: { shareFile } })).resolves.toBeUndefined();
     expect(log).toHaveLength(1);
     expect(log[0]).toMatch(/^Error: (asset missing|no activity)$/);
+  });
+});
+
+describe('sharePicture of bytes that are no picture', () => {
+  const encode = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ['a web server\'s fallback page', encode('<!DOCTYPE html><html><head><title>Tavoline</title>')],
+    ['an empty answer', new Uint8Array()],
+    ['a JSON error', encode('{"error":"not found"}')],
+    ['a cut-off JPEG start', Uint8Array.of(0xff, 0xd8)],
+    ['a RIFF file that is no WebP', encode('RIFF\0\0\0\0WAVEfmt ')],
+  ])('%s is not shared and only logged', async (_name, bytes) => {
+    const log = capture();
+    const requests: ShareRequest[] = [];
+    await sharePicture(pictures[0], {
+      bundle: { assetBytes: async () => bytes },
+      sheet: { shareFile: async (request) => void requests.push(request) },
+    });
+    expect(requests).toEqual([]);
+    expect(log).toEqual([expect.stringContaining(`Not a picture: ${pictures[0].image.path}`)]);
+  });
+
+  it('shares a WebP picture', async () => {
+    const requests: ShareRequest[] = [];
+    await sharePicture(pictures[0], {
+      bundle: { assetBytes: async () => encode('RIFF\x10\0\0\0WEBPVP8 ') },
+      sheet: { shareFile: async (request) => void requests.push(request) },
+    });
+    expect(requests).toHaveLength(1);
+  });
+});
+
+describe('ShareGuard', () => {
+  function setUp() {
+    let now = 10_000;
+    const guard = new ShareGuard(() => now);
+    const finish: (() => void)[] = [];
+    const started: number[] = [];
+    const tap = () =>
+      guard.run(
+        () =>
+          new Promise<void>((resolve) => {
+            started.push(now);
+            finish.push(resolve);
+          }),
+      );
+    return { guard, tap, started, finish, advance: (ms: number) => (now += ms) };
+  }
+
+  it('runs one share at a time and takes a burst of quick taps as one share', async () => {
+    const { tap, started, finish, advance } = setUp();
+    const first = tap();
+    for (let i = 0; i < 49; i++) {
+      advance(60);
+      if (i === 3) finish[0](); // the first share ends in the middle of the burst
+      await expect(tap()).resolves.toBe(false);
+    }
+    await expect(first).resolves.toBe(true);
+    expect(started).toHaveLength(1);
+  });
+
+  it('shares again on a tap after a pause', async () => {
+    const { tap, started, finish, advance } = setUp();
+    const first = tap();
+    finish[0]();
+    await first;
+    advance(SHARE_BURST_MS);
+    const second = tap();
+    finish[1]();
+    await expect(second).resolves.toBe(true);
+    expect(started).toHaveLength(2);
+  });
+
+  it('ignores a tap while a share runs, however long it takes', async () => {
+    const { tap, started, advance } = setUp();
+    void tap();
+    advance(5 * SHARE_BURST_MS);
+    await expect(tap()).resolves.toBe(false);
+    expect(started).toHaveLength(1);
+  });
+
+  it('is free again after a share that failed', async () => {
+    const { guard, tap, started, advance } = setUp();
+    await expect(guard.run(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    advance(SHARE_BURST_MS);
+    void tap();
+    expect(started).toHaveLength(1);
   });
 });
 
@@ -71,6 +159,7 @@ describe('pressShare', () => {
   ])('at page %p shares picture %s between showing and hiding the dialog', async (page, title) => {
     const events: string[] = [];
     await pressShare({
+      guard: new ShareGuard(),
       pictures,
       currentPage: () => page,
       showProgress: async () => {
@@ -86,6 +175,7 @@ describe('pressShare', () => {
     const events: string[] = [];
     await expect(
       pressShare({
+        guard: new ShareGuard(),
         pictures,
         currentPage: () => 1,
         showProgress: async () => () => void events.push('hidden'),

@@ -1,7 +1,7 @@
 import { setDebugPrinter } from '../../core/debugPrint';
 import type { WallpaperService } from '../../platform/wallpaper.types';
 import type { WallpaperLocation, WallpaperState } from './wallpaperStates';
-import { WallpaperHolder } from './WallpaperHolder';
+import { wallpaperOutcome, WallpaperHolder } from './WallpaperHolder';
 
 const file = { path: '/data/cache/cropped_image.jpg', label: '1587712915395' };
 
@@ -29,6 +29,27 @@ function setUp(service: WallpaperService) {
 let restore: () => void = () => {};
 afterEach(() => restore());
 
+describe('wallpaperOutcome', () => {
+  it.each<[unknown[], 'set' | 'failed']>([
+    [[1], 'set'],
+    [[7, 3], 'set'],
+    [[0], 'failed'],
+    [[-1], 'failed'],
+    [[0, 1], 'failed'],
+    [[1, 0], 'failed'],
+    [[1, -2], 'failed'],
+    [[], 'failed'],
+    // A native module may answer something that is not a number at all.
+    [[NaN], 'failed'],
+    [[undefined], 'failed'],
+    [[null, 1], 'failed'],
+    [['1'], 'failed'],
+    [[1, Infinity], 'set'],
+  ])('answers %j come to %s', (answers, outcome) => {
+    expect(wallpaperOutcome(answers)).toBe(outcome);
+  });
+});
+
 describe('WallpaperHolder.setWallpaper', () => {
   it.each<[WallpaperLocation, number[], number[], WallpaperState]>([
     ['homeScreen', [1], [1], { kind: 'WallpaperSet', message: 'Wallpaper set' }],
@@ -36,9 +57,10 @@ describe('WallpaperHolder.setWallpaper', () => {
     ['homeScreen', [0], [1], { kind: 'WallpaperFailed', message: 'There was an error.' }],
     ['lockScreen', [-3], [2], { kind: 'WallpaperFailed', message: 'There was an error.' }],
     ['both', [1, 1], [1, 2], { kind: 'WallpaperSet', message: 'Wallpaper set' }],
-    // Only the lock-screen answer decides the message.
-    ['both', [0, 1], [1, 2], { kind: 'WallpaperSet', message: 'Wallpaper set' }],
+    // Both calls are made; both must succeed.
+    ['both', [0, 1], [1, 2], { kind: 'WallpaperFailed', message: 'There was an error.' }],
     ['both', [1, 0], [1, 2], { kind: 'WallpaperFailed', message: 'There was an error.' }],
+    ['both', [0, 0], [1, 2], { kind: 'WallpaperFailed', message: 'There was an error.' }],
   ])('%s with answers %j calls codes %j and ends in %j', async (location, answers, codes, final) => {
     const { service, calls } = serviceAnswering(...answers);
     const { holder, states } = setUp(service);

@@ -1,5 +1,5 @@
 // State holder that hands the saved crop to the wallpaper service for the chosen location
-// and turns the service's answer into the message the user sees.
+// and turns the service's answers into the message the user sees.
 import { debugPrint } from '../../core/debugPrint';
 import { StateHolder } from '../../core/StateHolder';
 import { HOME_SCREEN, LOCK_SCREEN, type WallpaperService } from '../../platform/wallpaper.types';
@@ -14,6 +14,15 @@ import {
   type WallpaperState,
 } from './wallpaperStates';
 
+/** What a wallpaper request came to: set only when every service call it needed succeeded. */
+export type WallpaperOutcome = 'set' | 'failed';
+
+/** The outcome of the service's answers: each must be a number greater than 0. */
+export function wallpaperOutcome(answers: readonly unknown[]): WallpaperOutcome {
+  const succeeded = answers.length > 0 && answers.every((answer) => typeof answer === 'number' && answer > 0);
+  return succeeded ? 'set' : 'failed';
+}
+
 export class WallpaperHolder extends StateHolder<WallpaperState> {
   constructor(private readonly service: WallpaperService) {
     super(wallpaperIdle);
@@ -23,34 +32,32 @@ export class WallpaperHolder extends StateHolder<WallpaperState> {
   async setWallpaper(file: CroppedFile, location: WallpaperLocation | null | undefined): Promise<void> {
     if (location == null) return;
     this.emit(wallpaperSetting);
-    let message: string;
+    let outcome: WallpaperOutcome;
     try {
-      message = await this.obtainMessage(file, location);
+      outcome = wallpaperOutcome(await this.callService(file, location));
     } catch (error) {
       debugPrint(String(error));
-      message = wallpaperTexts.failure;
+      outcome = 'failed';
     }
-    this.emit(message === wallpaperTexts.failure ? wallpaperFailed(message) : wallpaperSet(message));
+    this.emit(outcome === 'set' ? wallpaperSet(wallpaperTexts.success) : wallpaperFailed(wallpaperTexts.failure));
   }
 
-  private async obtainMessage(file: CroppedFile, location: WallpaperLocation): Promise<string> {
+  /** The service's answers, one per call the location needs. */
+  private async callService(file: CroppedFile, location: WallpaperLocation): Promise<number[]> {
     const call = (code: number) => this.service.setFromFile(file.path, code, file.label);
-    let answer: number;
     switch (location) {
       case 'homeScreen':
-        answer = await call(HOME_SCREEN);
-        break;
+        return [await call(HOME_SCREEN)];
       case 'lockScreen':
-        answer = await call(LOCK_SCREEN);
-        break;
-      case 'both':
-        // Two calls, the second after the first has answered; only the last answer counts.
-        await call(HOME_SCREEN);
-        answer = await call(LOCK_SCREEN);
-        break;
+        return [await call(LOCK_SCREEN)];
+      case 'both': {
+        // Two calls, the second after the first has answered. Both must succeed: a home screen
+        // left unchanged is not "Wallpaper set", whatever the lock screen answered.
+        const home = await call(HOME_SCREEN);
+        return [home, await call(LOCK_SCREEN)];
+      }
       default:
         throw new Error('Unknown wallpaper location: ' + String(location));
     }
-    return answer > 0 ? wallpaperTexts.success : wallpaperTexts.failure;
   }
 }

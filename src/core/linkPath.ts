@@ -1,0 +1,47 @@
+// Cleans the query of a URL before the navigator reads it. The navigator compares route params
+// by calling their methods, so a parameter named after one ("?toString=1", "?valueOf=1") made
+// every screen but the start page fail to draw, also after a reload.
+
+/** Names the navigator must never see as params: members of every object ("toString", "__proto__"…). */
+function isObjectMember(key: string): boolean {
+  return key in Object.prototype;
+}
+
+/** The decoded text of a query part ("+" is a space), or null when its escapes are malformed. */
+function decodePart(part: string): string | null {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * `path` with a query the navigator can take: every parameter named after an object member,
+ * with an empty name, or with malformed escapes is dropped; a repeated parameter keeps its first
+ * value; a parameter without a value gets the empty text. The fragment is dropped; the path
+ * itself is left as it is.
+ */
+export function sanitizeLinkPath(path: string): string {
+  const withoutFragment = path.split('#', 1)[0];
+  const queryStart = withoutFragment.indexOf('?');
+  if (queryStart === -1) return withoutFragment;
+  const base = withoutFragment.slice(0, queryStart);
+  const kept = new Map<string, string>();
+  for (const part of withoutFragment.slice(queryStart + 1).split('&')) {
+    if (part === '') continue;
+    const separator = part.indexOf('=');
+    const key = decodePart(separator === -1 ? part : part.slice(0, separator));
+    const value = separator === -1 ? '' : decodePart(part.slice(separator + 1));
+    if (key === null || value === null || key === '' || isObjectMember(key) || kept.has(key)) continue;
+    kept.set(key, value);
+  }
+  if (kept.size === 0) return base;
+  const query = [...kept].map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
+  return `${base}?${query.join('&')}`;
+}
+
+/** True for the bare root of the app ("", "/", "//"), which opens the start screen by design. */
+export function isRootPath(path: string): boolean {
+  return /^\/*$/.test(path.split(/[?#]/, 1)[0]);
+}
