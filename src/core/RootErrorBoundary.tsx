@@ -5,6 +5,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { reportFault } from './faultReport';
+import { headingProps } from './headingProps';
 import { navigationRef } from './navigationRef';
 
 export const APP_FAULT_TEXT = 'Something went wrong.';
@@ -53,8 +54,10 @@ export class RootErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children(this.state.restarts);
     const atStart = this.state.route === this.props.startRoute;
     return (
-      <View style={styles.box} testID="app-fault" role="alert">
-        <Text variant="bodyLarge">{APP_FAULT_TEXT}</Text>
+      <View style={styles.box} testID="app-fault" role="main">
+        <Text variant="bodyLarge" {...headingProps(1)}>
+          {APP_FAULT_TEXT}
+        </Text>
         <Button mode="contained" onPress={this.restart} style={styles.button}>
           {atStart ? RELOAD_TEXT : BACK_TO_START_TEXT}
         </Button>
