@@ -1,7 +1,7 @@
 // The screen of a photo gallery: the common frame around the state view of its holder. Every
 // build caused by the screen's inputs (first mount, a new window size or rotation) reloads it.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { PhotoGalleryActivity, PictureList } from '../app/types';
 import { navigationGate } from '../core/NavigationGate';
@@ -48,7 +48,16 @@ export function GalleryScreen({ activity, createHolder = defaultHolder }: Galler
 /** The screen's own holder, created with the screen and closed when it goes away. */
 function useScreenHolder(create: () => GalleryCubit): GalleryCubit {
   const [holder] = useState(create);
-  useEffect(() => () => holder.close(), [holder]);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    // React's StrictMode unmounts and mounts again at once: a closed holder would publish
+    // nothing, so it is closed only when the screen stays gone.
+    if (closing.current !== null) clearTimeout(closing.current);
+    closing.current = null;
+    return () => {
+      closing.current = setTimeout(() => holder.close(), 0);
+    };
+  }, [holder]);
   return holder;
 }
 
