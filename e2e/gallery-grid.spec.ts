@@ -152,3 +152,89 @@ test('back from the viewer returns to the grid at its scroll position', async ({
   await expect(target).toBeVisible();
   expect(await grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(before, 0);
 });
+
+/** Picture requests of the galleries (not the app's code or fonts). */
+const pictureRequests = /\/downloaded_assets\/photogallery_/;
+
+/** Of the cells drawn now: how many show the error glyph; how many are on screen, and of those how many show their picture. */
+async function cellStates(page: Page) {
+  return grid(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const cells = [...el.querySelectorAll('[data-testid^="cell-"]')].filter((c) => /^cell-\d+$/.test(c.getAttribute('data-testid') ?? ''));
+    const failed = cells.filter((c) => c.querySelector('[data-testid$="-error"]')).length;
+    const onScreen = cells.filter((c) => {
+      const r = c.getBoundingClientRect();
+      return r.bottom > view.top && r.top < view.bottom;
+    });
+    const shown = onScreen.filter((c) => [...c.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0)).length;
+    return { failed, onScreen: onScreen.length, shown };
+  });
+}
+
+/** True once no drawn cell is broken and every cell on screen shows its picture. */
+async function allShown(page: Page) {
+  const { failed, onScreen, shown } = await cellStates(page);
+  return failed === 0 && onScreen > 0 && shown === onScreen;
+}
+
+/** Takes the console lines of the picture requests a test made fail off the fixture's list. */
+function dropFailedRequestLines(pageErrors: string[]) {
+  const rest = pageErrors.filter((line) => !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(line));
+  pageErrors.splice(0, pageErrors.length, ...rest);
+}
+
+test.describe('offline', () => {
+  // The browser logs each picture request these tests make fail; the app itself logs nothing.
+  test.afterEach(({ pageErrors }) => dropFailedRequestLines(pageErrors));
+
+  test('pictures that failed while offline load again when the browser is back online; meanwhile the grid says it is offline', async ({ page, context }) => {
+    await openGallery(page, first.path);
+    await expect(page.getByTestId('gallery-offline')).toHaveCount(0);
+
+    await context.setOffline(true);
+    const notice = page.getByTestId('gallery-offline');
+    await expect(notice).toBeVisible();
+    await expect(notice).toHaveText(/offline/i);
+    // Further down, nothing has been loaded yet: those pictures fail.
+    await grid(page).evaluate((el) => (el.scrollTop = 4000));
+    await expect.poll(async () => (await cellStates(page)).failed, { message: 'failed cells while offline' }).toBeGreaterThan(2);
+
+    await context.setOffline(false);
+    await expect(notice).toHaveCount(0);
+    await expect.poll(() => allShown(page), { message: 'every cell on screen shows its picture once online' }).toBe(true);
+  });
+
+  test('going offline and back quickly, again and again, leaves no cell broken', async ({ page, context }) => {
+    await openGallery(page, first.path);
+    for (let i = 0; i < 5; i++) {
+      await context.setOffline(true);
+      await grid(page).evaluate((el, step) => (el.scrollTop = 1200 * (step + 1)), i);
+      await page.waitForTimeout(80);
+      await context.setOffline(false);
+      await page.waitForTimeout(40);
+    }
+    await expect(page.getByTestId('gallery-offline')).toHaveCount(0);
+    await expect.poll(() => allShown(page)).toBe(true);
+  });
+
+  test('pictures whose download failed load again on pull-to-refresh', async ({ page }) => {
+    // The browser believes it is online, but no picture gets through.
+    await page.route(pictureRequests, (route) => route.abort('internetdisconnected'));
+    await openGallery(page, first.path);
+    await expect.poll(async () => (await cellStates(page)).failed).toBeGreaterThan(3);
+    await expect(page.getByTestId('gallery-offline')).toHaveCount(0);
+
+    await page.unroute(pictureRequests);
+    await page.waitForTimeout(300);
+    expect((await cellStates(page)).failed, 'nothing tells the cells to try again yet').toBeGreaterThan(3);
+
+    const box = (await grid(page).boundingBox())!;
+    const x = box.x + box.width / 4;
+    const y = box.y + box.height * 0.3;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + 20 * i);
+    await page.mouse.up();
+    await expect.poll(() => allShown(page)).toBe(true);
+  });
+});

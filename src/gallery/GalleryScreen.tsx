@@ -6,6 +6,8 @@ import { useWindowDimensions } from 'react-native';
 import type { PhotoGalleryActivity, PictureList } from '../app/types';
 import { navigationGate } from '../core/NavigationGate';
 import { ScreenFrame } from '../core/ScreenFrame';
+import { connectivity as deviceConnectivity } from '../platform/connectivity';
+import type { Connectivity } from '../platform/connectivity.types';
 import { GalleryCubit } from './GalleryCubit';
 import { picturesOf } from './galleryStates';
 import { GalleryStateView } from './grid/GalleryStateView';
@@ -15,11 +17,13 @@ export interface GalleryScreenProps {
   readonly activity: PhotoGalleryActivity;
   /** Builds the screen's holder; tests pass one with fake sources and feeds. */
   readonly createHolder?: (activity: PhotoGalleryActivity) => GalleryCubit;
+  /** The connectivity reports the grid follows (tests pass a fake feed). */
+  readonly connectivity?: Connectivity;
 }
 
 const defaultHolder = (activity: PhotoGalleryActivity) => new GalleryCubit(activity);
 
-export function GalleryScreen({ activity, createHolder = defaultHolder }: GalleryScreenProps) {
+export function GalleryScreen({ activity, createHolder = defaultHolder, connectivity = deviceConnectivity }: GalleryScreenProps) {
   const holder = useScreenHolder(() => createHolder(activity));
   const navigation = useNavigation();
   const { width, height, scale, fontScale } = useWindowDimensions();
@@ -40,7 +44,13 @@ export function GalleryScreen({ activity, createHolder = defaultHolder }: Galler
 
   return (
     <ScreenFrame activity={activity}>
-      <GalleryStateView key={listKey(activity.pictureList)} holder={holder} columns={activity.columns} onOpen={onOpen} />
+      <GalleryStateView
+        key={listKey(activity.pictureList)}
+        holder={holder}
+        columns={activity.columns}
+        onOpen={onOpen}
+        connectivity={connectivity}
+      />
     </ScreenFrame>
   );
 }
