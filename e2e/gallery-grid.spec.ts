@@ -238,3 +238,106 @@ test.describe('offline', () => {
     await expect.poll(() => allShown(page)).toBe(true);
   });
 });
+
+test.describe('window resize', () => {
+  /** The row at the top edge of the grid, and the grid's scroll offset. */
+  async function place(page: Page) {
+    return grid(page).evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const rows = [...el.querySelectorAll('[data-testid^="cell-"]')]
+        .filter((c) => /^cell-\d+$/.test(c.getAttribute('data-testid') ?? ''))
+        .map((c) => ({ n: Number(c.getAttribute('data-testid')!.slice(5)), r: c.getBoundingClientRect() }))
+        .filter(({ r }) => r.top <= top + 1 && r.bottom + 4 > top + 1)
+        .map(({ n }) => Math.floor(n / 2));
+      return { row: rows.length ? Math.min(...rows) : -1, offset: el.scrollTop };
+    });
+  }
+
+  /** Back at the first size after other sizes: the same row at the top, at the same offset. */
+  async function expectBackAt(page: Page, before: { row: number; offset: number }) {
+    await expect.poll(async () => (await place(page)).row).toBe(before.row);
+    expect(Math.abs((await place(page)).offset - before.offset)).toBeLessThan(1);
+  }
+
+  /** Counts the reloads of the gallery (its spinner showing) from now on. */
+  async function countReloads(page: Page) {
+    await page.evaluate(() => {
+      const w = window as unknown as { reloads: number };
+      w.reloads = 0;
+      let shown = false;
+      new MutationObserver(() => {
+        const now = document.querySelector('[data-testid="gallery-loading"]') !== null;
+        if (now && !shown) w.reloads++;
+        shown = now;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    return () => page.evaluate(() => (window as unknown as { reloads: number }).reloads);
+  }
+
+  test('reloads the gallery on every resize and keeps the rows it showed', async ({ page }) => {
+    await openGallery(page, first.path);
+    await grid(page).evaluate((el) => (el.scrollTop = 1500));
+    await page.waitForTimeout(200);
+    const before = await place(page);
+    expect(before.row).toBeGreaterThan(5);
+    const reloads = await countReloads(page);
+
+    // One pixel wider, one pixel taller: nothing moves.
+    let expectedReloads = 0;
+    for (const size of [{ width: 413, height: 860 }, { width: 413, height: 861 }]) {
+      await page.setViewportSize(size);
+      expectedReloads++;
+      await expect.poll(reloads, { message: `a reload at ${size.width}×${size.height}` }).toBe(expectedReloads);
+      await expect(page.getByTestId('gallery-grid')).toBeVisible();
+      await expect.poll(() => place(page)).toEqual(before);
+    }
+
+    // Much larger and much smaller: the cells change size, the same row stays at the top.
+    for (const size of [{ width: 1280, height: 800 }, { width: 360, height: 640 }, { width: 412, height: 860 }]) {
+      await page.setViewportSize(size);
+      expectedReloads++;
+      await expect.poll(reloads, { message: `a reload at ${size.width}×${size.height}` }).toBe(expectedReloads);
+      await expect(page.getByTestId('gallery-grid')).toBeVisible();
+      await expect.poll(async () => (await place(page)).row).toBe(before.row);
+    }
+    await expectBackAt(page, before);
+
+    // Where the user scrolls next is what the following reload keeps.
+    await grid(page).evaluate((el) => (el.scrollTop = 3100));
+    await page.waitForTimeout(200);
+    const later = await place(page);
+    await page.setViewportSize({ width: 413, height: 860 });
+    await expect.poll(reloads).toBe(expectedReloads + 1);
+    await expect(page.getByTestId('gallery-grid')).toBeVisible();
+    await expect.poll(() => place(page)).toEqual(later);
+  });
+
+  test('a burst of resizes, as when dragging a window edge, ends on the same rows', async ({ page }) => {
+    await openGallery(page, first.path);
+    await grid(page).evaluate((el) => (el.scrollTop = 2600));
+    await page.waitForTimeout(200);
+    const before = await place(page);
+    for (let i = 1; i <= 12; i++) await page.setViewportSize({ width: 412 + i * 15, height: 860 - i * 10 });
+    await expect(page.getByTestId('gallery-grid')).toBeVisible();
+    await expect.poll(async () => (await place(page)).row).toBe(before.row);
+    await page.setViewportSize({ width: 412, height: 860 });
+    await expectBackAt(page, before);
+  });
+
+  test('a resize while the viewer covers the grid: back on the grid, it is where it was', async ({ page }) => {
+    await openGallery(page, first.path);
+    await grid(page).evaluate((el) => (el.scrollTop = 1500));
+    await page.waitForTimeout(200);
+    const before = await place(page);
+    const cell = page.getByTestId(`cell-${before.row * 2 + 2}`);
+    await cell.click();
+    await expect(page).not.toHaveURL(new RegExp(`${first.path}$`));
+    await page.setViewportSize({ width: 700, height: 600 });
+    await page.waitForTimeout(300);
+    await page.setViewportSize({ width: 412, height: 860 });
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${first.path}$`));
+    await expectBackAt(page, before);
+  });
+});

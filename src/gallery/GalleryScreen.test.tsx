@@ -330,3 +330,36 @@ describe('offline', () => {
     expect(screen.getByTestId('cell-0-error')).toBeTruthy();
   });
 });
+
+describe('a reload after a window change', () => {
+  const layout = (width: number) =>
+    fireEvent(screen.getByTestId('gallery-grid-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } } });
+  const scrollTo = (offset: number) =>
+    fireEvent.scroll(grid(), {
+      nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height: 5000 }, layoutMeasurement: { width: 400, height: 700 } },
+    });
+
+  it('opens the new grid on the rows the old one showed, once its width is known', async () => {
+    const activity = withPictures(realPictures.slice(0, 40));
+    await renderGallery(activity);
+    await screen.findByTestId('cell-0');
+    layout(400); // cells of 198, rows 202 apart
+    scrollTo(5.5 * 202);
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { width, height, scale, fontScale } = Dimensions.get('window');
+    try {
+      await act(async () => {
+        Dimensions.set({ window: { width: 800, height, scale, fontScale }, screen: { width: 800, height, scale, fontScale } });
+      });
+      await screen.findByTestId('cell-0');
+      expect(jump).not.toHaveBeenCalled(); // not before the grid knows its width
+      layout(800); // cells of 398, rows 402 apart: the same point of row 5
+      expect(jump).toHaveBeenCalledWith({ offset: 5.5 * 402, animated: false });
+    } finally {
+      jump.mockRestore();
+      await act(async () => {
+        Dimensions.set({ window: { width, height, scale, fontScale }, screen: { width, height, scale, fontScale } });
+      });
+    }
+  });
+});

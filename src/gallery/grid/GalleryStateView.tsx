@@ -13,7 +13,7 @@ import type { GalleryCubit } from '../GalleryCubit';
 import type { GalleryState } from '../galleryStates';
 import { CellRetryRound } from './cellRetry';
 import { FailedBox } from './FailedBox';
-import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
+import { createScrollMemory, GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
 import { OfflineNotice } from './OfflineNotice';
 import { useOffline } from './useOffline';
 
@@ -49,6 +49,8 @@ export function GalleryStateView({ connectivity, ...body }: GalleryStateViewProp
 function StateBody({ holder, columns, onOpen }: Omit<GalleryStateViewProps, 'connectivity'>) {
   const state = useHolderState(holder);
   const grid = useRef<GalleryGridHandle>(null);
+  // Every reload builds a new grid; this keeps its place.
+  const [scrollMemory] = useState(createScrollMemory);
 
   useHolderListener(holder, (next: GalleryState) => {
     if (next.kind === 'GalleryRefreshing') {
@@ -81,6 +83,7 @@ function StateBody({ holder, columns, onOpen }: Omit<GalleryStateViewProps, 'con
           onRefresh={refresh}
           onEndReached={loadNextPage}
           onOpen={onOpen}
+          scrollMemory={scrollMemory}
         />
       );
     case 'GalleryFailed':
