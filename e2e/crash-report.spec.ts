@@ -1,15 +1,21 @@
 // Crash reports from the real web export: an uncaught error or an unhandled rejection in the
-// page reaches the local capture service with the release, the user and the four tags, and
-// the app keeps working.
+// page reaches the local capture service with the release, the user and the four tags, marked
+// as unhandled, and the app keeps working. Reports carry no console output and no query
+// strings, and the bundle ships none of the SDK's session replay or user feedback.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { expect, openApp, skipLaunchNotice, test } from './support/fixtures';
-import { crashProject, crashUrl } from './support/ports.mjs';
+import { appUrl, crashProject, crashUrl } from './support/ports.mjs';
 
 interface CapturedEvent {
   release?: string;
   user?: { id?: string };
   tags?: Record<string, string>;
-  exception?: { values?: { value?: string; stacktrace?: { frames?: unknown[] } }[] };
-  breadcrumbs?: { category?: string; data?: { to?: string } }[];
+  request?: { url?: string; query_string?: unknown; headers?: Record<string, string> };
+  exception?: {
+    values?: { value?: string; stacktrace?: { frames?: unknown[] }; mechanism?: { handled?: boolean } }[];
+  };
+  breadcrumbs?: { category?: string; message?: string; data?: { from?: string; to?: string; url?: string } }[];
 }
 
 interface Envelope {
@@ -92,6 +98,8 @@ test.describe('crash reports', () => {
       expect(event.tags).not.toHaveProperty('activity');
       const exception = event.exception?.values?.find((v) => v.value?.includes(marker));
       expect(exception?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+      // Nothing in the app caught it: the report says so.
+      expect(exception?.mechanism?.handled).toBe(false);
 
       // The app runs on: the notice still answers its button.
       await notice.getByText('OK', { exact: true }).click();
@@ -101,21 +109,69 @@ test.describe('crash reports', () => {
     });
   }
 
-  test('a report carries the route changes before it as breadcrumbs', async ({ page, pageErrors }, info) => {
+  test('a report carries one breadcrumb per route change, no console output and no query strings', async ({ page, pageErrors }, info) => {
     const marker = `e2e route boom ${info.testId} ${Date.now()}`;
     await skipLaunchNotice(page);
-    await openApp(page);
+    await openApp(page, '/?ref=mail&token=secret');
     await page.locator('[data-testid^="tile-"]').filter({ hasText: 'Tavoline 2' }).click();
     await expect(page).toHaveURL(new RegExp(`${galleryRoute}$`));
+    await page.getByTestId('cell-0').click();
+    await expect(page).not.toHaveURL(new RegExp(`${galleryRoute}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${galleryRoute}$`));
+    await expect(page.getByTestId('cell-0')).toBeVisible();
 
-    await page.evaluate((m) => {
+    await page.evaluate(async (m) => {
+      console.log('a line the report must not carry', m);
+      console.warn('a warning the report must not carry');
+      await fetch('/index.html?token=secret&user=ann');
       setTimeout(() => {
         throw new Error(m);
       });
     }, marker);
     const { event } = await eventWith(marker);
-    const routes = (event.breadcrumbs ?? []).filter((b) => b.category === 'navigation').map((b) => b.data?.to);
-    expect(routes).toContain(galleryRoute);
+    const crumbs = event.breadcrumbs ?? [];
+
+    expect(crumbs.filter((b) => b.category === 'console')).toEqual([]);
+    const navigation = crumbs.filter((b) => b.category === 'navigation');
+    const [dashboard, viewer] = [navigation[0]?.data?.to, navigation[2]?.data?.to];
+    // Start, gallery, viewer, back to the gallery: four changes, one breadcrumb each.
+    expect(navigation.map((b) => b.data?.to)).toEqual([dashboard, galleryRoute, viewer, galleryRoute]);
+    expect(dashboard).toMatch(/^\/dashboard_/);
+    expect(navigation.map((b) => b.data?.from)).toEqual([undefined, dashboard, galleryRoute, viewer]);
+    const fetched = crumbs.find((b) => b.category === 'fetch' && b.data?.url?.includes('/index.html'));
+    expect(fetched?.data?.url).toMatch(/\/index\.html$/);
+    expect(JSON.stringify(event)).not.toContain('secret');
     expectCausedErrors(pageErrors, marker);
   });
+
+  test('the page address of a report has no query string', async ({ page, pageErrors }, info) => {
+    const marker = `e2e query boom ${info.testId} ${Date.now()}`;
+    await skipLaunchNotice(page);
+    await page.goto(`${galleryRoute}?ref=mail&token=secret#top`);
+    await expect(page.getByTestId('cell-0')).toBeVisible();
+    await page.evaluate((m) => {
+      void Promise.reject(new Error(m));
+    }, marker);
+    const { event } = await eventWith(marker);
+    expect(event.request?.url).toBe(`${appUrl}${galleryRoute}`);
+    expect(event.request).not.toHaveProperty('query_string');
+    expect(JSON.stringify(event)).not.toContain('secret');
+    expectCausedErrors(pageErrors, marker);
+  });
+});
+
+test('the web bundle ships neither session replay nor user feedback', () => {
+  const dir = path.join('dist-e2e', '_expo', 'static', 'js', 'web');
+  const code = readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(path.join(dir, name), 'utf8'))
+    .join('\n');
+  // The crash-report client itself is there ...
+  expect(code).toContain('sentry.javascript.react-native');
+  // ... but not the replay recorder, its canvas recorder, nor the feedback widgets (the
+  // browser's and the SDK's own), each found by text only its code holds.
+  for (const text of ['rrweb', 'ReplayCanvas', 'sentryReplaySession', 'sentry-feedback', 'Report a Bug', 'Send Bug Report']) {
+    expect(code, text).not.toContain(text);
+  }
 });

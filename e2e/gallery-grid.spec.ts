@@ -152,3 +152,192 @@ test('back from the viewer returns to the grid at its scroll position', async ({
   await expect(target).toBeVisible();
   expect(await grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(before, 0);
 });
+
+/** Picture requests of the galleries (not the app's code or fonts). */
+const pictureRequests = /\/downloaded_assets\/photogallery_/;
+
+/** Of the cells drawn now: how many show the error glyph; how many are on screen, and of those how many show their picture. */
+async function cellStates(page: Page) {
+  return grid(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const cells = [...el.querySelectorAll('[data-testid^="cell-"]')].filter((c) => /^cell-\d+$/.test(c.getAttribute('data-testid') ?? ''));
+    const failed = cells.filter((c) => c.querySelector('[data-testid$="-error"]')).length;
+    const onScreen = cells.filter((c) => {
+      const r = c.getBoundingClientRect();
+      return r.bottom > view.top && r.top < view.bottom;
+    });
+    const shown = onScreen.filter((c) => [...c.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0)).length;
+    return { failed, onScreen: onScreen.length, shown };
+  });
+}
+
+/** True once no drawn cell is broken and every cell on screen shows its picture. */
+async function allShown(page: Page) {
+  const { failed, onScreen, shown } = await cellStates(page);
+  return failed === 0 && onScreen > 0 && shown === onScreen;
+}
+
+/** Takes the console lines of the picture requests a test made fail off the fixture's list. */
+function dropFailedRequestLines(pageErrors: string[]) {
+  const rest = pageErrors.filter((line) => !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(line));
+  pageErrors.splice(0, pageErrors.length, ...rest);
+}
+
+test.describe('offline', () => {
+  // The browser logs each picture request these tests make fail; the app itself logs nothing.
+  test.afterEach(({ pageErrors }) => dropFailedRequestLines(pageErrors));
+
+  test('pictures that failed while offline load again when the browser is back online; meanwhile the grid says it is offline', async ({ page, context }) => {
+    await openGallery(page, first.path);
+    await expect(page.getByTestId('gallery-offline')).toHaveCount(0);
+
+    await context.setOffline(true);
+    const notice = page.getByTestId('gallery-offline');
+    await expect(notice).toBeVisible();
+    await expect(notice).toHaveText(/offline/i);
+    // Further down, nothing has been loaded yet: those pictures fail.
+    await grid(page).evaluate((el) => (el.scrollTop = 4000));
+    await expect.poll(async () => (await cellStates(page)).failed, { message: 'failed cells while offline' }).toBeGreaterThan(2);
+
+    await context.setOffline(false);
+    await expect(notice).toHaveCount(0);
+    await expect.poll(() => allShown(page), { message: 'every cell on screen shows its picture once online' }).toBe(true);
+  });
+
+  test('going offline and back quickly, again and again, leaves no cell broken', async ({ page, context }) => {
+    await openGallery(page, first.path);
+    for (let i = 0; i < 5; i++) {
+      await context.setOffline(true);
+      await grid(page).evaluate((el, step) => (el.scrollTop = 1200 * (step + 1)), i);
+      await page.waitForTimeout(80);
+      await context.setOffline(false);
+      await page.waitForTimeout(40);
+    }
+    await expect(page.getByTestId('gallery-offline')).toHaveCount(0);
+    await expect.poll(() => allShown(page)).toBe(true);
+  });
+
+  test('pictures whose download failed load again on pull-to-refresh', async ({ page }) => {
+    // The browser believes it is online, but no picture gets through.
+    await page.route(pictureRequests, (route) => route.abort('internetdisconnected'));
+    await openGallery(page, first.path);
+    await expect.poll(async () => (await cellStates(page)).failed).toBeGreaterThan(3);
+    await expect(page.getByTestId('gallery-offline')).toHaveCount(0);
+
+    await page.unroute(pictureRequests);
+    await page.waitForTimeout(300);
+    expect((await cellStates(page)).failed, 'nothing tells the cells to try again yet').toBeGreaterThan(3);
+
+    const box = (await grid(page).boundingBox())!;
+    const x = box.x + box.width / 4;
+    const y = box.y + box.height * 0.3;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + 20 * i);
+    await page.mouse.up();
+    await expect.poll(() => allShown(page)).toBe(true);
+  });
+});
+
+test.describe('window resize', () => {
+  /** The row at the top edge of the grid, and the grid's scroll offset. */
+  async function place(page: Page) {
+    return grid(page).evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const rows = [...el.querySelectorAll('[data-testid^="cell-"]')]
+        .filter((c) => /^cell-\d+$/.test(c.getAttribute('data-testid') ?? ''))
+        .map((c) => ({ n: Number(c.getAttribute('data-testid')!.slice(5)), r: c.getBoundingClientRect() }))
+        .filter(({ r }) => r.top <= top + 1 && r.bottom + 4 > top + 1)
+        .map(({ n }) => Math.floor(n / 2));
+      return { row: rows.length ? Math.min(...rows) : -1, offset: el.scrollTop };
+    });
+  }
+
+  /** Back at the first size after other sizes: the same row at the top, at the same offset. */
+  async function expectBackAt(page: Page, before: { row: number; offset: number }) {
+    await expect.poll(async () => (await place(page)).row).toBe(before.row);
+    expect(Math.abs((await place(page)).offset - before.offset)).toBeLessThan(1);
+  }
+
+  /** Counts the reloads of the gallery (its spinner showing) from now on. */
+  async function countReloads(page: Page) {
+    await page.evaluate(() => {
+      const w = window as unknown as { reloads: number };
+      w.reloads = 0;
+      let shown = false;
+      new MutationObserver(() => {
+        const now = document.querySelector('[data-testid="gallery-loading"]') !== null;
+        if (now && !shown) w.reloads++;
+        shown = now;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    return () => page.evaluate(() => (window as unknown as { reloads: number }).reloads);
+  }
+
+  test('reloads the gallery on every resize and keeps the rows it showed', async ({ page }) => {
+    await openGallery(page, first.path);
+    await grid(page).evaluate((el) => (el.scrollTop = 1500));
+    await page.waitForTimeout(200);
+    const before = await place(page);
+    expect(before.row).toBeGreaterThan(5);
+    const reloads = await countReloads(page);
+
+    // One pixel wider, one pixel taller: nothing moves.
+    let expectedReloads = 0;
+    for (const size of [{ width: 413, height: 860 }, { width: 413, height: 861 }]) {
+      await page.setViewportSize(size);
+      expectedReloads++;
+      await expect.poll(reloads, { message: `a reload at ${size.width}×${size.height}` }).toBe(expectedReloads);
+      await expect(page.getByTestId('gallery-grid')).toBeVisible();
+      await expect.poll(() => place(page)).toEqual(before);
+    }
+
+    // Much larger and much smaller: the cells change size, the same row stays at the top.
+    for (const size of [{ width: 1280, height: 800 }, { width: 360, height: 640 }, { width: 412, height: 860 }]) {
+      await page.setViewportSize(size);
+      expectedReloads++;
+      await expect.poll(reloads, { message: `a reload at ${size.width}×${size.height}` }).toBe(expectedReloads);
+      await expect(page.getByTestId('gallery-grid')).toBeVisible();
+      await expect.poll(async () => (await place(page)).row).toBe(before.row);
+    }
+    await expectBackAt(page, before);
+
+    // Where the user scrolls next is what the following reload keeps.
+    await grid(page).evaluate((el) => (el.scrollTop = 3100));
+    await page.waitForTimeout(200);
+    const later = await place(page);
+    await page.setViewportSize({ width: 413, height: 860 });
+    await expect.poll(reloads).toBe(expectedReloads + 1);
+    await expect(page.getByTestId('gallery-grid')).toBeVisible();
+    await expect.poll(() => place(page)).toEqual(later);
+  });
+
+  test('a burst of resizes, as when dragging a window edge, ends on the same rows', async ({ page }) => {
+    await openGallery(page, first.path);
+    await grid(page).evaluate((el) => (el.scrollTop = 2600));
+    await page.waitForTimeout(200);
+    const before = await place(page);
+    for (let i = 1; i <= 12; i++) await page.setViewportSize({ width: 412 + i * 15, height: 860 - i * 10 });
+    await expect(page.getByTestId('gallery-grid')).toBeVisible();
+    await expect.poll(async () => (await place(page)).row).toBe(before.row);
+    await page.setViewportSize({ width: 412, height: 860 });
+    await expectBackAt(page, before);
+  });
+
+  test('a resize while the viewer covers the grid: back on the grid, it is where it was', async ({ page }) => {
+    await openGallery(page, first.path);
+    await grid(page).evaluate((el) => (el.scrollTop = 1500));
+    await page.waitForTimeout(200);
+    const before = await place(page);
+    const cell = page.getByTestId(`cell-${before.row * 2 + 2}`);
+    await cell.click();
+    await expect(page).not.toHaveURL(new RegExp(`${first.path}$`));
+    await page.setViewportSize({ width: 700, height: 600 });
+    await page.waitForTimeout(300);
+    await page.setViewportSize({ width: 412, height: 860 });
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${first.path}$`));
+    await expectBackAt(page, before);
+  });
+});

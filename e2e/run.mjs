@@ -1,5 +1,6 @@
-// End-to-end run: a fresh web export with the test settings, then the Playwright suite
-// against it in Chromium. E2E_SKIP_BUILD=1 reuses the last export.
+// End-to-end run: a fresh web export with the test settings (the release export, which also
+// checks that the bundle carries them), then the Playwright suite against it in Chromium.
+// E2E_SKIP_BUILD=1 reuses the last export.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { e2eEnv } from './env.mjs';
@@ -18,13 +19,7 @@ if (!findChromium()) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(outDir)) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    EXPO_OFFLINE: '1',
-    NODE_ENV: 'production',
-    ...e2eEnv,
-  });
-  // The page ships the policy worked out from the same settings as the bundle.
-  run('npx', ['tsx', 'scripts/apply-page-policy.ts', outDir], e2eEnv);
+  run('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', outDir], e2eEnv);
 }
 
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -1,7 +1,15 @@
 // What the runtime tells the crash-report client: the options it starts with, the scope it
-// sets once started (user and tags), and the hook that tags events with their activity.
+// sets once started (user and tags), the hook that tags events with their activity, and the
+// hooks that keep reports to what they need (no console output, no query strings).
 import type { AppConfig } from '../app/types';
-import type { BeforeSendHook, CrashReporter, CrashReportOptions } from '../platform/crashReporter.types';
+import type {
+  BeforeBreadcrumbHook,
+  BeforeSendHook,
+  CrashBreadcrumb,
+  CrashEvent,
+  CrashReporter,
+  CrashReportOptions,
+} from '../platform/crashReporter.types';
 
 /** The release text: application id, "+", version, "+", version code, "@", builder version. */
 export function releaseText(config: AppConfig): string {
@@ -24,9 +32,55 @@ export const taggingHook: BeforeSendHook = (event, hint) => {
   return { ...event, tags: { ...event.tags, activity: hint.data } };
 };
 
+/** `url` without its query string and fragment: they can carry what the user typed or was sent. */
+export function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut === -1 ? url : url.slice(0, cut);
+}
+
+// Breadcrumb data that holds an address: fetch and XHR `url`, navigation `from` and `to`.
+const addressKeys = ['url', 'from', 'to'];
+
+/** Drops console breadcrumbs (they repeat whatever was logged) and query strings of addresses. */
+export const breadcrumbHook: BeforeBreadcrumbHook = (breadcrumb) => {
+  if (breadcrumb.category === 'console') return null;
+  const { data } = breadcrumb;
+  if (!data || !addressKeys.some((key) => typeof data[key] === 'string')) return breadcrumb;
+  const cleaned = { ...data };
+  for (const key of addressKeys) {
+    const value = cleaned[key];
+    if (typeof value === 'string') cleaned[key] = withoutQuery(value);
+  }
+  return { ...breadcrumb, data: cleaned };
+};
+
+/** The event without query strings: its page address, its referrer, and its breadcrumbs. */
+function withoutQueryStrings<E extends CrashEvent>(event: E): E {
+  let result: E = event;
+  if (event.request) {
+    const { query_string: _dropped, ...request } = event.request;
+    if (request.url !== undefined) request.url = withoutQuery(request.url);
+    if (request.headers?.Referer !== undefined) request.headers = { ...request.headers, Referer: withoutQuery(request.headers.Referer) };
+    result = { ...result, request };
+  }
+  if (event.breadcrumbs) {
+    const breadcrumbs = event.breadcrumbs.map((b) => breadcrumbHook(b)).filter((b): b is CrashBreadcrumb => b !== null);
+    result = { ...result, breadcrumbs };
+  }
+  return result;
+}
+
+/** Tags the event with its activity and strips its query strings; never drops an event. */
+export const sendHook: BeforeSendHook = (event, hint) => withoutQueryStrings(taggingHook(event, hint));
+
 /** The options the client is started with; everything else keeps the client's defaults. */
 export function crashReportOptions(config: AppConfig): CrashReportOptions {
-  return { dsn: config.crashReport.dsn, release: releaseText(config), beforeSend: taggingHook };
+  return {
+    dsn: config.crashReport.dsn,
+    release: releaseText(config),
+    beforeSend: sendHook,
+    beforeBreadcrumb: breadcrumbHook,
+  };
 }
 
 /** Sets the user id and the four tags, in that order. */

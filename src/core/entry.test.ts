@@ -30,6 +30,9 @@ function makeParts(config: AppConfig, startServices: (log: string[]) => Promise<
     async capture(error) {
       log.push(`capture ${(error as Error).message}`);
     },
+    async captureUnhandled(error) {
+      log.push(`capture unhandled ${(error as Error).message}`);
+    },
     registerNavigationContainer: () => {},
   };
   const parts: EntryParts = {
@@ -84,7 +87,23 @@ describe('entry routine', () => {
     await expect(runEntry(parts)).resolves.toBeUndefined();
     expect(log).not.toContain('mount');
     expect(log.filter((line) => line.startsWith('analytics'))).toEqual([]);
-    expect(log.slice(-6)).toEqual([...scope, 'capture device query failed']);
+    expect(log.slice(-6)).toEqual([...scope, 'capture unhandled device query failed']);
+  });
+
+  it('reports an error that nothing caught, once, as unhandled', async () => {
+    let raise: (error: unknown) => void = () => {};
+    const hooks: ErrorHooks = {
+      install(onError) {
+        raise = onError;
+        return () => {};
+      },
+    };
+    const { log, parts } = makeParts(makeConfig());
+    await runEntry({ ...parts, enterGuardedContext: (capture) => enterGuardedContext(capture, hooks) });
+    raise(new Error('late boom'));
+    await Promise.resolve();
+    expect(log[log.length - 1]).toBe('capture unhandled late boom');
+    expect(log.filter((line) => line.startsWith('capture '))).toEqual(['capture unhandled late boom']);
   });
 
   it('sends no analytics id when the app has none', async () => {

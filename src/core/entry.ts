@@ -40,7 +40,8 @@ async function runApplication(config: AppConfig, parts: EntryParts): Promise<voi
 export async function runEntry(parts: EntryParts): Promise<void> {
   const config = parts.buildAppConfig();
   if (!parts.keepDebugLog) parts.silenceDebugPrint();
-  const guarded = parts.enterGuardedContext((error) => parts.crashReporter.capture(error));
+  // What reaches the guarded context was caught by nothing else: it is reported as unhandled.
+  const guarded = parts.enterGuardedContext((error) => parts.crashReporter.captureUnhandled(error));
   await guarded.run(async () => {
     try {
       await parts.crashReporter.init(crashReportOptions(config), () => runApplication(config, parts));

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Fragment, StrictMode } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,11 +13,12 @@ import { setDebugPrinter } from '../core/debugPrint';
 import { navigationGate } from '../core/NavigationGate';
 import { OverlayHost } from '../core/overlays';
 import { ThemeScope } from '../core/theme/ThemeScope';
-import type { ConnectivityReport } from '../platform/connectivity.types';
+import type { Connectivity, ConnectivityReport } from '../platform/connectivity.types';
 import { ContentSourceResponse, SocketError, type ContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { galleryTexts as t, type GalleryState } from './galleryStates';
 import { GalleryScreen } from './GalleryScreen';
+import { OFFLINE_TEXT } from './grid/OfflineNotice';
 import { VIEWER_ROUTE, type ViewerParams } from './viewer/viewerParams';
 import { viewerSession } from './viewer/viewerSessions';
 
@@ -37,27 +39,32 @@ function scripted(...outcomes: (readonly Picture[] | Error)[]): ContentSource {
   };
 }
 
-async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSource) {
+async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSource, { strict = false } = {}) {
   const states: GalleryState[] = [];
   const feed = new Set<(r: ConnectivityReport) => void>();
+  const connectivity: Connectivity = { subscribe: (l) => (feed.add(l), () => void feed.delete(l)) };
   let holder!: GalleryCubit;
   const createHolder = (a: PhotoGalleryActivity) => {
     holder = new GalleryCubit(a, {
       ...(source ? { sourceFor: () => source } : {}),
-      connectivity: { subscribe: (l) => (feed.add(l), () => void feed.delete(l)) },
+      connectivity,
       reachability: { probe: async () => true },
     });
     holder.subscribe((s) => states.push(s));
     return holder;
   };
   const Stack = createStackNavigator();
+  const Root = strict ? StrictMode : Fragment;
   const view = render(
+    <Root>
     <AppConfigContext.Provider value={config}>
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
         <ThemeScope theme={config.theme}>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name={activity.route}>{() => <GalleryScreen activity={activity} createHolder={createHolder} />}</Stack.Screen>
+              <Stack.Screen name={activity.route}>
+                {() => <GalleryScreen activity={activity} createHolder={createHolder} connectivity={connectivity} />}
+              </Stack.Screen>
               <Stack.Screen name={VIEWER_ROUTE}>
                 {({ route }) => <Text testID="viewer-stand-in">{JSON.stringify(route.params)}</Text>}
               </Stack.Screen>
@@ -66,7 +73,8 @@ async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSou
           <OverlayHost />
         </ThemeScope>
       </SafeAreaProvider>
-    </AppConfigContext.Provider>,
+    </AppConfigContext.Provider>
+    </Root>,
   );
   // The first load and the navigator's opening animation (its timers end 16 ms later under jest).
   await settle();
@@ -279,5 +287,79 @@ describe('cells', () => {
     expect(params).toMatchObject({ gallery: activity.route.slice(1), position: 4 });
     expect(viewerSession(params.session)?.pictures).toBe(activity.pictureList.pictures);
     expect(viewerSession(params.session)?.activity).toBe(activity);
+  });
+});
+
+describe('offline', () => {
+  const fail = (position: number) => fireEvent(screen.getByTestId(`cell-${position}-image`), 'error', { nativeEvent: { error: 'offline' } });
+
+  it('says so while offline; back online, the pictures that failed are requested again', async () => {
+    const { report } = await renderGallery(withPictures(SIX), undefined, { strict: true });
+    await screen.findByTestId('cell-0');
+    expect(screen.queryByTestId('gallery-offline')).toBeNull();
+
+    await report('none');
+    expect(within(screen.getByTestId('gallery-offline')).getByText(OFFLINE_TEXT)).toBeTruthy();
+    fail(2);
+    fail(4);
+    expect(screen.getByTestId('cell-2-error')).toBeTruthy();
+    await report('none'); // a repeated report changes nothing
+    expect(screen.getByTestId('cell-2-error')).toBeTruthy();
+
+    await report('wifi');
+    expect(screen.queryByTestId('gallery-offline')).toBeNull();
+    for (const position of [2, 4]) {
+      expect(screen.queryByTestId(`cell-${position}-error`)).toBeNull();
+      expect(within(screen.getByTestId(`cell-${position}`)).getByRole('progressbar')).toBeTruthy();
+    }
+    // Failing again waits for the next chance; it does not retry in a loop.
+    fail(2);
+    expect(screen.getByTestId('cell-2-error')).toBeTruthy();
+    await report('mobile');
+    expect(screen.getByTestId('cell-2-error')).toBeTruthy();
+  });
+
+  it('a refresh requests the pictures that failed again, but not a picture the app does not ship', async () => {
+    const missing: Picture = { ...SIX[0], image: { kind: 'asset', path: 'downloaded_assets/nowhere/file_0000000000000.jpg' } };
+    await renderGallery(withPictures([missing, ...SIX.slice(1)]), undefined, { strict: true });
+    await screen.findByTestId('cell-1');
+    fail(1);
+    expect(screen.getByTestId('cell-1-error')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('cell-1-image')).toBeTruthy();
+    expect(screen.getByTestId('cell-0-error')).toBeTruthy();
+  });
+});
+
+describe('a reload after a window change', () => {
+  const layout = (width: number) =>
+    fireEvent(screen.getByTestId('gallery-grid-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } } });
+  const scrollTo = (offset: number) =>
+    fireEvent.scroll(grid(), {
+      nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height: 5000 }, layoutMeasurement: { width: 400, height: 700 } },
+    });
+
+  it('opens the new grid on the rows the old one showed, once its width is known', async () => {
+    const activity = withPictures(realPictures.slice(0, 40));
+    await renderGallery(activity);
+    await screen.findByTestId('cell-0');
+    layout(400); // cells of 198, rows 202 apart
+    scrollTo(5.5 * 202);
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { width, height, scale, fontScale } = Dimensions.get('window');
+    try {
+      await act(async () => {
+        Dimensions.set({ window: { width: 800, height, scale, fontScale }, screen: { width: 800, height, scale, fontScale } });
+      });
+      await screen.findByTestId('cell-0');
+      expect(jump).not.toHaveBeenCalled(); // not before the grid knows its width
+      layout(800); // cells of 398, rows 402 apart: the same point of row 5
+      expect(jump).toHaveBeenCalledWith({ offset: 5.5 * 402, animated: false });
+    } finally {
+      jump.mockRestore();
+      await act(async () => {
+        Dimensions.set({ window: { width, height, scale, fontScale }, screen: { width, height, scale, fontScale } });
+      });
+    }
   });
 });

@@ -1,11 +1,13 @@
 // The screen of a photo gallery: the common frame around the state view of its holder. Every
 // build caused by the screen's inputs (first mount, a new window size or rotation) reloads it.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { PhotoGalleryActivity, PictureList } from '../app/types';
 import { navigationGate } from '../core/NavigationGate';
 import { ScreenFrame } from '../core/ScreenFrame';
+import { connectivity as deviceConnectivity } from '../platform/connectivity';
+import type { Connectivity } from '../platform/connectivity.types';
 import { GalleryCubit } from './GalleryCubit';
 import { picturesOf } from './galleryStates';
 import { GalleryStateView } from './grid/GalleryStateView';
@@ -15,11 +17,13 @@ export interface GalleryScreenProps {
   readonly activity: PhotoGalleryActivity;
   /** Builds the screen's holder; tests pass one with fake sources and feeds. */
   readonly createHolder?: (activity: PhotoGalleryActivity) => GalleryCubit;
+  /** The connectivity reports the grid follows (tests pass a fake feed). */
+  readonly connectivity?: Connectivity;
 }
 
 const defaultHolder = (activity: PhotoGalleryActivity) => new GalleryCubit(activity);
 
-export function GalleryScreen({ activity, createHolder = defaultHolder }: GalleryScreenProps) {
+export function GalleryScreen({ activity, createHolder = defaultHolder, connectivity = deviceConnectivity }: GalleryScreenProps) {
   const holder = useScreenHolder(() => createHolder(activity));
   const navigation = useNavigation();
   const { width, height, scale, fontScale } = useWindowDimensions();
@@ -40,7 +44,13 @@ export function GalleryScreen({ activity, createHolder = defaultHolder }: Galler
 
   return (
     <ScreenFrame activity={activity}>
-      <GalleryStateView key={listKey(activity.pictureList)} holder={holder} columns={activity.columns} onOpen={onOpen} />
+      <GalleryStateView
+        key={listKey(activity.pictureList)}
+        holder={holder}
+        columns={activity.columns}
+        onOpen={onOpen}
+        connectivity={connectivity}
+      />
     </ScreenFrame>
   );
 }
@@ -48,7 +58,16 @@ export function GalleryScreen({ activity, createHolder = defaultHolder }: Galler
 /** The screen's own holder, created with the screen and closed when it goes away. */
 function useScreenHolder(create: () => GalleryCubit): GalleryCubit {
   const [holder] = useState(create);
-  useEffect(() => () => holder.close(), [holder]);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    // React's StrictMode unmounts and mounts again at once: a closed holder would publish
+    // nothing, so it is closed only when the screen stays gone.
+    if (closing.current !== null) clearTimeout(closing.current);
+    closing.current = null;
+    return () => {
+      closing.current = setTimeout(() => holder.close(), 0);
+    };
+  }, [holder]);
   return holder;
 }
 

@@ -1,9 +1,18 @@
 // The crash-report client as the runtime uses it: start with options and an application
 // runner, configure the scope, capture errors, record route changes.
 
-/** The part of a crash-report event the runtime's hook looks at. */
+/** A breadcrumb as the runtime's hook sees it. */
+export interface CrashBreadcrumb {
+  category?: string;
+  message?: string;
+  data?: { [key: string]: unknown };
+}
+
+/** The part of a crash-report event the runtime's hooks look at. */
 export interface CrashEvent {
   tags?: { [key: string]: unknown };
+  request?: { url?: string; query_string?: unknown; headers?: { [key: string]: string } };
+  breadcrumbs?: CrashBreadcrumb[];
 }
 
 /** What a capture was given besides the error: a text here means the activity it happened in. */
@@ -14,10 +23,14 @@ export interface CrashHint {
 /** Called with every event before it is sent; never drops one. */
 export type BeforeSendHook = <E extends CrashEvent>(event: E, hint: CrashHint) => E;
 
+/** Called with every breadcrumb before it is recorded; null drops it. */
+export type BeforeBreadcrumbHook = <B extends CrashBreadcrumb>(breadcrumb: B) => B | null;
+
 export interface CrashReportOptions {
   readonly dsn: string;
   readonly release: string;
   readonly beforeSend: BeforeSendHook;
+  readonly beforeBreadcrumb: BeforeBreadcrumbHook;
 }
 
 export interface CrashReporter {
@@ -27,6 +40,8 @@ export interface CrashReporter {
   setTag(key: string, value: string): void;
   /** Sends `error` with its stack (and `hint` when given) and waits until it has been handed on. */
   capture(error: unknown, hint?: string): Promise<void>;
+  /** Like `capture`, for an error nothing caught: the report marks it as unhandled. */
+  captureUnhandled(error: unknown): Promise<void>;
   /** Records route changes of this container as breadcrumbs; call once it is ready. */
   registerNavigationContainer(container: object): void;
 }

@@ -3,6 +3,9 @@
 import * as Sentry from '@sentry/react-native';
 import type { CrashReporter } from './crashReporter.types';
 
+/** How an error that nothing caught is marked: unhandled, like the SDK's own global handlers do. */
+const UNHANDLED = { mechanism: { type: 'onerror', handled: false } } as const;
+
 /**
  * A reporter whose SDK leaves uncaught errors to the runtime's guarded context: the SDK's
  * integrations named in `ownHandlerIntegrations` would report each of them a second time.
@@ -10,14 +13,23 @@ import type { CrashReporter } from './crashReporter.types';
 export function createSentryReporter(ownHandlerIntegrations: readonly string[]): CrashReporter {
   // Created before init so the root can register its navigation container later.
   const navigation = Sentry.reactNavigationIntegration();
+  const dropped = new Set([...ownHandlerIntegrations, 'Breadcrumbs']);
+  const send = async (error: unknown, hint?: Parameters<typeof Sentry.captureException>[1]) => {
+    Sentry.captureException(error, hint);
+    await Sentry.flush();
+  };
   return {
     async init(options, appRunner) {
       Sentry.init({
         dsn: options.dsn,
         release: options.release,
         beforeSend: (event, hint) => options.beforeSend(event, hint),
+        beforeBreadcrumb: (breadcrumb) => options.beforeBreadcrumb(breadcrumb),
         integrations: (defaults) => [
-          ...defaults.filter((integration) => !ownHandlerIntegrations.includes(integration.name)),
+          ...defaults.filter((integration) => !dropped.has(integration.name)),
+          // Console output is not sent; route changes come from the navigation integration
+          // alone, so the browser's history changes would record each of them twice.
+          Sentry.breadcrumbsIntegration({ console: false, history: false }),
           navigation,
         ],
       });
@@ -25,10 +37,8 @@ export function createSentryReporter(ownHandlerIntegrations: readonly string[]):
     },
     setUser: (id) => Sentry.setUser({ id }),
     setTag: (key, value) => Sentry.setTag(key, value),
-    async capture(error, hint) {
-      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
-      await Sentry.flush();
-    },
+    capture: (error, hint) => send(error, hint === undefined ? undefined : { data: hint }),
+    captureUnhandled: (error) => send(error, UNHANDLED),
     registerNavigationContainer: (container) => navigation.registerNavigationContainer(container),
   };
 }

@@ -1,6 +1,7 @@
 // The gallery's pictures as a lazily built grid of square cells inside a pull-to-refresh area.
 // Rows are laid out ahead of time and cells are memoised, so long galleries scroll smoothly.
-import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+// A grid built again (the gallery reloads on every window change) opens where the last one was.
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -15,13 +16,30 @@ import type { Picture } from '../../app/types';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { reachedEnd } from './endOfGrid';
-import { cellSide, GRID_SPACING, rowCount, rowLayout } from './gridLayout';
+import { cellSide, GRID_SPACING, restoredOffset, rowCount, rowLayout, type GridPosition } from './gridLayout';
 import { GridCell } from './GridCell';
 import { PullToRefresh } from './PullToRefresh';
 
 export interface GalleryGridHandle {
   /** Jumps to the top without animation. */
   scrollToTop(): void;
+}
+
+/** Where the user last scrolled the grids of one gallery screen to; outlives each grid. */
+export interface ScrollMemory {
+  read(): GridPosition | null;
+  save(position: GridPosition): void;
+}
+
+/** An empty memory: the first grid opens at the top. */
+export function createScrollMemory(): ScrollMemory {
+  let position: GridPosition | null = null;
+  return {
+    read: () => position,
+    save: (next) => {
+      position = next;
+    },
+  };
 }
 
 export interface GalleryGridProps {
@@ -31,19 +49,37 @@ export interface GalleryGridProps {
   /** The user scrolled to the very end of the grid. */
   readonly onEndReached: () => void;
   readonly onOpen: (position: number) => void;
+  /** Read when the grid is built, written as it scrolls. */
+  readonly scrollMemory?: ScrollMemory;
   readonly ref?: Ref<GalleryGridHandle>;
 }
 
 const Separator = () => <View style={styles.rowGap} />;
 const keyOf = (picture: Picture, index: number) => `${index}:${picture.image.path}`;
 
-export function GalleryGrid({ pictures, columns, onRefresh, onEndReached, onOpen, ref }: GalleryGridProps) {
+export function GalleryGrid({ pictures, columns, onRefresh, onEndReached, onOpen, scrollMemory, ref }: GalleryGridProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   // The window width is a good first guess; the real width arrives with the first layout.
   const [width, setWidth] = useState(window.width);
+  const [measured, setMeasured] = useState(false);
   const list = useRef<FlatList<Picture>>(null);
+  // The place of the grid this one replaces; taken once, when the real cell size is known.
+  const pendingRestore = useRef(scrollMemory?.read() != null);
   const lastOffset = useRef(0);
+  /** The row pitch the list was last laid out with, once measured. */
+  const laidOutPitch = useRef<number | null>(null);
+  /** Where the grid last put itself: the scroll that follows is not the user's. */
+  const placedAt = useRef<number | null>(null);
+  // The browser list reports the end of a scroll 100 ms late, reading the offset then: from a
+  // grid already taken down by a reload, that reads 0 and must not be kept.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
 
   useImperativeHandle(ref, () => ({
     scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
@@ -63,7 +99,29 @@ export function GalleryGrid({ pictures, columns, onRefresh, onEndReached, onOpen
   const rowsPerScreen = side > 0 ? Math.ceil(window.height / (side + GRID_SPACING)) + 1 : 4;
   const columnStyle = useMemo(() => (columns > 1 ? { gap: GRID_SPACING } : undefined), [columns]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    setWidth(e.nativeEvent.layout.width);
+    // A grid built while its screen is hidden has no width yet: it is put back once shown.
+    if (e.nativeEvent.layout.width > 0) setMeasured(true);
+  };
+
+  // Before the new layout is drawn: back to the rows the user scrolled to, in the grid this one
+  // replaces or in this one before its cells changed size. Each time from where the user left
+  // it, so a run of resizes (a window edge dragged) does not drift.
+  useLayoutEffect(() => {
+    if (!measured || side <= 0) return;
+    const pitch = side + GRID_SPACING;
+    const previousPitch = laidOutPitch.current;
+    laidOutPitch.current = pitch;
+    if (!pendingRestore.current && (previousPitch === null || previousPitch === pitch)) return;
+    pendingRestore.current = false;
+    const from = scrollMemory?.read() ?? { offset: lastOffset.current, rowPitch: previousPitch ?? pitch };
+    const offset = restoredOffset(from, pitch);
+    if (Math.abs(offset - lastOffset.current) < 0.5) return;
+    placedAt.current = offset;
+    lastOffset.current = offset;
+    list.current?.scrollToOffset({ offset, animated: false });
+  }, [measured, side, scrollMemory]);
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="gallery-grid-area">
@@ -75,6 +133,12 @@ export function GalleryGrid({ pictures, columns, onRefresh, onEndReached, onOpen
             pull.onScrollOffset(offset);
             const sample = { offset, previousOffset: lastOffset.current, contentLength: contentSize.height, viewportLength: layoutMeasurement.height };
             lastOffset.current = offset;
+            if (placedAt.current !== null && Math.abs(offset - placedAt.current) < 1) {
+              // The grid's own jump (reported again when the scroll ends): the user's place stays.
+            } else if (live.current && !pendingRestore.current) {
+              placedAt.current = null;
+              scrollMemory?.save({ offset, rowPitch: side + GRID_SPACING });
+            }
             if (reachedEnd(sample)) onEndReached();
           };
           return (

@@ -1,15 +1,21 @@
 // The gallery body for each state of its holder (grid, failure box, spinner), and the one-shot
 // effects of new states: the jump to the top on refresh, the "connection restored" snack bar.
-import { useCallback, useEffect, useRef } from 'react';
+// While the device is offline a notice says so; pictures that failed to load are tried again
+// when it is back online and on every refresh.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { debugPrint } from '../../core/debugPrint';
 import { showSnackbar } from '../../core/overlays';
 import { useHolderListener, useHolderState } from '../../core/useHolder';
+import type { Connectivity } from '../../platform/connectivity.types';
 import type { GalleryCubit } from '../GalleryCubit';
 import type { GalleryState } from '../galleryStates';
+import { CellRetryRound } from './cellRetry';
 import { FailedBox } from './FailedBox';
-import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
+import { createScrollMemory, GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
+import { OfflineNotice } from './OfflineNotice';
+import { useOffline } from './useOffline';
 
 export const RESTORED_SNACKBAR_MS = 20_000;
 
@@ -18,11 +24,33 @@ export interface GalleryStateViewProps {
   readonly columns: number;
   /** Opens the viewer on the picture at `position` of the current state. */
   readonly onOpen: (position: number) => void;
+  /** The device's connectivity reports. */
+  readonly connectivity: Connectivity;
 }
 
-export function GalleryStateView({ holder, columns, onOpen }: GalleryStateViewProps) {
+export function GalleryStateView({ connectivity, ...body }: GalleryStateViewProps) {
+  const [retryRound, setRetryRound] = useState(0);
+  const retryFailedPictures = useCallback(() => setRetryRound((round) => round + 1), []);
+  const offline = useOffline(connectivity, retryFailedPictures);
+  useHolderListener(body.holder, (next: GalleryState) => {
+    if (next.kind === 'GalleryRefreshing') retryFailedPictures();
+  });
+
+  return (
+    <View style={styles.fill}>
+      {offline ? <OfflineNotice /> : null}
+      <CellRetryRound.Provider value={retryRound}>
+        <StateBody {...body} />
+      </CellRetryRound.Provider>
+    </View>
+  );
+}
+
+function StateBody({ holder, columns, onOpen }: Omit<GalleryStateViewProps, 'connectivity'>) {
   const state = useHolderState(holder);
   const grid = useRef<GalleryGridHandle>(null);
+  // Every reload builds a new grid; this keeps its place.
+  const [scrollMemory] = useState(createScrollMemory);
 
   useHolderListener(holder, (next: GalleryState) => {
     if (next.kind === 'GalleryRefreshing') {
@@ -55,6 +83,7 @@ export function GalleryStateView({ holder, columns, onOpen }: GalleryStateViewPr
           onRefresh={refresh}
           onEndReached={loadNextPage}
           onOpen={onOpen}
+          scrollMemory={scrollMemory}
         />
       );
     case 'GalleryFailed':
@@ -87,5 +116,6 @@ function UnknownState({ state }: { state: unknown }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

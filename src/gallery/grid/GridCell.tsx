@@ -1,7 +1,8 @@
 // One square cell of the gallery grid: the picture scaled to cover the cell, a spinner while it
-// loads (fading out as the picture fades in), the error glyph when it cannot be loaded.
+// loads (fading out as the picture fades in), the error glyph when it cannot be loaded. A picture
+// that failed is tried again when the grid's retry round moves on (back online, refreshed).
 import { Image } from 'expo-image';
-import { memo, useMemo, useState } from 'react';
+import { memo, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { assetModule } from '../../app/assets';
 import type { Picture } from '../../app/types';
@@ -9,6 +10,7 @@ import { debugPrint } from '../../core/debugPrint';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
+import { CellRetryRound } from './cellRetry';
 import { CellSpinner } from './CellSpinner';
 
 const ERROR_GLYPH = materialGlyph(0xe237);
@@ -41,14 +43,29 @@ function bundledSource(path: string): number | null {
 export const GridCell = memo(function GridCell({ picture, position, side, onOpen }: GridCellProps) {
   const theme = useAppTheme();
   const [source] = useState(() => bundledSource(picture.image.path));
-  const [phase, setPhase] = useState<Phase>(source === null ? 'failed' : 'loading');
-  const [spinnerGone, setSpinnerGone] = useState(false);
+  const round = useContext(CellRetryRound);
+  // `round` is the retry round the current attempt began in.
+  const [attempt, setAttempt] = useState<{ readonly phase: Phase; readonly round: number }>(() => ({
+    phase: source === null ? 'failed' : 'loading',
+    round,
+  }));
+  let current = attempt;
+  if (attempt.phase === 'failed' && source !== null && attempt.round !== round) {
+    // A new round since this picture failed: a fresh image element requests it again.
+    current = { phase: 'loading', round };
+    setAttempt(current);
+  }
+  const { phase } = current;
+  const [spinnerGoneIn, setSpinnerGoneIn] = useState<number | null>(null);
+  const spinnerGone = spinnerGoneIn === current.round;
+  const attemptRound = current.round;
   const path = picture.image.path;
   // The same element on every render: the browser image measures its box on each render, and
   // a measurement forces a layout of the whole page while the grid scrolls.
   const image = useMemo(
     () => (
       <Image
+        key={attemptRound}
         testID={`cell-${position}-image`}
         source={source}
         recyclingKey={path}
@@ -56,14 +73,14 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
         contentPosition="center"
         transition={FADE_IN}
         style={StyleSheet.absoluteFill}
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
+        onLoad={() => setAttempt((a) => (a.round === attemptRound ? { phase: 'loaded', round: a.round } : a))}
+        onError={() => setAttempt((a) => (a.round === attemptRound ? { phase: 'failed', round: a.round } : a))}
         // Decorative (an empty text alternative): the cell is named by its position.
         accessible={false}
         accessibilityLabel=""
       />
     ),
-    [source, path, position],
+    [source, path, position, attemptRound],
   );
 
   return (
@@ -83,7 +100,9 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
       ) : (
         <>
           {image}
-          {spinnerGone ? null : <CellSpinner fading={phase === 'loaded'} onGone={() => setSpinnerGone(true)} />}
+          {spinnerGone ? null : (
+            <CellSpinner key={attemptRound} fading={phase === 'loaded'} onGone={() => setSpinnerGoneIn(attemptRound)} />
+          )}
         </>
       )}
     </Pressable>

@@ -1,4 +1,4 @@
-import { cellSide, rowCount, rowLayout } from './gridLayout';
+import { cellSide, restoredOffset, rowCount, rowLayout } from './gridLayout';
 
 describe('grid geometry', () => {
   it.each([
@@ -24,5 +24,18 @@ describe('grid geometry', () => {
     expect(layouts[0]).toEqual({ index: 0, offset: 0, length: 202 });
     expect(layouts[48]).toEqual({ index: 48, offset: 48 * 202, length: 198 });
     for (let i = 1; i < rows; i++) expect(layouts[i].offset).toBe(layouts[i - 1].offset + layouts[i - 1].length);
+  });
+});
+
+describe('the scroll position kept over a reload', () => {
+  it.each([
+    ['at the top', { offset: 0, rowPitch: 208 }, 300, 0],
+    ['the same rows', { offset: 1500, rowPitch: 208 }, 208, 1500],
+    ['a cell half a unit larger: still the same top row', { offset: 1500, rowPitch: 208 }, 208.5, 1500],
+    ['larger cells: the same point of the top row', { offset: 7.5 * 208, rowPitch: 208 }, 302, 7.5 * 302],
+    ['smaller cells: the same point of the top row', { offset: 10.25 * 302, rowPitch: 302 }, 208, 10.25 * 208],
+    ['no layout yet', { offset: 900, rowPitch: 0 }, 208, 900],
+  ])('%s', (_name, saved, rowPitch, expected) => {
+    expect(restoredOffset(saved, rowPitch)).toBeCloseTo(expected, 6);
   });
 });

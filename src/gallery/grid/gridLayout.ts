@@ -23,3 +23,23 @@ export function rowLayout(index: number, rows: number, side: number, spacing = G
     length: side + (index < rows - 1 ? spacing : 0),
   };
 }
+
+/** Where the grid was scrolled to, and how far apart its rows were then. */
+export interface GridPosition {
+  readonly offset: number;
+  readonly rowPitch: number;
+}
+
+/**
+ * The offset that keeps the same row at the top once rows are `rowPitch` apart (the cells grew
+ * or shrank with the window): the old offset while it still falls in that row, so a small
+ * change moves nothing, else the same point of that row.
+ */
+export function restoredOffset(saved: GridPosition, rowPitch: number): number {
+  if (saved.offset <= 0) return 0;
+  if (saved.rowPitch <= 0 || rowPitch <= 0 || saved.rowPitch === rowPitch) return saved.offset;
+  const row = Math.floor(saved.offset / saved.rowPitch);
+  if (Math.floor(saved.offset / rowPitch) === row) return saved.offset;
+  const within = (saved.offset - row * saved.rowPitch) / saved.rowPitch;
+  return (row + within) * rowPitch;
+}

@@ -1,0 +1,53 @@
+// Release export of the web app: always from a cleared bundler cache (settings are inlined at
+// build time, and a cached transform keeps an earlier build's values), then a check that the
+// bundle carries the deployment settings of this environment, and the page's policy written from
+// them. Exits non-zero when either fails.
+// Run: npm run export:web [-- --output-dir dir]   (EXPO_PUBLIC_… variables as for the app)
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { checkBundleSettings, readBundle } from './bundleSettings';
+
+const root = path.resolve(__dirname, '..');
+
+function outputDir(args: readonly string[]): string {
+  const at = args.indexOf('--output-dir');
+  return at !== -1 && args[at + 1] ? args[at + 1] : 'dist';
+}
+
+/** The variables the export sees: the environment, over the project's `.env` files as Expo reads them. */
+function exportEnv(): NodeJS.ProcessEnv {
+  try {
+    const { parseProjectEnv } = require('@expo/env') as typeof import('@expo/env');
+    return { ...parseProjectEnv(root, { mode: 'production', silent: true }).env, ...process.env };
+  } catch {
+    return { ...process.env };
+  }
+}
+
+function main(): void {
+  const outDir = outputDir(process.argv.slice(2));
+  const env: NodeJS.ProcessEnv = { ...exportEnv(), EXPO_OFFLINE: '1', NODE_ENV: 'production' };
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+
+  // The settings module reads the same variables here as the bundler inlined there.
+  Object.assign(process.env, env);
+  const { settings } = require('../src/settings') as typeof import('../src/settings');
+  const problems = checkBundleSettings(readBundle(path.resolve(root, outDir)), settings);
+  if (problems.length > 0) {
+    console.error(`The web export in ${outDir} does not carry the deployment settings it was given:`);
+    for (const problem of problems) console.error(`  - ${problem}`);
+    process.exit(1);
+  }
+  console.log(`Checked: the web export in ${outDir} carries the given deployment settings.`);
+
+  // The page ships the policy worked out from the same settings as the bundle.
+  const policy = spawnSync('npx', ['tsx', 'scripts/apply-page-policy.ts', outDir], { cwd: root, stdio: 'inherit', env });
+  if (policy.status !== 0) process.exit(policy.status ?? 1);
+}
+
+main();
