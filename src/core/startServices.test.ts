@@ -168,6 +168,7 @@ describe('startServices', () => {
       setUser: () => {},
       setTag: () => {},
       capture: async (error) => void log.push(`capture ${(error as Error).message}`),
+      captureUnhandled: async (error) => void log.push(`capture ${(error as Error).message}`),
       registerNavigationContainer: () => {},
     };
     const config = makeConfig(units());

@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { Picture } from '../../app/types';
+import { APP_COLUMN_MAX_WIDTH } from '../../core/appColumn';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { reachedEnd } from './endOfGrid';
@@ -60,8 +61,8 @@ const keyOf = (picture: Picture, index: number) => `${index}:${picture.image.pat
 export function GalleryGrid({ pictures, columns, onRefresh, onEndReached, onOpen, scrollMemory, ref }: GalleryGridProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
-  // The window width is a good first guess; the real width arrives with the first layout.
-  const [width, setWidth] = useState(window.width);
+  // The app column's width is a good first guess; the real width arrives with the first layout.
+  const [width, setWidth] = useState(Math.min(window.width, APP_COLUMN_MAX_WIDTH));
   const [measured, setMeasured] = useState(false);
   const list = useRef<FlatList<Picture>>(null);
   // The place of the grid this one replaces; taken once, when the real cell size is known.
