@@ -80,12 +80,15 @@ export function PictureViewer({
     setControlsShown(false);
   };
 
+  // Share and wallpaper take the picture nearest the centre when pressed (in the middle of a
+  // slide too) and stop the pager on it, so what is shared or cropped is what stays on screen.
   const onShare = () => {
     if (sharing.current) return;
     sharing.current = true;
+    const page = pager.current?.settle() ?? position;
     void pressShare({
       pictures,
-      currentPage: () => pager.current?.page() ?? position,
+      currentPage: () => page,
       showProgress: showSharingProgress,
       share: (picture) => sharePicture(picture, { bundle: services.files, sheet: services.shareSheet }),
     }).finally(() => {
@@ -94,15 +97,12 @@ export function PictureViewer({
   };
 
   const onWallpaper = () => {
-    const picture = pictures[position];
+    const picture = pictures[pager.current?.settle() ?? position];
     if (picture) void crop.startCrop(picture.image, services.files, picture.title);
   };
 
   const editing = cropState.kind === 'CropEditing';
-  const step = (delta: number) => {
-    const current = Math.round(pager.current?.page() ?? position);
-    pager.current?.goTo(current + delta);
-  };
+  const step = (delta: number) => pager.current?.step(delta);
   // Keys belong to a dialog while one is open (the location dialog, the sharing progress).
   const free = () => openDialogCount() === 0;
   useViewerKeys({
