@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { PhotoGalleryActivity, Picture } from '../../app/types';
+import { Inert } from '../../core/Inert';
 import { openDialogCount } from '../../core/overlays';
 import { useHolderState } from '../../core/useHolder';
 import { pressShare, sharePicture } from '../share/sharePicture';
@@ -118,12 +119,9 @@ export function PictureViewer({
 
   return (
     <View style={styles.fill}>
-      <View
-        style={styles.fill}
-        importantForAccessibility={editing ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={editing}
-        aria-hidden={editing}
-      >
+      {/* Under the crop editor the viewer takes no focus, keys or clicks (its hidden buttons
+          stay where they are, so its zoom and position are kept). */}
+      <Inert when={editing}>
         <ViewerPage
           pictures={pictures}
           activity={activity}
@@ -142,7 +140,7 @@ export function PictureViewer({
           onWallpaper={onWallpaper}
           onBack={onBack}
         />
-      </View>
+      </Inert>
       {cropState.kind === 'CropEditing' ? (
         <View style={StyleSheet.absoluteFill}>
           <CropEditorPage
