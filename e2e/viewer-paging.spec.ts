@@ -274,10 +274,12 @@ test('while the crop editor is open the keyboard cannot reach the viewer behind 
   expect(downloads).toBe(0);
   await expect(page.getByTestId('crop-editor-page')).toBeVisible();
 
-  // Closed, the viewer is on the same picture and takes the keyboard again.
-  await page.getByLabel('Close', { exact: true }).click();
+  // Closed with Esc, the viewer is on the same picture, the focus is back on the wallpaper
+  // button and the viewer takes the keyboard again.
+  await page.keyboard.press('Escape');
   await expect(page.getByTestId('crop-editor-page')).toHaveCount(0);
   await expectSettledOn(page, 6);
+  await expect(wallpaper).toBeFocused();
   await page.keyboard.press('ArrowRight');
   await expectSettledOn(page, 7);
 });

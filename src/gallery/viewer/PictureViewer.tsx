@@ -97,12 +97,34 @@ export function PictureViewer({
     });
   };
 
+  // In the browser, keyboard focus goes back where it was (the wallpaper button) when the crop
+  // editor closes: under the editor the viewer is inert, which takes the focus away.
+  const returnFocus = useRef<HTMLElement | null>(null);
   const onWallpaper = () => {
+    if (Platform.OS === 'web') returnFocus.current = document.activeElement as HTMLElement | null;
     const picture = pictures[pager.current?.settle() ?? position];
     if (picture) void crop.startCrop(picture.image, services.files, picture.title);
   };
 
   const editing = cropState.kind === 'CropEditing';
+  const wasEditing = useRef(false);
+  useEffect(() => {
+    if (editing) {
+      wasEditing.current = true;
+      return;
+    }
+    if (!wasEditing.current) return;
+    wasEditing.current = false;
+    const element = returnFocus.current;
+    returnFocus.current = null;
+    if (!element) return;
+    // After the viewer has stopped being inert, and only if nothing else took the focus.
+    const timer = setTimeout(() => {
+      const now = document.activeElement;
+      if (element.isConnected && (!now || now === document.body)) element.focus();
+    });
+    return () => clearTimeout(timer);
+  }, [editing]);
   const step = (delta: number) => pager.current?.step(delta);
   // Keys belong to a dialog while one is open (the location dialog, the sharing progress).
   const free = () => openDialogCount() === 0;
