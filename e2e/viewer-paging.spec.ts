@@ -213,6 +213,32 @@ test('the zoom button pressed in the middle of a slide zooms the picture the vie
   }
 });
 
+test('share and wallpaper pressed in the middle of a slide take the picture the viewer stops on', async ({ page }) => {
+  await openViewerAt(page, 12);
+  for (const delay of [0, 80, 160]) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(delay);
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByLabel('Share').click()]);
+    await expect.poll(() => pageOnScreen(page)).not.toBe(-1);
+    const settled = await pageOnScreen(page);
+    expect(download.suggestedFilename(), `share after ${delay} ms`).toBe(rows[settled].fileName);
+    await expectSettledOn(page, settled);
+  }
+  for (const delay of [0, 80, 160]) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(delay);
+    await page.getByLabel('Set as wallpaper').click();
+    const cropTitle = page.getByTestId('crop-app-bar-title');
+    await expect(cropTitle).toBeVisible();
+    const shown = await cropTitle.textContent();
+    await page.getByLabel('Close', { exact: true }).click();
+    await expect.poll(() => pageOnScreen(page)).not.toBe(-1);
+    const settled = await pageOnScreen(page);
+    expect(shown, `wallpaper after ${delay} ms`).toBe(rows[settled].title);
+    await expectSettledOn(page, settled);
+  }
+});
+
 test('a quick pan of a zoomed picture moves the picture to its edge and keeps the zoom; the next pan turns the page', async ({ page }) => {
   await openViewerAt(page, 2);
   const cdp = await page.context().newCDPSession(page);
