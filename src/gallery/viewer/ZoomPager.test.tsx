@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, StrictMode } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { firstGalleryActivity } from '../../app/activities';
@@ -11,14 +11,16 @@ async function renderPager(start = 3) {
   const ref = createRef<ZoomPagerHandle>();
   const calls = { tap: 0, zoomedOut: 0, pages: [] as number[] };
   render(
-    <ZoomPager
-      ref={ref}
-      pictures={pictures}
-      initialIndex={start}
-      onTap={() => calls.tap++}
-      onZoomedOut={() => calls.zoomedOut++}
-      onPageChange={(i) => calls.pages.push(i)}
-    />,
+    <StrictMode>
+      <ZoomPager
+        ref={ref}
+        pictures={pictures}
+        initialIndex={start}
+        onTap={() => calls.tap++}
+        onZoomedOut={() => calls.zoomedOut++}
+        onPageChange={(i) => calls.pages.push(i)}
+      />
+    </StrictMode>,
   );
   // Reactions start on a queued job: let it run before the pager is laid out.
   await act(async () => {
