@@ -70,7 +70,7 @@ const ZOOM = { duration: 250 };
 const EDGE = 1;
 /** How far (in units) a finger may move and still tap. */
 const TAP_SLOP = 10;
-/** A pan released within this time of touching down is a flick at its average speed. */
+/** A pan released within this time of touching down also counts at its average speed. */
 const SHORT_PAN_MS = 1000;
 /**
  * A pointer that has not moved for this long before letting go was resting. Generous: a busy
