@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { PhotoGalleryActivity, Picture } from '../../app/types';
+import { Inert } from '../../core/Inert';
 import { openDialogCount } from '../../core/overlays';
 import { useHolderState } from '../../core/useHolder';
 import { pressShare, sharePicture } from '../share/sharePicture';
@@ -80,12 +81,15 @@ export function PictureViewer({
     setControlsShown(false);
   };
 
+  // Share and wallpaper take the picture nearest the centre when pressed (in the middle of a
+  // slide too) and stop the pager on it, so what is shared or cropped is what stays on screen.
   const onShare = () => {
     if (sharing.current) return;
     sharing.current = true;
+    const page = pager.current?.settle() ?? position;
     void pressShare({
       pictures,
-      currentPage: () => pager.current?.page() ?? position,
+      currentPage: () => page,
       showProgress: showSharingProgress,
       share: (picture) => sharePicture(picture, { bundle: services.files, sheet: services.shareSheet }),
     }).finally(() => {
@@ -93,16 +97,35 @@ export function PictureViewer({
     });
   };
 
+  // In the browser, keyboard focus goes back where it was (the wallpaper button) when the crop
+  // editor closes: under the editor the viewer is inert, which takes the focus away.
+  const returnFocus = useRef<HTMLElement | null>(null);
   const onWallpaper = () => {
-    const picture = pictures[position];
+    if (Platform.OS === 'web') returnFocus.current = document.activeElement as HTMLElement | null;
+    const picture = pictures[pager.current?.settle() ?? position];
     if (picture) void crop.startCrop(picture.image, services.files, picture.title);
   };
 
   const editing = cropState.kind === 'CropEditing';
-  const step = (delta: number) => {
-    const current = Math.round(pager.current?.page() ?? position);
-    pager.current?.goTo(current + delta);
-  };
+  const wasEditing = useRef(false);
+  useEffect(() => {
+    if (editing) {
+      wasEditing.current = true;
+      return;
+    }
+    if (!wasEditing.current) return;
+    wasEditing.current = false;
+    const element = returnFocus.current;
+    returnFocus.current = null;
+    if (!element) return;
+    // After the viewer has stopped being inert, and only if nothing else took the focus.
+    const timer = setTimeout(() => {
+      const now = document.activeElement;
+      if (element.isConnected && (!now || now === document.body)) element.focus();
+    });
+    return () => clearTimeout(timer);
+  }, [editing]);
+  const step = (delta: number) => pager.current?.step(delta);
   // Keys belong to a dialog while one is open (the location dialog, the sharing progress).
   const free = () => openDialogCount() === 0;
   useViewerKeys({
@@ -118,12 +141,9 @@ export function PictureViewer({
 
   return (
     <View style={styles.fill}>
-      <View
-        style={styles.fill}
-        importantForAccessibility={editing ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={editing}
-        aria-hidden={editing}
-      >
+      {/* Under the crop editor the viewer takes no focus, keys or clicks (its hidden buttons
+          stay where they are, so its zoom and position are kept). */}
+      <Inert when={editing}>
         <ViewerPage
           pictures={pictures}
           activity={activity}
@@ -142,7 +162,7 @@ export function PictureViewer({
           onWallpaper={onWallpaper}
           onBack={onBack}
         />
-      </View>
+      </Inert>
       {cropState.kind === 'CropEditing' ? (
         <View style={StyleSheet.absoluteFill}>
           <CropEditorPage

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, StrictMode } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { firstGalleryActivity } from '../../app/activities';
@@ -11,14 +11,16 @@ async function renderPager(start = 3) {
   const ref = createRef<ZoomPagerHandle>();
   const calls = { tap: 0, zoomedOut: 0, pages: [] as number[] };
   render(
-    <ZoomPager
-      ref={ref}
-      pictures={pictures}
-      initialIndex={start}
-      onTap={() => calls.tap++}
-      onZoomedOut={() => calls.zoomedOut++}
-      onPageChange={(i) => calls.pages.push(i)}
-    />,
+    <StrictMode>
+      <ZoomPager
+        ref={ref}
+        pictures={pictures}
+        initialIndex={start}
+        onTap={() => calls.tap++}
+        onZoomedOut={() => calls.zoomedOut++}
+        onPageChange={(i) => calls.pages.push(i)}
+      />
+    </StrictMode>,
   );
   // Reactions start on a queued job: let it run before the pager is laid out.
   await act(async () => {
@@ -117,6 +119,64 @@ describe('ZoomPager', () => {
     ]);
     await finishAnimations();
     expect(calls.zoomedOut).toBe(0);
+  });
+
+  it('a flick that catches a running slide goes on from where that slide was going', async () => {
+    const { ref, calls } = await renderPager(2);
+    for (let flick = 0; flick < 3; flick++) {
+      fireGestureHandler(getByGestureTestId('viewer-pan'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: -40, velocityX: -900 },
+        { state: State.ACTIVE, translationX: -80, velocityX: -900 },
+        { state: State.END, translationX: -80, velocityX: -900 },
+      ]);
+      // The next flick comes while this slide is still under way.
+      await act(async () => {
+        jest.advanceTimersByTime(80);
+      });
+      expect(ref.current!.page()).not.toBe(Math.round(ref.current!.page()));
+    }
+    await finishAnimations();
+    expect(ref.current!.page()).toBe(5);
+    expect(calls.pages.at(-1)).toBe(5);
+    // Never back on the way.
+    expect(calls.pages).toEqual([...calls.pages].sort((a, b) => a - b));
+  });
+
+  it('steps quicker than a slide each count, and stop at the last page', async () => {
+    const { ref } = await renderPager(1);
+    for (let press = 0; press < 4; press++) {
+      act(() => ref.current!.step(1));
+      await act(async () => {
+        jest.advanceTimersByTime(30);
+      });
+    }
+    await finishAnimations();
+    expect(ref.current!.page()).toBe(5);
+    for (let press = 0; press < 5; press++) act(() => ref.current!.step(1));
+    await finishAnimations();
+    expect(ref.current!.page()).toBe(7);
+    act(() => ref.current!.step(-1));
+    await finishAnimations();
+    expect(ref.current!.page()).toBe(6);
+  });
+
+  it('settle stops on the page nearest the centre in the middle of a slide and returns it', async () => {
+    const { ref } = await renderPager(3);
+    act(() => ref.current!.goTo(6));
+    await act(async () => {
+      jest.advanceTimersByTime(60);
+    });
+    const now = ref.current!.page();
+    expect(now).toBeGreaterThan(3);
+    expect(now).toBeLessThan(6);
+    let settled = -1;
+    act(() => {
+      settled = ref.current!.settle();
+    });
+    expect(settled).toBe(Math.round(now));
+    await finishAnimations();
+    expect(ref.current!.page()).toBe(settled);
   });
 
   it('goTo slides to a page within the list', async () => {

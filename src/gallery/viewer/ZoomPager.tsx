@@ -17,6 +17,13 @@ export interface ZoomPagerHandle {
   page(): number;
   /** Slides to a page, which starts at its fitted size. */
   goTo(index: number): void;
+  /**
+   * Slides `delta` pages on from the page the pager is going to, so presses quicker than a
+   * slide each count.
+   */
+  step(delta: number): void;
+  /** Stops on the page nearest the centre now and returns it: the page a button acts on. */
+  settle(): number;
   /** Zooms the page on screen to cover the whole pager, centred. */
   cover(): void;
   /** Multiplies the zoom about a point of the pager (from its top-left corner), between fit and the maximum. */
@@ -52,6 +59,7 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
   // The pager's position in pages (fractional while it moves), so a new size never moves it.
   const position = useSharedValue(start);
   const active = useSharedValue(start);
+  const target = useSharedValue(start);
   const scale = useSharedValue(1);
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
@@ -88,8 +96,8 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
   }));
 
   const state = useMemo<PagerState>(
-    () => ({ width, height, position, active, scale, tx, ty, naturals }),
-    [width, height, position, active, scale, tx, ty, naturals],
+    () => ({ width, height, position, active, target, scale, tx, ty, naturals }),
+    [width, height, position, active, target, scale, tx, ty, naturals],
   );
   const worklets = usePagerGestures(state, count, bridge.tap);
 
@@ -124,6 +132,12 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
   useImperativeHandle(ref, () => ({
     page: () => position.get(),
     goTo: (index) => scheduleOnUI(worklets.slideTo, clamp(index, 0, count - 1)),
+    step: (delta) => scheduleOnUI(worklets.step, delta),
+    settle: () => {
+      const page = nearestPage(position.get(), count);
+      scheduleOnUI(worklets.settleOn, page);
+      return page;
+    },
     cover: () => scheduleOnUI(worklets.cover),
     zoomBy: (factor, at) => {
       // A wheel stops at the fitted size; asking to go below it counts as zooming out.

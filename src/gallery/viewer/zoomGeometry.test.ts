@@ -88,21 +88,28 @@ describe('paging', () => {
     expect(nearestPage(position, 10)).toBe(page);
   });
 
+  // position on release, where the pan began, the page the pager was resting on or going to
   it.each([
-    ['past half way to the next page', 3.52, 0, 4],
-    ['short of half way', 3.45, 0, 3],
-    ['a leftward flick', 3.1, -900, 4],
-    ['a rightward flick', 2.9, 900, 2],
-    ['a flick against the drag direction', 3.1, 900, 3],
-    ['past half way back', 2.48, 0, 2],
-  ])('%s settles on the right page', (_name, position, velocity, page) => {
-    expect(settlePage(position, velocity, 3, 10)).toBe(page);
+    ['past half way to the next page', 3.52, 3, 3, 0, 4],
+    ['short of half way', 3.45, 3, 3, 0, 3],
+    ['a leftward flick', 3.1, 3, 3, -900, 4],
+    ['a rightward flick', 2.9, 3, 3, 900, 2],
+    ['a flick against the drag direction', 3.1, 3, 3, 900, 3],
+    ['past half way back', 2.48, 3, 3, 0, 2],
+    ['a flick that catches the slide to 4 early', 3.6, 3.3, 4, -900, 5],
+    ['a flick that catches the slide to 4 late', 4.1, 3.8, 4, -900, 5],
+    ['a flick back against the slide to 4', 3.1, 3.3, 4, 900, 3],
+    ['a slow release that catches the slide to 4', 3.4, 3.3, 4, 0, 3],
+    ['a flick that catches a slide going back to 3', 3.65, 3.6, 3, -900, 4],
+  ])('%s settles on the right page', (_name, position, start, base, velocity, page) => {
+    expect(settlePage(position, position - start, base, velocity, 10)).toBe(page);
   });
 
   it.each([
-    ['past the last picture', 9.6, -2000, 9, 9],
-    ['before the first', -0.6, 2000, 0, 0],
-  ])('swiping %s stays there', (_name, position, velocity, current, page) => {
-    expect(settlePage(position, velocity, current, 10)).toBe(page);
+    ['past the last picture', 9, 0.4, 9, -2000, 9],
+    ['past the last picture while sliding to it', 8.9, 0.2, 9, -2000, 9],
+    ['before the first', 0, -0.4, 0, 2000, 0],
+  ])('swiping %s stays there', (_name, position, moved, base, velocity, page) => {
+    expect(settlePage(position, moved, base, velocity, 10)).toBe(page);
   });
 });

@@ -83,18 +83,20 @@ export function nearestPage(position: number, count: number): number {
 }
 
 /** A flick faster than this (units per second) turns the page even when moved only a little. */
-export const FLICK_VELOCITY = 500;
+export const FLICK_VELOCITY = 300;
 
 /**
- * The page a released swipe settles on, from the pager position (in pages) and the release
- * velocity: the neighbour once past half way or after a flick towards it, else the current
- * page; never beyond the first or last page.
+ * The page a released swipe settles on. `moved` is how far the gesture went (in pages, forward
+ * positive) and `base` the page the pager was resting on or sliding to when it began, so a
+ * flick that interrupts a slide goes on from where that slide was going. A flick turns to the
+ * next page past both `base` and the position, in the direction it moved; any other release
+ * settles on the page nearest the centre. Never beyond the first or last page.
  */
-export function settlePage(position: number, velocityX: number, current: number, count: number): number {
+export function settlePage(position: number, moved: number, base: number, velocityX: number, count: number): number {
   'worklet';
-  if (count <= 0) return current;
-  let target = current;
-  if (position > current + 0.5 || (velocityX < -FLICK_VELOCITY && position > current + 0.01)) target = current + 1;
-  else if (position < current - 0.5 || (velocityX > FLICK_VELOCITY && position < current - 0.01)) target = current - 1;
+  if (count <= 0) return 0;
+  let target = Math.round(position);
+  if (velocityX < -FLICK_VELOCITY && moved > 0.01) target = Math.max(base + 1, Math.floor(position) + 1);
+  else if (velocityX > FLICK_VELOCITY && moved < -0.01) target = Math.min(base - 1, Math.ceil(position) - 1);
   return clamp(target, 0, count - 1);
 }
