@@ -16,7 +16,7 @@ const deviceSdks = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['**/*.json', 'dist/**', 'dist-e2e/**', 'node_modules/**', 'android/**', 'ios/**', 'modules/**/build/**'] },
+  { ignores: ['**/*.json', 'dist/**', 'dist-e2e/**', 'node_modules/**', 'android/**', 'ios/**', 'modules/**/build/**', '.tmp/**'] },
   { files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'scripts/**', 'e2e/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
     files: ['src/**/*.{ts,tsx}'],
