@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { BackHandler, Platform } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { DrawerConfig } from '../../app/types';
+import { addOverlay } from '../openOverlays';
 import { useAppTheme } from '../theme/ThemeScope';
 import { DrawerContent } from './DrawerContent';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
@@ -30,18 +31,35 @@ export function AppDrawerLayout({ drawer, children }: { drawer: DrawerConfig; ch
     if (unmountTimer.current) clearTimeout(unmountTimer.current);
     unmountTimer.current = null;
   };
-  const openDrawer = useCallback(() => {
-    cancelUnmount();
-    setContentMounted(true);
-    setOpen(true);
-  }, []);
+
+  // The open drawer is one of the overlays the back action closes first. It is recorded at
+  // once, not after the next render: a push that follows the closing in the same task (a
+  // drawer item) must find the browser history already being tidied.
+  const removeOverlay = useRef<(() => void) | null>(null);
   const closeDrawer = useCallback(() => {
+    removeOverlay.current?.();
+    removeOverlay.current = null;
     setOpen(false);
     if (!unmountWhenClosed) return;
     cancelUnmount();
     unmountTimer.current = setTimeout(() => setContentMounted(false), CLOSE_SLIDE_MS);
   }, []);
-  useEffect(() => cancelUnmount, []);
+
+  const openDrawer = useCallback(() => {
+    cancelUnmount();
+    setContentMounted(true);
+    setOpen(true);
+    if (!removeOverlay.current) removeOverlay.current = addOverlay({ layer: 'drawer', back: closeDrawer });
+  }, [closeDrawer]);
+
+  useEffect(
+    () => () => {
+      cancelUnmount();
+      removeOverlay.current?.();
+      removeOverlay.current = null;
+    },
+    [],
+  );
 
   const control = useMemo<DrawerControl>(
     () => ({ hasDrawer: true, isOpen: open, open: openDrawer, close: closeDrawer }),
