@@ -86,6 +86,17 @@ describe('navigation drawer', () => {
     expect(drawerButton()).not.toBeExpanded();
   });
 
+  it('pushes once for two taps on an item before the first navigation has landed', async () => {
+    const { routeNames } = renderDashboard();
+    await openDrawer();
+    tap('drawer-item-/gallery');
+    tap('drawer-item-/gallery');
+    tap('drawer-about');
+    await settle();
+    expect(interstitial.asked).toEqual(['/gallery']);
+    expect(routeNames()).toEqual(['/dashboard', '/gallery']);
+  });
+
   it('pushes a second dashboard when the dashboard item is tapped on the dashboard', async () => {
     const { routeNames } = renderDashboard();
     await openDrawer();
