@@ -133,6 +133,18 @@ for (const { name, viewport } of viewports) {
       await expect(page.getByTestId('viewer')).toHaveCount(0);
     });
 
+    test('a double click on the back arrow pops one screen and does not act on the one below', async ({ page }) => {
+      await page.getByTestId('tile-0').click();
+      await expect(screens(page)).toHaveCount(2);
+      await page.waitForTimeout(settleTime);
+      // The dashboard's menu button lies where the gallery's back arrow is.
+      await page.getByLabel('Back').last().dblclick();
+      await expect(page).toHaveURL(atDashboard);
+      await page.waitForTimeout(settleTime);
+      await expect(screens(page)).toHaveCount(1);
+      await expect(drawer(page)).toHaveCount(0);
+    });
+
     test('Enter pressed twice on a card opens one gallery', async ({ page }) => {
       await page.getByTestId('card-0').focus();
       await page.keyboard.press('Enter');

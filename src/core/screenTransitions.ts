@@ -63,55 +63,76 @@ export function whenNavigationLanded(): Promise<void> {
 /**
  * Whether the current stack screen is still entering. Screens present when the app starts
  * never are; a screen mounted later (a push, a browser forward) is until its opening
- * transition has ended and `ENTER_GUARD_MS` has passed, or until it loses the focus.
- * `enabled` false: never (the screen takes taps at once).
+ * transition has ended and `ENTER_GUARD_MS` has passed, or until it loses the focus. A screen
+ * uncovered again (the one above it popped) is for `ENTER_GUARD_MS`: the second tap of a
+ * double tap on a back button must not land on it. `enabled` false: never.
  */
 export function useScreenEntering(enabled = true): boolean {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const [enteringNow, setEnteringNow] = useState(() => enabled && isNavigationReady());
   useEffect(() => {
-    if (!enteringNow) return;
-    const token = {};
-    setEntering(token, true);
-    let guardOver = false;
+    if (!enabled) return;
+    let token: object | null = null;
+    let guardOver = true;
     let transitionRunning = false;
-    const finish = () => {
-      if (!guardOver || transitionRunning) return;
-      setEntering(token, false);
+    let covered = false;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const stop = () => {
+      for (const timer of timers.splice(0)) clearTimeout(timer);
+      if (token) setEntering(token, false);
+      token = null;
       setEnteringNow(false);
     };
-    const guardTimer = setTimeout(() => {
-      guardOver = true;
-      finish();
-    }, ENTER_GUARD_MS);
-    const limitTimer = setTimeout(() => {
-      guardOver = true;
+    const finish = () => {
+      if (guardOver && !transitionRunning) stop();
+    };
+    const start = () => {
+      stop();
+      token = {};
+      setEntering(token, true);
+      setEnteringNow(true);
+      guardOver = false;
       transitionRunning = false;
-      finish();
-    }, ENTER_LIMIT_MS);
+      timers.push(
+        setTimeout(() => {
+          guardOver = true;
+          finish();
+        }, ENTER_GUARD_MS),
+        setTimeout(() => {
+          guardOver = true;
+          transitionRunning = false;
+          finish();
+        }, ENTER_LIMIT_MS),
+      );
+    };
+    // Only the first mount can be an entrance; a screen present at start is not entering.
+    if (isNavigationReady()) start();
     const offStart = navigation.addListener('transitionStart', (event) => {
-      if (!event.data.closing) transitionRunning = true;
+      if (!event.data.closing && token) transitionRunning = true;
     });
     const offEnd = navigation.addListener('transitionEnd', (event) => {
       if (event.data.closing) return;
       transitionRunning = false;
       finish();
     });
-    // Popped (or covered) before it had entered: it is leaving, and holds nothing up.
+    // Popped or covered before it had entered: it is leaving, and holds nothing up.
     const offBlur = navigation.addListener('blur', () => {
-      guardOver = true;
-      transitionRunning = false;
-      finish();
+      covered = true;
+      stop();
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      start();
     });
     return () => {
-      clearTimeout(guardTimer);
-      clearTimeout(limitTimer);
       offStart();
       offEnd();
       offBlur();
-      setEntering(token, false);
+      offFocus();
+      stop();
     };
-    // Runs once per screen: only its first mount can be an entrance.
+    // Subscribed once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return enteringNow;
