@@ -332,6 +332,26 @@ test.describe('dialogs and browser back', () => {
   }
 });
 
+test('after a reload with a dialog open, back still closes it first and then pops one screen', async ({ page }) => {
+  await skipLaunchNotice(page);
+  await openApp(page);
+  await page.getByTestId('tile-0').click();
+  await expect(page).toHaveURL(atGallery);
+  await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', '1'));
+  await page.reload();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  // Reloaded while the dialog is open: it is still due, so it shows again.
+  await page.reload();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(atGallery);
+  await page.goBack();
+  await expect(page).toHaveURL(atDashboard);
+  await expect(page.getByTestId('tile-0')).toBeInViewport();
+});
+
 test.describe('touch', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 860 } });
   test.beforeEach(async ({ page }) => {

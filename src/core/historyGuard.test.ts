@@ -210,11 +210,19 @@ describe('HistoryGuard', () => {
     expect(overlays.closedByBack).toEqual(['dialog']);
   });
 
-  it('treats its own entry restored by a reload as the screen’s entry', () => {
-    const browser = new FakeBrowser('start');
-    browser.replaceState({ id: 'start', [GUARD_MARK]: 7 });
-    const guard = new HistoryGuard({ history: browser, href: () => '/start' }, { isOpen: () => false, back: () => {} });
+  it('steps off its own entry restored by a reload, so the first back is not lost', () => {
+    const browser = new FakeBrowser('start', 'gallery');
+    browser.pushState({ id: 'gallery', [GUARD_MARK]: 7 }, '');
+    const guard = new HistoryGuard({ history: browser, href: () => '/gallery' }, { isOpen: () => false, back: () => {} });
     browser.guard = guard;
-    expect(browser.state).toEqual({ id: 'start' });
+    const pushed = jest.fn();
+    guard.whenSettled(pushed);
+    expect(pushed).not.toHaveBeenCalled();
+    browser.deliver();
+    expect(browser.index).toBe(1);
+    expect(pushed).toHaveBeenCalled();
+    expect(browser.navigatorSaw).toEqual([]);
+    browser.userBack();
+    expect(browser.navigatorSaw).toEqual([{ id: 'start' }]);
   });
 });

@@ -60,12 +60,9 @@ export class HistoryGuard {
     private readonly env: GuardEnvironment,
     private readonly overlays: GuardOverlays,
   ) {
-    // After a reload on our entry, the browser restores its state: it is the screen's entry now.
-    const state = env.history.state;
-    if (isGuardEntry(state)) {
-      const { [GUARD_MARK]: _mark, ...rest } = state as Record<string, unknown>;
-      env.history.replaceState(rest, '');
-    }
+    // A reload while an overlay was open restores our entry, with the screen's own entry
+    // below it: step down onto that one, or the first back would do nothing.
+    if (isGuardEntry(env.history.state)) this.drop();
   }
 
   /** Brings the history in line with the overlays: call after every change of them. */
