@@ -11,7 +11,6 @@
 export interface GuardHistory {
   readonly state: unknown;
   pushState(state: unknown, unused: string, url?: string): void;
-  replaceState(state: unknown, unused: string, url?: string): void;
   back(): void;
 }
 
