@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../app/types';
-import { NavigationGate, type NavigationHandler, type NavigatorContext } from './NavigationGate';
+import { NavigationGate, TAKE_OVER_LIMIT_MS, type NavigationHandler, type NavigatorContext } from './NavigationGate';
 import { makeGallery } from './testing/shellFixture';
 
 /** Records what reaches it, in order, in a shared log. */
@@ -37,6 +37,13 @@ function setUp(...answers: boolean[]) {
 }
 
 const gallery = makeGallery({ route: '/gallery' });
+
+// A handler that takes a navigation over holds the gate on a timer; no test leaves one running.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 describe('NavigationGate', () => {
   it('pushes at once when no handler is registered', async () => {
@@ -76,5 +83,82 @@ describe('NavigationGate', () => {
     expect(log).toEqual(['closeTop', 'h1 asked for /gallery']);
     handlers[0].proceed?.();
     expect(log).toEqual(['closeTop', 'h1 asked for /gallery', 'push /gallery']);
+  });
+});
+
+describe('NavigationGate, one navigation at a time', () => {
+  /** A gate whose navigations land when the test says so. */
+  function gateWithLanding() {
+    const landings: (() => void)[] = [];
+    const gate = new NavigationGate(() => new Promise<void>((resolve) => landings.push(resolve)));
+    const log: string[] = [];
+    return { gate, log, navigator: new LoggingNavigator(log), land: async () => landings.shift()?.() };
+  }
+  /** Lets the gate see the landing (a promise callback). */
+  const flush = async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  };
+
+  it.each([
+    ['openActivity', (gate: NavigationGate, navigator: NavigatorContext) => void gate.openActivity(gallery, navigator)],
+    ['closeAndOpen', (gate: NavigationGate, navigator: NavigatorContext) => void gate.closeAndOpen(navigator, gallery)],
+    ['navigateDirectly', (gate: NavigationGate, navigator: NavigatorContext) => gate.navigateDirectly(() => navigator.push('/about'))],
+  ])('drops a second %s until the first has landed, then takes the next', async (_case, open) => {
+    const { gate, log, navigator, land } = gateWithLanding();
+    open(gate, navigator);
+    open(gate, navigator);
+    const pushes = () => log.filter((line) => line.startsWith('push')).length;
+    expect(pushes()).toBe(1);
+    expect(gate.busy).toBe(true);
+    await land();
+    await flush();
+    expect(gate.busy).toBe(false);
+    open(gate, navigator);
+    expect(pushes()).toBe(2);
+  });
+
+  it('holds while a handler has taken over; its proceed pushes once however often it is called', async () => {
+    const { gate, log, navigator, land } = gateWithLanding();
+    const handler = new Handler('ad', true, log);
+    gate.register(handler);
+    await gate.openActivity(gallery, navigator);
+    await gate.openActivity(makeGallery({ route: '/other' }), navigator);
+    expect(log).toEqual(['ad asked for /gallery']);
+    handler.proceed?.();
+    handler.proceed?.();
+    expect(log).toEqual(['ad asked for /gallery', 'push /gallery']);
+    await land();
+    await flush();
+    expect(gate.busy).toBe(false);
+  });
+
+  it('frees itself when a handler that took over never proceeds', async () => {
+    const { gate, log, navigator } = gateWithLanding();
+    gate.register(new Handler('stuck', true, log));
+    await gate.openActivity(gallery, navigator);
+    jest.advanceTimersByTime(TAKE_OVER_LIMIT_MS - 1);
+    expect(gate.busy).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(gate.busy).toBe(false);
+  });
+
+  it.each([
+    ['a handler', true],
+    ['the continuation', false],
+  ])('is free again after %s throws', async (_case, inHandler) => {
+    const gate = new NavigationGate();
+    if (inHandler) {
+      gate.register({
+        beforeNavigate: () => {
+          throw new Error('handler fault');
+        },
+      });
+    }
+    await expect(
+      gate.passGate(gallery, () => {
+        throw new Error('continuation fault');
+      }),
+    ).rejects.toThrow(inHandler ? 'handler fault' : 'continuation fault');
+    expect(gate.busy).toBe(false);
   });
 });

@@ -1,6 +1,9 @@
 // Every in-app navigation to an activity passes this gate: each registered handler is asked
-// first and one of them may take the navigation over and run it later.
+// first and one of them may take the navigation over and run it later. The gate runs one
+// navigation at a time: until the last one has landed, further requests (the second tap of a
+// double tap, a second click in the same task) are dropped.
 import type { ActivityConfig } from '../app/types';
+import { whenNavigationLanded } from './screenTransitions';
 
 export interface NavigationHandler {
   /** True when the handler takes this navigation over; it then calls `proceed` itself. */
@@ -14,24 +17,61 @@ export interface NavigatorContext {
   closeTop(): void;
 }
 
+/** Settles once a navigation that has just been run has landed (its new screen has entered). */
+export type SettleNavigation = () => Promise<void>;
+
+/**
+ * How long a handler that took a navigation over may hold the gate without proceeding. A
+ * handler that never proceeds (a fault) would otherwise leave every card and drawer item dead.
+ */
+export const TAKE_OVER_LIMIT_MS = 30_000;
+
 export class NavigationGate {
   private readonly handlerList: NavigationHandler[] = [];
+  private running = false;
+
+  /** `settle` decides how long after its continuation a navigation still holds the gate. */
+  constructor(private readonly settle: SettleNavigation = () => Promise.resolve()) {}
 
   get handlers(): readonly NavigationHandler[] {
     return this.handlerList;
+  }
+
+  /** True while a navigation is on its way: new requests are dropped. */
+  get busy(): boolean {
+    return this.running;
   }
 
   register(handler: NavigationHandler): void {
     this.handlerList.push(handler);
   }
 
-  /** Asks every handler in order; navigates at once unless one took over. */
+  /**
+   * Asks every handler in order; navigates at once unless one took over. Dropped while an
+   * earlier navigation is still on its way.
+   */
   async passGate(activity: ActivityConfig, proceed: () => void): Promise<void> {
+    const run = this.begin(proceed);
+    if (!run) return;
     let takenOver = false;
-    for (const handler of this.handlerList) {
-      if (handler.beforeNavigate(activity, proceed)) takenOver = true;
+    try {
+      for (const handler of this.handlerList) {
+        if (handler.beforeNavigate(activity, run.proceed)) takenOver = true;
+      }
+    } catch (error) {
+      run.release();
+      throw error;
     }
-    if (!takenOver) proceed();
+    if (takenOver) run.holdForHandler();
+    else run.proceed();
+  }
+
+  /**
+   * Runs a navigation that does not ask the handlers (About, which never shows an
+   * interstitial), still one at a time with the others.
+   */
+  navigateDirectly(navigate: () => void): void {
+    this.begin(navigate)?.proceed();
   }
 
   openActivity(activity: ActivityConfig, context: NavigatorContext): Promise<void> {
@@ -42,12 +82,46 @@ export class NavigationGate {
     context.closeTop();
     await this.openActivity(activity, context);
   }
+
+  /** Takes the gate for one navigation; null when another one holds it. */
+  private begin(navigate: () => void) {
+    if (this.running) return null;
+    this.running = true;
+    let released = false;
+    let proceeded = false;
+    let limit: ReturnType<typeof setTimeout> | null = null;
+    const release = () => {
+      if (limit) clearTimeout(limit);
+      limit = null;
+      if (released) return;
+      released = true;
+      this.running = false;
+    };
+    const proceed = () => {
+      // A handler may call back more than once; the navigation still happens once.
+      if (proceeded) return;
+      proceeded = true;
+      if (limit) clearTimeout(limit);
+      limit = null;
+      try {
+        navigate();
+      } catch (error) {
+        release();
+        throw error;
+      }
+      this.settle().then(release, release);
+    };
+    const holdForHandler = () => {
+      if (!proceeded) limit = setTimeout(release, TAKE_OVER_LIMIT_MS);
+    };
+    return { proceed, release, holdForHandler };
+  }
 }
 
 let instance: NavigationGate | null = null;
 
-/** The process-wide gate, created on first use. */
+/** The process-wide gate, created on first use; a navigation holds it until its screen has entered. */
 export function navigationGate(): NavigationGate {
-  if (!instance) instance = new NavigationGate();
+  if (!instance) instance = new NavigationGate(whenNavigationLanded);
   return instance;
 }

@@ -10,6 +10,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { AppConfig } from '../app/types';
 import { ratingService } from '../rating/RatingService';
 import { AppConfigContext } from './AppConfigContext';
+import { useBrowserBack } from './browserBack';
 import { debugPrint } from './debugPrint';
 import { extraScreens, type ExtraScreen } from './extraRoutes';
 import { checkLaunchNotice } from './launchNotice';
@@ -44,6 +45,8 @@ export function RootApp({ config: given, extraScreens: givenExtras, onStateChang
   const linking = useMemo(() => buildLinking(config, extras), [config, extras]);
   const navTheme = useMemo(() => navigationTheme(config.theme), [config]);
   const [fontsLoaded, fontError] = useFonts(appFontModules as Record<string, number>);
+  // Browser back and Esc close an open drawer or dialog before they pop a screen.
+  useBrowserBack();
 
   const started = useRef(false);
   useEffect(() => {

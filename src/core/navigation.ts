@@ -3,6 +3,7 @@
 import { StackActions, useNavigation, useNavigationState, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
+import { whenHistorySettled } from './browserBack';
 import type { NavigatorContext } from './NavigationGate';
 import { useDrawerControl } from './drawer/DrawerControl';
 
@@ -19,7 +20,9 @@ export function useNavigatorContext(): ScreenNavigator {
   const drawer = useDrawerControl();
   return useMemo<ScreenNavigator>(
     () => ({
-      push: (route, params) => navigation.dispatch(StackActions.push(route, params)),
+      // In the browser a push waits until a closing drawer's history entry is gone, or it
+      // would land above it.
+      push: (route, params) => whenHistorySettled(() => navigation.dispatch(StackActions.push(route, params))),
       // The top layer above a screen is its drawer; with no drawer open there is nothing to
       // close, and popping the screen itself instead would lose it.
       closeTop: () => {

@@ -20,6 +20,11 @@ export function whenNavigationReady(listener: ReadyListener): () => void {
   };
 }
 
+/** True once the container has drawn its first screens: screens mounted from then on were opened later. */
+export function isNavigationReady(): boolean {
+  return ready;
+}
+
 /** Called by the root's container `onReady`. */
 export function markNavigationReady(): void {
   ready = true;

@@ -5,18 +5,19 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, ThemeProvider } from 'react-native-paper';
 import { ColumnInsets } from './appColumn';
 import { trackInputModality } from './inputModality';
+import { addOverlay } from './openOverlays';
 import { useOptionalAppTheme } from './theme/ThemeScope';
 
 export interface DialogRequest {
   readonly id: number;
   /** Renders the dialog; its `close` removes it and settles the promise of `showDialog`. */
   readonly render: () => ReactNode;
-  /** Closes the dialog as the platform's back action would; absent when back does not close it. */
+  /** Closes the dialog as the back action (device, browser, Esc) would; absent when back does not close it. */
   readonly back?: () => void;
 }
 
 export interface DialogOptions<T> {
-  /** The platform's back action (Esc in the browser) closes the dialog with this result. */
+  /** The back action (device back, browser back, Esc) closes the dialog with this result. */
   readonly backCloses?: { readonly result?: T };
 }
 
@@ -32,6 +33,13 @@ export interface SnackbarRequest {
 type OverlayState = { dialogs: readonly DialogRequest[]; snackbar: SnackbarRequest | null };
 
 let state: OverlayState = { dialogs: [], snackbar: null };
+/** Each open dialog's entry among the overlays the back action closes. */
+const dialogOverlays = new Map<number, () => void>();
+
+function removeDialogOverlay(id: number): void {
+  dialogOverlays.get(id)?.();
+  dialogOverlays.delete(id);
+}
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -49,12 +57,15 @@ export function showDialog<T = undefined>(
     const id = nextId++;
     const close = (result?: unknown) => {
       if (!state.dialogs.some((d) => d.id === id)) return;
+      removeDialogOverlay(id);
       update({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
       resolve(result as T | undefined);
     };
     const backCloses = options.backCloses;
     const back = backCloses ? () => close(backCloses.result) : undefined;
     update({ ...state, dialogs: [...state.dialogs, { id, render: () => render(close), back }] });
+    // The back action (device, browser, Esc) acts on the newest dialog first.
+    dialogOverlays.set(id, addOverlay({ layer: 'dialog', back }));
   });
 }
 
@@ -74,6 +85,7 @@ export function openDialogCount(): number {
 
 /** Removes every dialog and the snack bar without settling their promises (tests start clean). */
 export function resetOverlays(): void {
+  for (const id of [...dialogOverlays.keys()]) removeDialogOverlay(id);
   update({ dialogs: [], snackbar: null });
 }
 
@@ -114,24 +126,6 @@ function DialogLayer({ children }: { children: ReactNode }) {
   );
 }
 
-/** In the browser, Esc acts as the back action on the dialog on top. */
-function useEscapeClosesTopDialog(): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      const top = state.dialogs[state.dialogs.length - 1];
-      if (!top) return;
-      // Whether or not back closes it, the key belongs to the dialog, not to the screen below.
-      event.stopImmediatePropagation();
-      event.preventDefault();
-      top.back?.();
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
-  }, []);
-}
-
 /** Above everything, laid out within the app's column on a wide window. */
 function ColumnPortal({ children }: { children: ReactNode }) {
   return (
@@ -143,7 +137,6 @@ function ColumnPortal({ children }: { children: ReactNode }) {
 
 export function OverlayHost() {
   const { dialogs, snackbar } = useOverlayState();
-  useEscapeClosesTopDialog();
   // A dialog's first control gets the focus; whether that shows a ring depends on the input.
   useEffect(() => (Platform.OS === 'web' ? trackInputModality() : undefined), []);
   const theme = useOptionalAppTheme();

@@ -12,9 +12,11 @@ import { GalleryScreen } from '../gallery/GalleryScreen';
 import { useAppConfig } from './AppConfigContext';
 import type { ExtraScreen } from './extraRoutes';
 import { Inert } from './Inert';
+import { EnteringShield } from './EnteringShield';
 import { isRootPath, sanitizeLinkPath } from './linkPath';
 import { announcePageNotFound } from './pageNotFound';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { useScreenEntering } from './screenTransitions';
 
 /** Route → entry, walking `activities` in order; a later entry with the same route replaces an earlier one. */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ActivityEntry> {
@@ -47,20 +49,38 @@ export function EntryRoute({ entry }: { entry: ActivityEntry }) {
   const navigation = useNavigation();
   const activity = resolveActivity(config, entry);
   return (
-    <StackScreen route={activity.route} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+    <StackScreen route={activity.route} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} guardEntrance>
       <ActivityScreen activity={activity} />
     </StackScreen>
   );
 }
 
-/** A screen on the stack: out of reach while covered, and a fault in it stays in it. */
-function StackScreen({ route, onBack, children }: { route: string; onBack?: () => void; children: ReactNode }) {
+/**
+ * A screen on the stack: out of reach while covered, and a fault in it stays in it. An
+ * activity screen takes no taps while it is entering; the viewer takes them at once (a swipe
+ * right after it opens is meant for it, and the gate already keeps a second tap from opening
+ * another one).
+ */
+function StackScreen({
+  route,
+  onBack,
+  guardEntrance = false,
+  children,
+}: {
+  route: string;
+  onBack?: () => void;
+  guardEntrance?: boolean;
+  children: ReactNode;
+}) {
   const focused = useIsFocused();
+  const entering = useScreenEntering(guardEntrance);
   return (
     <Inert when={!focused}>
-      <ScreenErrorBoundary route={route} onBack={onBack}>
-        {children}
-      </ScreenErrorBoundary>
+      <EnteringShield entering={entering}>
+        <ScreenErrorBoundary route={route} onBack={onBack}>
+          {children}
+        </ScreenErrorBoundary>
+      </EnteringShield>
     </Inert>
   );
 }

@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { Menu } from 'react-native-paper';
 import type { ActivityConfig, MenuContext, MenuItem } from '../../app/types';
 import { GlyphIcon } from '../icons';
+import { navigationGate } from '../NavigationGate';
 import { useNavigatorContext } from '../navigation';
 import { useAppTheme } from '../theme/ThemeScope';
 import { AppBarIconButton } from './AppBarIconButton';
@@ -28,7 +29,11 @@ export function splitMenuItems(items: readonly MenuItem[]): { buttons: readonly 
 
 function useMenuContext(): MenuContext {
   const navigator = useNavigatorContext();
-  return useMemo(() => ({ pushRoute: (route: string) => navigator.push(route) }), [navigator]);
+  // Menu actions push without asking the gate's handlers, one navigation at a time all the same.
+  return useMemo(
+    () => ({ pushRoute: (route: string) => navigationGate().navigateDirectly(() => navigator.push(route)) }),
+    [navigator],
+  );
 }
 
 export function AppBarActions({ activity }: { activity: ActivityConfig }) {

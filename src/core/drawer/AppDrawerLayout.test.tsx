@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ActivityConfig, DrawerConfig } from '../../app/types';
 import { ActivityAppBar } from '../ActivityAppBar';
 import { navigationGate, type NavigationHandler } from '../NavigationGate';
+import { backOverlay, hasOpenOverlay } from '../openOverlays';
+import { showDialog } from '../overlays';
 import { makeDashboard, makeGallery, preloadIconFonts, renderInStack, settle } from '../testing/shellFixture';
 import { AppDrawerLayout } from './AppDrawerLayout';
 
@@ -84,6 +86,17 @@ describe('navigation drawer', () => {
     expect(drawerButton()).not.toBeExpanded();
   });
 
+  it('pushes once for two taps on an item before the first navigation has landed', async () => {
+    const { routeNames } = renderDashboard();
+    await openDrawer();
+    tap('drawer-item-/gallery');
+    tap('drawer-item-/gallery');
+    tap('drawer-about');
+    await settle();
+    expect(interstitial.asked).toEqual(['/gallery']);
+    expect(routeNames()).toEqual(['/dashboard', '/gallery']);
+  });
+
   it('pushes a second dashboard when the dashboard item is tapped on the dashboard', async () => {
     const { routeNames } = renderDashboard();
     await openDrawer();
@@ -122,5 +135,35 @@ describe('navigation drawer', () => {
     expect(screen.getByTestId('drawer-item-/dashboard', hidden)).toHaveAccessibleName('Home');
     expect(screen.getByTestId('drawer-item-/gallery', hidden)).toHaveAccessibleName('Pictures');
     expect(screen.getByTestId('drawer-about', hidden)).toHaveAccessibleName('About');
+  });
+
+  it('is modal while open: the page behind it is hidden, and the back action closes it', async () => {
+    renderDashboard();
+    expect(screen.getByTestId('activity-app-bar-title')).toBeOnTheScreen();
+    await openDrawer();
+    expect(hasOpenOverlay()).toBe(true);
+    expect(screen.queryByTestId('activity-app-bar-title')).toBeNull();
+    act(() => void backOverlay());
+    await settle();
+    expect(drawerButton()).not.toBeExpanded();
+    expect(hasOpenOverlay()).toBe(false);
+    expect(screen.getByTestId('activity-app-bar-title')).toBeOnTheScreen();
+  });
+
+  it('leaves a dialog opened over it to the first back, and closes with the second', async () => {
+    renderDashboard();
+    await openDrawer();
+    let closedWith: string | undefined = 'open';
+    act(() => {
+      void showDialog<string>(() => null, { backCloses: { result: 'back' } }).then((result) => (closedWith = result));
+    });
+    act(() => void backOverlay());
+    await settle();
+    expect(closedWith).toBe('back');
+    expect(drawerButton()).toBeExpanded();
+    act(() => void backOverlay());
+    await settle();
+    expect(drawerButton()).not.toBeExpanded();
+    expect(backOverlay()).toBe(false);
   });
 });

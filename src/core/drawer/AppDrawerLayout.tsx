@@ -1,9 +1,13 @@
 // A page with the navigation drawer: the drawer layout, its open state shared with the page's
-// parts (app bar button, drawer items), the edge swipe, and the back action closing it.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Platform } from 'react-native';
+// parts (app bar button, drawer items), the edge swipe, and the back action closing it. The
+// open drawer is modal: the page behind it is out of reach, and in the browser the keyboard
+// focus moves into the drawer, and back to the menu button when it closes.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { DrawerConfig } from '../../app/types';
+import { Inert } from '../Inert';
+import { addOverlay } from '../openOverlays';
 import { useAppTheme } from '../theme/ThemeScope';
 import { DrawerContent } from './DrawerContent';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
@@ -30,18 +34,35 @@ export function AppDrawerLayout({ drawer, children }: { drawer: DrawerConfig; ch
     if (unmountTimer.current) clearTimeout(unmountTimer.current);
     unmountTimer.current = null;
   };
-  const openDrawer = useCallback(() => {
-    cancelUnmount();
-    setContentMounted(true);
-    setOpen(true);
-  }, []);
+
+  // The open drawer is one of the overlays the back action closes first. It is recorded at
+  // once, not after the next render: a push that follows the closing in the same task (a
+  // drawer item) must find the browser history already being tidied.
+  const removeOverlay = useRef<(() => void) | null>(null);
   const closeDrawer = useCallback(() => {
+    removeOverlay.current?.();
+    removeOverlay.current = null;
     setOpen(false);
     if (!unmountWhenClosed) return;
     cancelUnmount();
     unmountTimer.current = setTimeout(() => setContentMounted(false), CLOSE_SLIDE_MS);
   }, []);
-  useEffect(() => cancelUnmount, []);
+
+  const openDrawer = useCallback(() => {
+    cancelUnmount();
+    setContentMounted(true);
+    setOpen(true);
+    if (!removeOverlay.current) removeOverlay.current = addOverlay({ layer: 'drawer', back: closeDrawer });
+  }, [closeDrawer]);
+
+  useEffect(
+    () => () => {
+      cancelUnmount();
+      removeOverlay.current?.();
+      removeOverlay.current = null;
+    },
+    [],
+  );
 
   const control = useMemo<DrawerControl>(
     () => ({ hasDrawer: true, isOpen: open, open: openDrawer, close: closeDrawer }),
@@ -58,21 +79,68 @@ export function AppDrawerLayout({ drawer, children }: { drawer: DrawerConfig; ch
     return () => subscription.remove();
   }, [open, closeDrawer]);
 
+  const root = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useDrawerFocus(open, root, panel);
+
   return (
     <DrawerControlContext.Provider value={control}>
-      <Drawer
-        open={open}
-        onOpen={control.open}
-        onClose={control.close}
-        drawerType="front"
-        swipeEdgeWidth={EDGE_WIDTH}
-        drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: theme.canvasColor }}
-        overlayStyle={{ backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
-        overlayAccessibilityLabel="Close navigation menu"
-        renderDrawerContent={() => (contentMounted ? <DrawerContent drawer={drawer} /> : null)}
-      >
-        {Platform.OS === 'web' ? <EdgeSwipe onOpen={control.open}>{children}</EdgeSwipe> : children}
-      </Drawer>
+      <View ref={root} style={styles.fill}>
+        <Drawer
+          open={open}
+          onOpen={control.open}
+          onClose={control.close}
+          drawerType="front"
+          swipeEdgeWidth={EDGE_WIDTH}
+          drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: theme.canvasColor }}
+          overlayStyle={{ backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
+          overlayAccessibilityLabel="Close navigation menu"
+          renderDrawerContent={() =>
+            contentMounted ? (
+              <View ref={panel} style={styles.fill}>
+                <DrawerContent drawer={drawer} />
+              </View>
+            ) : null
+          }
+        >
+          <Inert when={open}>
+            {Platform.OS === 'web' ? <EdgeSwipe onOpen={control.open}>{children}</EdgeSwipe> : children}
+          </Inert>
+        </Drawer>
+      </View>
     </DrawerControlContext.Provider>
   );
 }
+
+const focusable = 'button:not([disabled]), [role="button"], a[href], [tabindex]:not([tabindex="-1"])';
+
+function domNode(ref: RefObject<View | null>): HTMLElement | null {
+  return ref.current as unknown as HTMLElement | null;
+}
+
+/**
+ * In the browser the opening drawer's first item takes the focus; when the drawer closes with
+ * the focus still in this page (or nowhere), the menu button gets it back.
+ */
+function useDrawerFocus(open: boolean, root: RefObject<View | null>, panel: RefObject<View | null>): void {
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    if (open) {
+      wasOpen.current = true;
+      // Focused once laid out, without scrolling the sliding panel into view.
+      const frame = requestAnimationFrame(() =>
+        domNode(panel)?.querySelector<HTMLElement>(focusable)?.focus({ preventScroll: true }),
+      );
+      return () => cancelAnimationFrame(frame);
+    }
+    if (!wasOpen.current) return;
+    wasOpen.current = false;
+    const page = domNode(root);
+    const active = document.activeElement;
+    if (!page || (active && active !== document.body && !page.contains(active))) return;
+    page.querySelector<HTMLElement>('[data-testid="appbar-drawer-button"]')?.focus({ preventScroll: true });
+  }, [open, root, panel]);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -29,9 +29,10 @@ export function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
   const dividerColor = argbToCss(withOpacity(onBackground, 0.24));
 
   const openAbout = () => {
-    // About is not an in-app activity navigation: it bypasses the gate (no interstitial).
+    // About is not an in-app activity navigation: no handler is asked (no interstitial), but
+    // it still waits for a navigation on its way, as a second tap must not push it twice.
     control.close();
-    navigator.push(ABOUT_ROUTE);
+    navigationGate().navigateDirectly(() => navigator.push(ABOUT_ROUTE));
   };
 
   return (

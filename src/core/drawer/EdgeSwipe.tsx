@@ -20,9 +20,13 @@ export function EdgeSwipe({ onOpen, children }: { onOpen: () => void; children: 
         .hitSlop({ left: 0, width: EDGE_WIDTH })
         .activeOffsetX(10)
         .failOffsetY([-15, 15])
+        // A drag is not a click: the browser's click at its release must not press the card
+        // the drag started on.
+        .onStart(swallowClicks.start)
         .onEnd((event) => {
           if (event.translationX >= OPEN_DISTANCE || event.velocityX >= OPEN_VELOCITY) onOpen();
-        }),
+        })
+        .onFinalize(swallowClicks.stop),
     [onOpen],
   );
   return (
@@ -34,5 +38,39 @@ export function EdgeSwipe({ onOpen, children }: { onOpen: () => void; children: 
     </GestureDetector>
   );
 }
+
+/**
+ * Swallows the clicks the browser makes of an edge drag: from the moment the drag is
+ * recognised until just after its release (the click comes in the same task as the release).
+ */
+const swallowClicks = (() => {
+  let listening = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const onClick = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  const remove = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    if (!listening) return;
+    listening = false;
+    window.removeEventListener('click', onClick, true);
+  };
+  return {
+    start() {
+      if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+      if (timer) clearTimeout(timer);
+      timer = null;
+      if (listening) return;
+      listening = true;
+      window.addEventListener('click', onClick, true);
+    },
+    stop() {
+      if (!listening || timer) return;
+      timer = setTimeout(remove, 0);
+    },
+  };
+})();
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

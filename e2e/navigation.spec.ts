@@ -1,0 +1,420 @@
+// Navigation under hurried and repeated input: double taps and double clicks open one screen,
+// a drag is not a click, browser back and Esc close the drawer or a dialog before they pop a
+// screen, and the open drawer holds the keyboard. Mouse, touch and keyboard, on a phone-sized
+// and a desktop-sized window.
+import type { Page } from '@playwright/test';
+import { expect, openApp, skipLaunchNotice, test } from './support/fixtures';
+
+const dashboardPath = '/dashboard_1635332263_dbf0f794ae';
+const galleryPath = '/photogallery_1635332583_3ce85fe9b4';
+const atDashboard = new RegExp(`${dashboardPath}$`);
+const atGallery = new RegExp(`${galleryPath}$`);
+
+/** One app bar title per activity screen on the stack. */
+const screens = (page: Page) => page.getByTestId('activity-app-bar-title');
+const drawer = (page: Page) => page.getByTestId('drawer-content');
+const menuButton = (page: Page) => page.getByLabel('Open navigation menu').last();
+
+/** Long enough for any late second screen to have appeared. */
+const settleTime = 700;
+
+/** The drawer has slid out and the page behind it is in reach again. */
+async function expectDrawerClosed(page: Page) {
+  await expect(drawer(page)).toHaveCount(0);
+  await expect.poll(() => menuButton(page).evaluate((el) => !!el.closest('[inert]'))).toBe(false);
+}
+
+/** Waits until the drawer has slid all the way in. */
+async function drawerIn(page: Page) {
+  await expect(drawer(page)).toBeInViewport();
+  await expect
+    .poll(async () => {
+      const before = (await drawer(page).boundingBox())?.x;
+      await page.waitForTimeout(50);
+      return before === (await drawer(page).boundingBox())?.x;
+    })
+    .toBe(true);
+}
+
+async function openDrawer(page: Page) {
+  await menuButton(page).click();
+  await drawerIn(page);
+}
+
+/** Which part of the page has the keyboard focus. */
+function focusIn(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'nothing';
+    if (active.closest('[data-testid="drawer-content"]')) return 'drawer';
+    if (active.getAttribute('aria-label') === 'Close navigation menu') return 'scrim';
+    return active.getAttribute('aria-label') ?? active.textContent ?? active.tagName;
+  });
+}
+
+const viewports = [
+  { name: 'phone', viewport: { width: 412, height: 860 } },
+  { name: 'desktop', viewport: { width: 1280, height: 800 } },
+];
+
+for (const { name, viewport } of viewports) {
+  test.describe(`hurried input, ${name} window`, () => {
+    test.use({ viewport });
+    test.beforeEach(async ({ page }) => {
+      await skipLaunchNotice(page);
+      await openApp(page);
+    });
+
+    test('a double click on a card ends on the gallery grid, and one back returns', async ({ page }) => {
+      await page.getByTestId('tile-0').dblclick();
+      await expect(page).toHaveURL(atGallery);
+      await page.waitForTimeout(settleTime);
+      await expect(page).toHaveURL(atGallery);
+      await expect(screens(page)).toHaveCount(2);
+      await expect(page.getByTestId('viewer')).toHaveCount(0);
+      await page.goBack();
+      await expect(page).toHaveURL(atDashboard);
+      await expect(screens(page)).toHaveCount(1);
+    });
+
+    test('a double click on a drawer item opens one gallery', async ({ page }) => {
+      await openDrawer(page);
+      await drawer(page).getByText('Tavoline 2', { exact: true }).dblclick();
+      await expect(page).toHaveURL(/photogallery_1635333796_953ac5f1f9$/);
+      await page.waitForTimeout(settleTime);
+      await expect(page).toHaveURL(/photogallery_1635333796_953ac5f1f9$/);
+      await expect(screens(page)).toHaveCount(2);
+      await expect(page.getByTestId('viewer')).toHaveCount(0);
+      await page.goBack();
+      await expect(page).toHaveURL(atDashboard);
+      await expect(screens(page)).toHaveCount(1);
+      await expectDrawerClosed(page);
+    });
+
+    test('two clicks in one task push one screen: a card, a drawer item, a grid cell', async ({ page }) => {
+      const clickTwice = (selector: string) =>
+        page.evaluate((target) => {
+          const element = document.querySelector<HTMLElement>(target)!;
+          element.click();
+          element.click();
+        }, selector);
+
+      await clickTwice('[data-testid="card-0"]');
+      await expect(page).toHaveURL(atGallery);
+      await page.waitForTimeout(settleTime);
+      await expect(screens(page)).toHaveCount(2);
+      await expect(page.getByTestId('cell-0')).toBeVisible();
+      await clickTwice('[data-testid="cell-3"]');
+      await expect(page).toHaveURL(new RegExp(`${galleryPath}/picture/3(\\?|$)`));
+      await page.waitForTimeout(settleTime);
+      await expect(page.getByTestId('viewer')).toHaveCount(1);
+      await page.goBack();
+      await expect(page).toHaveURL(atGallery);
+      await page.goBack();
+      await expect(page).toHaveURL(atDashboard);
+
+      await openDrawer(page);
+      await clickTwice(`[data-testid="drawer-item-${dashboardPath}"]`);
+      await expect(screens(page)).toHaveCount(2);
+      await page.waitForTimeout(settleTime);
+      await expect(screens(page)).toHaveCount(2);
+    });
+
+    test('a double click on a grid cell opens exactly one viewer', async ({ page }) => {
+      await page.getByTestId('tile-0').click();
+      await expect(page.getByTestId('cell-0')).toBeVisible();
+      await page.waitForTimeout(settleTime);
+      await page.getByTestId('cell-2').dblclick();
+      await expect(page).toHaveURL(new RegExp(`${galleryPath}/picture/2(\\?|$)`));
+      await page.waitForTimeout(settleTime);
+      await expect(page.getByTestId('viewer')).toHaveCount(1);
+      await page.goBack();
+      await expect(page).toHaveURL(atGallery);
+      await expect(page.getByTestId('viewer')).toHaveCount(0);
+    });
+
+    test('a double click on the back arrow pops one screen and does not act on the one below', async ({ page }) => {
+      await page.getByTestId('tile-0').click();
+      await expect(screens(page)).toHaveCount(2);
+      await page.waitForTimeout(settleTime);
+      // The dashboard's menu button lies where the gallery's back arrow is.
+      await page.getByLabel('Back').last().dblclick();
+      await expect(page).toHaveURL(atDashboard);
+      await page.waitForTimeout(settleTime);
+      await expect(screens(page)).toHaveCount(1);
+      await expect(drawer(page)).toHaveCount(0);
+    });
+
+    test('Enter pressed twice on a card opens one gallery', async ({ page }) => {
+      await page.getByTestId('card-0').focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(atGallery);
+      await page.waitForTimeout(settleTime);
+      await expect(screens(page)).toHaveCount(2);
+      await expect(page.getByTestId('viewer')).toHaveCount(0);
+    });
+
+    test('a mouse drag from the left edge over a card opens the drawer and not the card', async ({ page }) => {
+      const card = (await page.getByTestId('tile-0').boundingBox())!;
+      const page0 = (await page.getByTestId('drawer-edge-swipe').first().boundingBox())!;
+      const y = card.y + card.height / 2;
+      await page.mouse.move(page0.x + 3, y);
+      await page.mouse.down();
+      for (let dx = 10; dx <= 250; dx += 20) await page.mouse.move(page0.x + dx, y);
+      await page.mouse.up();
+      await expect(drawer(page)).toBeInViewport();
+      await page.waitForTimeout(settleTime);
+      await expect(page).toHaveURL(atDashboard);
+      await expect(screens(page)).toHaveCount(1);
+      // A plain click right after still works.
+      await page.keyboard.press('Escape');
+      await expectDrawerClosed(page);
+      await page.getByTestId('tile-1').click();
+      await expect(page).toHaveURL(/photogallery_1635333796_953ac5f1f9$/);
+    });
+
+    test('browser back closes the open drawer before it pops; forward neither reopens it nor loses the history', async ({ page }) => {
+      // On the start screen back closes the drawer and stays in the app.
+      await openDrawer(page);
+      await page.goBack();
+      await expectDrawerClosed(page);
+      await expect(page).toHaveURL(atDashboard);
+      await expect(page.getByTestId('tile-0')).toBeInViewport();
+
+      // Two dashboards; the drawer of the upper one open.
+      await openDrawer(page);
+      await page.getByTestId(`drawer-item-${dashboardPath}`).click();
+      await expect(screens(page)).toHaveCount(2);
+      await page.waitForTimeout(400);
+      await openDrawer(page);
+      await page.goBack();
+      await expectDrawerClosed(page);
+      await expect(screens(page)).toHaveCount(2);
+      // Forward does not bring the drawer back, and the next back is not lost on the way.
+      await page.goForward();
+      await page.waitForTimeout(300);
+      await expectDrawerClosed(page);
+      await expect(screens(page)).toHaveCount(2);
+      await page.goBack();
+      await expect(screens(page)).toHaveCount(1);
+      await expect(page).toHaveURL(atDashboard);
+      // Browser forward still reaches the screen that was popped.
+      await page.goForward();
+      await expect(screens(page)).toHaveCount(2);
+
+      // Back pressed three times in a row with the drawer open: drawer, screen, then nothing
+      // more to close inside the app but the first screen.
+      await openDrawer(page);
+      await page.goBack();
+      await page.goBack();
+      await expect(screens(page)).toHaveCount(1);
+      await expectDrawerClosed(page);
+      await expect(page).toHaveURL(atDashboard);
+    });
+
+    test('a drawer opened and closed in the app leaves no history entries behind', async ({ page }) => {
+      await openDrawer(page);
+      await page.getByTestId(`drawer-item-${dashboardPath}`).click();
+      await expect(screens(page)).toHaveCount(2);
+      let length = 0;
+      for (let round = 0; round < 3; round++) {
+        for (const close of ['scrim', 'Esc'] as const) {
+          await openDrawer(page);
+          if (close === 'scrim') {
+            // The scrim shows right of the drawer.
+            const scrim = (await page.getByRole('button', { name: 'Close navigation menu' }).boundingBox())!;
+            await page.mouse.click(scrim.x + scrim.width - 20, scrim.y + scrim.height / 2);
+          } else {
+            await page.keyboard.press('Escape');
+          }
+          await expectDrawerClosed(page);
+          await page.waitForTimeout(100);
+          const now = await page.evaluate(() => history.length);
+          if (length) expect(now).toBe(length);
+          length = now;
+        }
+      }
+      // One back pops one screen.
+      await page.goBack();
+      await expect(screens(page)).toHaveCount(1);
+      await expect(page).toHaveURL(atDashboard);
+    });
+
+    test('Esc closes the drawer and gives the focus back to the menu button; Tab stays in the drawer', async ({ page }) => {
+      await menuButton(page).focus();
+      await page.keyboard.press('Enter');
+      await expect(drawer(page)).toBeInViewport();
+      await expect.poll(() => focusIn(page)).toBe('drawer');
+      for (let i = 0; i < 10; i++) {
+        await page.keyboard.press('Tab');
+        expect(['drawer', 'scrim', 'nothing']).toContain(await focusIn(page));
+      }
+      for (let i = 0; i < 10; i++) {
+        await page.keyboard.press('Shift+Tab');
+        expect(['drawer', 'scrim', 'nothing']).toContain(await focusIn(page));
+      }
+      // What is behind the drawer takes no pointer either.
+      expect(await page.getByTestId('tile-0').evaluate((el) => !!el.closest('[inert]'))).toBe(true);
+
+      await page.keyboard.press('Escape');
+      await expectDrawerClosed(page);
+      await expect.poll(() => focusIn(page)).toBe('Open navigation menu');
+      expect(await page.getByTestId('tile-0').evaluate((el) => !!el.closest('[inert]'))).toBe(false);
+
+      // Opened by mouse, the same; Esc again with nothing open keeps the start screen.
+      await openDrawer(page);
+      await page.keyboard.press('Escape');
+      await expectDrawerClosed(page);
+      await expect.poll(() => focusIn(page)).toBe('Open navigation menu');
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(atDashboard);
+      await expect(page.getByTestId('tile-0')).toBeInViewport();
+    });
+
+    test('Esc with nothing open pops a screen, as back does', async ({ page }) => {
+      await page.getByTestId('tile-0').click();
+      await expect(page).toHaveURL(atGallery);
+      await expect(screens(page)).toHaveCount(2);
+      await page.keyboard.press('Escape');
+      await expect(page).toHaveURL(atDashboard);
+      await expect(screens(page)).toHaveCount(1);
+      // Browser forward still finds the gallery.
+      await page.goForward();
+      await expect(page).toHaveURL(atGallery);
+    });
+  });
+}
+
+test.describe('dialogs and browser back', () => {
+  test('browser back closes the launch notice and stays in the app', async ({ page }) => {
+    await openApp(page);
+    const notice = page.getByRole('dialog').filter({ hasText: 'Beachten' });
+    await expect(notice).toBeVisible();
+    await page.goBack();
+    await expect(notice).toBeHidden();
+    await expect(page).toHaveURL(atDashboard);
+    await expect(page.getByTestId('tile-0')).toBeInViewport();
+    await page.getByTestId('tile-0').click();
+    await expect(page).toHaveURL(atGallery);
+    await page.goBack();
+    await expect(page).toHaveURL(atDashboard);
+  });
+
+  for (const [way, closeIt] of [
+    ['browser back', (page: Page) => page.goBack()],
+    ['Esc', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`${way} closes the rating dialog as "later"; the next back pops the screen below it`, async ({ page }) => {
+      await skipLaunchNotice(page);
+      await openApp(page);
+      await page.getByTestId('tile-0').click();
+      await expect(page).toHaveURL(atGallery);
+      // Installed long ago: after a reload on the gallery the prompt is due.
+      await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', '1'));
+      await page.reload();
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Rate app' });
+      await expect(dialog).toBeVisible();
+      await closeIt(page);
+      await expect(dialog).toBeHidden();
+      await expect(page).toHaveURL(atGallery);
+      await expect(screens(page)).toHaveCount(2);
+      const remindAt = Number(await page.evaluate(() => localStorage.getItem('rateApp_minimumDate')));
+      expect(remindAt).toBeGreaterThan(Date.now() + 9 * 24 * 3600_000);
+      expect(await page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain'))).not.toBe('true');
+      await page.waitForTimeout(300);
+      await expect(dialog).toHaveCount(0);
+      await page.goBack();
+      await expect(page).toHaveURL(atDashboard);
+      await expect(screens(page)).toHaveCount(1);
+    });
+  }
+});
+
+test('after a reload with a dialog open, back still closes it first and then pops one screen', async ({ page }) => {
+  await skipLaunchNotice(page);
+  await openApp(page);
+  await page.getByTestId('tile-0').click();
+  await expect(page).toHaveURL(atGallery);
+  await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', '1'));
+  await page.reload();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  // Reloaded while the dialog is open: it is still due, so it shows again.
+  await page.reload();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(atGallery);
+  await page.goBack();
+  await expect(page).toHaveURL(atDashboard);
+  await expect(page.getByTestId('tile-0')).toBeInViewport();
+});
+
+test.describe('touch', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 860 } });
+  test.beforeEach(async ({ page }) => {
+    await skipLaunchNotice(page);
+    await openApp(page);
+  });
+
+  /** Two taps of a finger 100 ms apart, as a person's double tap. */
+  async function doubleTap(page: Page, testId: string) {
+    const box = (await page.getByTestId(testId).boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    // Sent without waiting for each answer, so the taps are 100 ms apart in the page too.
+    const sent: Promise<unknown>[] = [];
+    for (let tap = 0; tap < 2; tap++) {
+      if (tap) await new Promise((resolve) => setTimeout(resolve, 100));
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }));
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+    }
+    await Promise.all(sent);
+  }
+
+  test('a double tap on a card ends on the gallery grid; one on a cell opens one viewer', async ({ page }) => {
+    await doubleTap(page, 'tile-0');
+    await expect(page).toHaveURL(atGallery);
+    await page.waitForTimeout(settleTime);
+    await expect(page).toHaveURL(atGallery);
+    await expect(screens(page)).toHaveCount(2);
+    await expect(page.getByTestId('viewer')).toHaveCount(0);
+
+    await doubleTap(page, 'cell-1');
+    await expect(page).toHaveURL(new RegExp(`${galleryPath}/picture/1(\\?|$)`));
+    await page.waitForTimeout(settleTime);
+    await expect(page.getByTestId('viewer')).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL(atGallery);
+    await page.goBack();
+    await expect(page).toHaveURL(atDashboard);
+  });
+
+  test('a double tap on a drawer item opens one gallery', async ({ page }) => {
+    const button = (await menuButton(page).boundingBox())!;
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+    await drawerIn(page);
+    await doubleTap(page, 'drawer-item-/photogallery_1635333796_953ac5f1f9');
+    await expect(page).toHaveURL(/photogallery_1635333796_953ac5f1f9$/);
+    await page.waitForTimeout(settleTime);
+    await expect(screens(page)).toHaveCount(2);
+    await expect(page.getByTestId('viewer')).toHaveCount(0);
+  });
+
+  test('a finger dragged from the left edge over a card opens the drawer and not the card', async ({ page }) => {
+    const card = (await page.getByTestId('tile-0').boundingBox())!;
+    const y = card.y + card.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number | null) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === null ? [] : [{ x, y }] });
+    await touch('touchStart', 3);
+    for (let x = 13; x <= 253; x += 20) await touch('touchMove', x);
+    await touch('touchEnd', null);
+    await expect(drawer(page)).toBeInViewport();
+    await page.waitForTimeout(settleTime);
+    await expect(page).toHaveURL(atDashboard);
+    await expect(screens(page)).toHaveCount(1);
+  });
+});
