@@ -309,3 +309,24 @@ test('while the crop editor is open the keyboard cannot reach the viewer behind 
   await page.keyboard.press('ArrowRight');
   await expectSettledOn(page, 7);
 });
+
+test('browser back closes the crop editor first, then the viewer', async ({ page }) => {
+  await openViewerAt(page, 6);
+  const viewerUrl = page.url();
+  await page.getByLabel('Set as wallpaper').click();
+  await expect(page.getByTestId('crop-frame')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('crop-editor-page')).toHaveCount(0);
+  await expectSettledOn(page, 6);
+  expect(page.url()).toBe(viewerUrl);
+
+  // Opened again and closed with its own close button, it leaves no extra history entry behind.
+  await page.getByLabel('Set as wallpaper').click();
+  await expect(page.getByTestId('crop-frame')).toBeVisible();
+  await page.getByTestId('crop-app-bar-close').click();
+  await expect(page.getByTestId('crop-editor-page')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('viewer')).toHaveCount(0);
+  await expect(page.getByTestId('cell-1')).toBeVisible();
+});

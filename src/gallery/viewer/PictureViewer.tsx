@@ -2,9 +2,10 @@
 // wallpaper flow and their listeners, and the body: the viewer page, with the crop editor laid
 // over it while the flow is editing (the page keeps its zoom and position underneath).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import type { PhotoGalleryActivity, Picture } from '../../app/types';
 import { Inert } from '../../core/Inert';
+import { addOverlay } from '../../core/openOverlays';
 import { openDialogCount } from '../../core/overlays';
 import { useHolderState } from '../../core/useHolder';
 import { pressShare, sharePicture } from '../share/sharePicture';
@@ -107,6 +108,21 @@ export function PictureViewer({
   };
 
   const editing = cropState.kind === 'CropEditing';
+  // The open crop editor is what the back action closes (browser back, Esc, the device's back
+  // button), as it would a page of its own; the viewer stays where it was.
+  useEffect(() => {
+    if (!editing) return;
+    const close = () => crop.closeEditor();
+    const removeOverlay = addOverlay({ layer: 'dialog', back: close });
+    const backButton = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => {
+      backButton.remove();
+      removeOverlay();
+    };
+  }, [editing, crop]);
   const wasEditing = useRef(false);
   useEffect(() => {
     if (editing) {
