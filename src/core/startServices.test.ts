@@ -159,15 +159,17 @@ describe('startServices', () => {
     expect(made.stats).toBeDefined();
   });
 
-  it('mounts the root after a failing device query, with the error sent to the crash reporter', async () => {
+  it('mounts the root after a failing device query, with the error sent to the crash reporter under the scope', async () => {
     const failure = new Error('device information unavailable');
     const { parts } = makeParts({ android: true, level: failure });
-    const log: string[] = [];
+    const scope: { user?: string; tags: Record<string, string> } = { tags: {} };
+    const captured: { message: string; user?: string; tags: Record<string, string> }[] = [];
+    let mounted = false;
     const reporter: CrashReporter = {
       init: async (_options, appRunner) => appRunner(),
-      setUser: () => {},
-      setTag: () => {},
-      capture: async (error) => void log.push(`capture ${(error as Error).message}`),
+      setUser: (id) => void (scope.user = id),
+      setTag: (key, value) => void (scope.tags[key] = value),
+      capture: async (error) => void captured.push({ message: (error as Error).message, user: scope.user, tags: { ...scope.tags } }),
       registerNavigationContainer: () => {},
     };
     const config = makeConfig(units());
@@ -178,9 +180,21 @@ describe('startServices', () => {
       enterGuardedContext: (capture) => enterGuardedContext(capture, { install: () => () => {} }),
       crashReporter: reporter,
       startServices: (given) => startServices(given, { ...parts, reportError: (error) => reporter.capture(error) }),
-      mountRoot: () => log.push('mount'),
+      mountRoot: () => void (mounted = true),
       sendAnalyticsUserId: async () => {},
     });
-    expect(log).toEqual(['capture device information unavailable', 'mount']);
+    expect(mounted).toBe(true);
+    expect(captured).toEqual([
+      {
+        message: 'device information unavailable',
+        user: config.crashReport.accountId,
+        tags: {
+          builderVersion: config.builderVersion,
+          appId: config.applicationId,
+          appVersion: config.appVersion,
+          versionCode: String(config.versionCode),
+        },
+      },
+    ]);
   });
 });
