@@ -90,6 +90,10 @@ test('a reload is a new launch: its first ping carries l=1 again', async ({ page
 });
 
 test('quick hide-and-show cycles ping once each and leave a single 30-minute timer', async ({ page, stats }) => {
+  // The returns' answers come late, all of them once the page is visible again: each schedules
+  // the next ping, and only one of those may stay.
+  const late = 300;
+  await stats.script([{ kind: 'json', body: {} }, ...Array<StatsAnswer>(5).fill({ kind: 'json', body: {}, delayMs: late })]);
   await openApp(page);
   await expectPings(stats, 1);
   for (let i = 0; i < 5; i++) {
@@ -100,6 +104,7 @@ test('quick hide-and-show cycles ping once each and leave a single 30-minute tim
   await setVisibility(page, 'visible');
   const pings = await expectPings(stats, 6);
   expect(pings.slice(1).map(pingFlags)).toEqual(Array(5).fill('l=0 f=1'));
+  await new Promise((resolve) => setTimeout(resolve, late));
 
   await nextPingTime(page);
   const timed = await expectPings(stats, 7);
