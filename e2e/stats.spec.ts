@@ -80,6 +80,27 @@ test('the first ping at start, one ping on return from the background, then the 
   await expectDashboard(page);
 });
 
+test('a ping still waiting when the page is hidden starts no chain in the background', async ({ page, stats }) => {
+  await stats.script([{ kind: 'hang' }]);
+  await openApp(page);
+  await expectPings(stats, 1);
+  await setVisibility(page, 'hidden');
+  // The waiting ping times out in the background; hours later still nothing has been sent.
+  await nextPingTime(page);
+  await page.clock.fastForward('02:00:00');
+  const [waiting] = await expectPings(stats, 1);
+  expect(waiting.abandoned).toBe(true);
+
+  // The return is still announced, and the chain runs from there.
+  await setVisibility(page, 'visible');
+  const afterReturn = await expectPings(stats, 2);
+  expect(pingFlags(afterReturn[1])).toBe('l=0 f=1');
+  await nextPingTime(page);
+  const timed = await expectPings(stats, 3);
+  expect(pingFlags(timed[2])).toBe('l=0 f=0');
+  await expectDashboard(page);
+});
+
 test('a reload is a new launch: its first ping carries l=1 again', async ({ page, stats }) => {
   await openApp(page);
   await expectPings(stats, 1);
@@ -90,6 +111,10 @@ test('a reload is a new launch: its first ping carries l=1 again', async ({ page
 });
 
 test('quick hide-and-show cycles ping once each and leave a single 30-minute timer', async ({ page, stats }) => {
+  // The returns' answers come late, all of them once the page is visible again: each schedules
+  // the next ping, and only one of those may stay.
+  const late = 300;
+  await stats.script([{ kind: 'json', body: {} }, ...Array<StatsAnswer>(5).fill({ kind: 'json', body: {}, delayMs: late })]);
   await openApp(page);
   await expectPings(stats, 1);
   for (let i = 0; i < 5; i++) {
@@ -100,6 +125,7 @@ test('quick hide-and-show cycles ping once each and leave a single 30-minute tim
   await setVisibility(page, 'visible');
   const pings = await expectPings(stats, 6);
   expect(pings.slice(1).map(pingFlags)).toEqual(Array(5).fill('l=0 f=1'));
+  await new Promise((resolve) => setTimeout(resolve, late));
 
   await nextPingTime(page);
   const timed = await expectPings(stats, 7);

@@ -9,7 +9,7 @@
 //   GET    /__control/requests?tag=T  what T sent so far (all requests without a tag)
 //   DELETE /__control/requests?tag=T  forgets T's requests and script
 // An answer is one of:
-//   { kind: 'json', status?, body }          body sent as JSON (any value)
+//   { kind: 'json', status?, body, delayMs? } body sent as JSON (any value), `delayMs` late
 //   { kind: 'text', status?, body, type? }   body sent as it is, with Content-Type `type`
 //   { kind: 'huge', bytes, declared? }       `bytes` of JSON-looking text, streamed in chunks
 //   { kind: 'hang' }                         never answers
@@ -120,9 +120,25 @@ function sendAnswer(req, res, answer, held, record) {
       res.end(answer.body ?? '');
       return;
     case 'json':
-    default:
-      res.writeHead(answer.status ?? 200, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify(answer.body ?? {}));
+    default: {
+      const send = () => {
+        res.writeHead(answer.status ?? 200, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify(answer.body ?? {}));
+      };
+      if (!answer.delayMs) {
+        send();
+        return;
+      }
+      held.add(res);
+      const timer = setTimeout(() => {
+        held.delete(res);
+        send();
+      }, answer.delayMs);
+      res.on('close', () => {
+        clearTimeout(timer);
+        held.delete(res);
+      });
+    }
   }
 }
 

@@ -17,7 +17,7 @@ export interface StatsRequest {
 }
 
 export type StatsAnswer =
-  | { kind: 'json'; status?: number; body: unknown }
+  | { kind: 'json'; status?: number; body: unknown; delayMs?: number }
   | { kind: 'text'; status?: number; body: string; type?: string }
   | { kind: 'huge'; bytes: number; declared?: boolean }
   | { kind: 'hang' }
@@ -28,6 +28,9 @@ export type StatsAnswer =
 export function taggedUserAgent(tag: string): string {
   return `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome Safari/537.36 tavoline-e2e/${tag}`;
 }
+
+/** How the service marks the browser's retry of a request it reset. */
+const RESET_RETRY = 'reset (retry)';
 
 export function statsControl(request: APIRequestContext, tag: string) {
   const base = `${statsUrl}/__control`;
@@ -40,10 +43,13 @@ export function statsControl(request: APIRequestContext, tag: string) {
       await request.delete(`${base}/requests?tag=${tag}`);
     },
     requests,
-    /** One entry per ping the app sent (a browser's retry of a reset request is not a new ping). */
+    /**
+     * One entry per ping the app sent. The browser's own retry of a reset request is not a new
+     * ping (the service marks it); anything else counts, so two pings that went out at the same
+     * instant with the same query are two.
+     */
     async pings(): Promise<StatsRequest[]> {
-      const seen = new Set<string>();
-      return (await requests()).filter((r) => r.path === '/v3/ping/' && !seen.has(r.search) && seen.add(r.search));
+      return (await requests()).filter((r) => r.path === '/v3/ping/' && r.answer !== RESET_RETRY);
     },
   };
 }

@@ -65,7 +65,7 @@ function makeParts(config: AppConfig, startServices: (log: string[]) => Promise<
 const scope = ['user 5520', 'tag builderVersion', 'tag appId', 'tag appVersion', 'tag versionCode'];
 
 describe('entry routine', () => {
-  it('runs the start-up in order: services awaited before the root, analytics last, scope after init', async () => {
+  it('runs the start-up in order: scope as the client runs the application, services awaited before the root, analytics last', async () => {
     const { log, parts } = makeParts(makeConfig(), () => new Promise((resolve) => setTimeout(resolve, 5)));
     await runEntry(parts);
     expect(log).toEqual([
@@ -73,12 +73,12 @@ describe('entry routine', () => {
       'silence',
       'guard',
       'init com.corvalt.vaz552033.viv1038552+2.3.2+1050@2.0.10',
+      ...scope,
       'services',
       'services done',
       'mount',
       'analytics 123',
       'init done',
-      ...scope,
     ]);
   });
 
@@ -87,7 +87,7 @@ describe('entry routine', () => {
     await expect(runEntry(parts)).resolves.toBeUndefined();
     expect(log).not.toContain('mount');
     expect(log.filter((line) => line.startsWith('analytics'))).toEqual([]);
-    expect(log.slice(-6)).toEqual([...scope, 'capture unhandled device query failed']);
+    expect(log.slice(-7)).toEqual([...scope, 'services', 'capture unhandled device query failed']);
   });
 
   it('reports an error that nothing caught, once, as unhandled', async () => {
@@ -122,7 +122,7 @@ describe('entry routine', () => {
   it('does not wait for the analytics call', async () => {
     const { log, parts } = makeParts(makeConfig());
     await runEntry({ ...parts, sendAnalyticsUserId: () => new Promise(() => {}) });
-    expect(log.slice(-5)).toEqual(scope);
+    expect(log.slice(-2)).toEqual(['mount', 'init done']);
   });
 });
 

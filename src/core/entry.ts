@@ -36,18 +36,18 @@ async function runApplication(config: AppConfig, parts: EntryParts): Promise<voi
   }
 }
 
-/** Runs the start-up. Resolves once the crash reporter has started and the scope is set. */
+/** Runs the start-up. Resolves once the crash reporter has started and run the application. */
 export async function runEntry(parts: EntryParts): Promise<void> {
   const config = parts.buildAppConfig();
   if (!parts.keepDebugLog) parts.silenceDebugPrint();
   // What reaches the guarded context was caught by nothing else: it is reported as unhandled.
   const guarded = parts.enterGuardedContext((error) => parts.crashReporter.captureUnhandled(error));
   await guarded.run(async () => {
-    try {
-      await parts.crashReporter.init(crashReportOptions(config), () => runApplication(config, parts));
-    } finally {
-      // Also after a failed service start, so that its report carries the user and the tags.
+    await parts.crashReporter.init(crashReportOptions(config), () => {
+      // The client has started by the time it runs the application: the scope is set first, so
+      // that whatever the service start reports already carries the user and the tags.
       configureCrashScope(parts.crashReporter, config);
-    }
+      return runApplication(config, parts);
+    });
   });
 }

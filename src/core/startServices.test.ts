@@ -1,4 +1,4 @@
-import { AdConsent } from '../ads/AdConsent';
+import { AdConsent, type PersonalizableUnit } from '../ads/AdConsent';
 import { BannerUnit, InterstitialUnit, NativeUnit } from '../ads/AdUnits';
 import { BannerManager } from '../ads/BannerManager';
 import { InterstitialScheduler } from '../ads/InterstitialScheduler';
@@ -7,6 +7,7 @@ import type { AppConfig } from '../app/types';
 import type { CrashReporter } from '../platform/crashReporter.types';
 import type { DeviceInfo } from '../platform/deviceInfo.types';
 import { StatsClient } from '../stats/StatsClient';
+import { setDebugPrinter } from './debugPrint';
 import { runEntry } from './entry';
 import { enterGuardedContext } from './guardedContext';
 import { NavigationGate } from './NavigationGate';
@@ -23,10 +24,30 @@ function units() {
   };
 }
 
+/** A real provider that logs its start and every unit handed to it. */
+class RecordingConsent extends AdConsent {
+  constructor(private readonly log: string[]) {
+    super();
+  }
+  start() {
+    this.log.push('consent start');
+    super.start();
+  }
+  applyTo(unit: PersonalizableUnit) {
+    this.log.push(`hand over ${'unitId' in unit ? String(unit.unitId) : '?'}`);
+    super.applyTo(unit);
+  }
+}
+
 /** Fresh services around a real gate; `log` records the order things happen in. */
 function makeParts(device: { android: boolean; level?: Level }) {
   const log: string[] = [];
   const gate = new NavigationGate();
+  const register = gate.register.bind(gate);
+  gate.register = (handler) => {
+    log.push(`register ${handler === made.scheduler ? 'scheduler' : handler === made.banners ? 'banners' : '?'}`);
+    register(handler);
+  };
   const reported: unknown[] = [];
   const made: { scheduler?: InterstitialScheduler; stats?: StatsClient; natives?: NativeAdManager; banners?: BannerManager } = {};
   const deviceInfo: DeviceInfo = {
@@ -40,12 +61,18 @@ function makeParts(device: { android: boolean; level?: Level }) {
   const parts: Partial<ServiceParts> = {
     gate,
     deviceInfo,
-    consent: new AdConsent(),
+    consent: new RecordingConsent(log),
     nativeAdManager: () => (made.natives ??= new NativeAdManager()),
     bannerManager: () => (made.banners ??= new BannerManager()),
     createScheduler: () => {
       log.push('scheduler');
-      return (made.scheduler = new InterstitialScheduler());
+      const scheduler = new InterstitialScheduler();
+      const setMinimumInterval = scheduler.setMinimumInterval.bind(scheduler);
+      scheduler.setMinimumInterval = (ms) => {
+        log.push(`interval ${ms}`);
+        setMinimumInterval(ms);
+      };
+      return (made.scheduler = scheduler);
     },
     createStatsClient: (scheduler, settings) => {
       log.push('stats client');
@@ -78,6 +105,7 @@ describe('startServices', () => {
 
     expect(log.slice(0, 2)).toEqual(['scheduler', 'stats client']);
     expect(log.includes('device query')).toBe(asked);
+    expect(log.includes('consent start')).toBe(ads);
     expect(made.stats?.isNetworkEnabled('admob')).toBe(true);
     expect(gate.handlers).toHaveLength(ads ? 2 : 0);
     expect(made.scheduler?.units).toHaveLength(ads ? 2 : 0);
@@ -88,13 +116,24 @@ describe('startServices', () => {
   });
 
   it('hands every unit over in list order and registers the scheduler before the banner manager', async () => {
-    const { parts, gate, made } = makeParts({ android: true, level: 20 });
+    const { parts, gate, made, log } = makeParts({ android: true, level: 20 });
     const config = makeConfig(units());
     await startServices(config, parts);
 
+    expect(log.slice(log.indexOf('device query') + 1)).toEqual([
+      'consent start',
+      'hand over n1',
+      'hand over n2',
+      'register scheduler',
+      'interval 120000',
+      'hand over i1',
+      'hand over i2',
+      'register banners',
+      'hand over b1',
+      'hand over b2',
+    ]);
     const { scheduler, banners, natives } = made;
     expect(gate.handlers).toEqual([scheduler, banners]);
-    expect(gate.handlers[0]).toBe(scheduler);
     expect(scheduler?.units.map((unit) => unit.unitId)).toEqual(['i1', 'i2']);
     expect(banners?.units.map((unit) => unit.unitId)).toEqual(['b1', 'b2']);
     expect(natives?.units.map((unit) => unit.unitId)).toEqual(['n1', 'n2']);
@@ -159,16 +198,18 @@ describe('startServices', () => {
     expect(made.stats).toBeDefined();
   });
 
-  it('mounts the root after a failing device query, with the error sent to the crash reporter', async () => {
+  it('mounts the root after a failing device query, with the error sent to the crash reporter under the scope', async () => {
     const failure = new Error('device information unavailable');
     const { parts } = makeParts({ android: true, level: failure });
-    const log: string[] = [];
+    const scope: { user?: string; tags: Record<string, string> } = { tags: {} };
+    const captured: { message: string; user?: string; tags: Record<string, string> }[] = [];
+    let mounted = false;
     const reporter: CrashReporter = {
       init: async (_options, appRunner) => appRunner(),
-      setUser: () => {},
-      setTag: () => {},
-      capture: async (error) => void log.push(`capture ${(error as Error).message}`),
-      captureUnhandled: async (error) => void log.push(`capture ${(error as Error).message}`),
+      setUser: (id) => void (scope.user = id),
+      setTag: (key, value) => void (scope.tags[key] = value),
+      capture: async (error) => void captured.push({ message: (error as Error).message, user: scope.user, tags: { ...scope.tags } }),
+      captureUnhandled: async (error) => void captured.push({ message: (error as Error).message, user: scope.user, tags: { ...scope.tags } }),
       registerNavigationContainer: () => {},
     };
     const config = makeConfig(units());
@@ -179,9 +220,41 @@ describe('startServices', () => {
       enterGuardedContext: (capture) => enterGuardedContext(capture, { install: () => () => {} }),
       crashReporter: reporter,
       startServices: (given) => startServices(given, { ...parts, reportError: (error) => reporter.capture(error) }),
-      mountRoot: () => log.push('mount'),
+      mountRoot: () => void (mounted = true),
       sendAnalyticsUserId: async () => {},
     });
-    expect(log).toEqual(['capture device information unavailable', 'mount']);
+    expect(mounted).toBe(true);
+    expect(captured).toEqual([
+      {
+        message: 'device information unavailable',
+        user: config.crashReport.accountId,
+        tags: {
+          builderVersion: config.builderVersion,
+          appId: config.applicationId,
+          appVersion: config.appVersion,
+          versionCode: String(config.versionCode),
+        },
+      },
+    ]);
+  });
+
+  it.each<[string, ServiceParts['reportError']]>([
+    ['throws', () => {
+      throw new Error('reporter down');
+    }],
+    ['rejects', () => Promise.reject(new Error('reporter down'))],
+  ])('completes and logs the failure when the crash reporter %s', async (_case, reportError) => {
+    const lines: string[] = [];
+    const restore = setDebugPrinter((line) => lines.push(line));
+    try {
+      const { parts, made } = makeParts({ android: true, level: new Error('device information unavailable') });
+      await expect(startServices(makeConfig(units()), { ...parts, reportError })).resolves.toBeUndefined();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(made.stats).toBeDefined();
+      expect(lines).toEqual(['Could not report a failed device query: Error: reporter down']);
+    } finally {
+      restore();
+    }
   });
 });

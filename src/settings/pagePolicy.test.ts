@@ -1,3 +1,4 @@
+import { serviceRequestUrl } from '../stats/serviceUrl';
 import { contentSecurityPolicy, httpOrigin, policyDirectives, withPolicy, type PolicyInputs } from './pagePolicy';
 
 const inputs: PolicyInputs = {
@@ -19,13 +20,22 @@ describe('the page policy', () => {
   });
 
   it.each([
-    ['not an address', 'stats.example.test'],
     ['a script address', 'javascript:alert(1)'],
     ['a data address', 'data:text/html,hi'],
-    ['another scheme', 'ftp://stats.example.test/'],
     ['nothing', ''],
-  ])('refuses a setting that is %s', (_case, address) => {
+  ])('refuses a statistics setting that is %s', (_case, address) => {
     expect(() => contentSecurityPolicy({ ...inputs, statsServiceUrl: address })).toThrow(/statistics service URL/);
+  });
+
+  it.each([
+    ['over https', 'https://stats.example.test/base/', 'https://stats.example.test'],
+    ['over http', 'http://stats.example.test:8443/base/', 'https://stats.example.test:8443'],
+    ['without a scheme', 'stats.example.test:8443/base', 'https://stats.example.test:8443'],
+    ['with another scheme', 'ftp://stats.example.test/', 'https://stats.example.test'],
+  ])('allows the statistics service where the client asks, however the setting is written: %s', (_case, setting, source) => {
+    expect(connectSources({ ...inputs, statsServiceUrl: setting })?.[2]).toBe(source);
+    // The same origin the client's requests go to.
+    expect(serviceRequestUrl(setting, '/v3/ping/', []).startsWith(`${source}/`)).toBe(true);
   });
 
   it('lets the page reach its own origin and the three services, each once', () => {

@@ -2,6 +2,7 @@
 // settings the bundle is built with: the page may talk only to its own origin and to the
 // services those settings name. Not part of the app bundle (the export step writes it into
 // the page head).
+import { serviceOrigin } from '../stats/serviceUrl';
 
 /** What the policy needs to know of a deployment. */
 export interface PolicyInputs {
@@ -29,7 +30,8 @@ export function httpOrigin(address: string, what: string): string {
 export function policyDirectives(inputs: PolicyInputs): readonly (readonly [string, readonly string[]])[] {
   const services = [
     httpOrigin(inputs.crashReportDsn, 'The crash-report DSN'),
-    httpOrigin(inputs.statsServiceUrl, 'The statistics service URL'),
+    // The client asks over https on the setting's host, whatever scheme the setting is written with.
+    serviceOrigin(inputs.statsServiceUrl),
     httpOrigin(inputs.reachabilityProbeUrl, 'The reachability probe URL'),
   ];
   const connect = ["'self'", ...new Set(services)];

@@ -90,7 +90,6 @@ describe('StatsClient pings', () => {
     ]);
     await settle();
     expect(log).toEqual([`Ping url -> ${service.urls[0]}`, '{"isEnabled":true}']);
-    expect(log.join('\n')).not.toContain(settings.signingKey);
   });
 
   it.each<[string, LifecycleState[], string[]]>([
@@ -139,16 +138,31 @@ describe('StatsClient pings', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
-  it('applies an answer that arrives after the app was paused and still schedules the next ping', async () => {
+  it('applies an answer that arrives after the app was paused, schedules nothing in the background, and pings f=1 on return', async () => {
     const { client, service, lifecycle } = makeClient([{ body: '{"isEnabled":false}', delayMs: 1000 }]);
     lifecycle.emit('paused');
     await jest.advanceTimersByTimeAsync(1000);
     await settle();
     expect(client.isNetworkEnabled('admob')).toBe(false);
-    expect(jest.getTimerCount()).toBe(1);
-    // That successor may fire while the app is still in the background: it carries the pause.
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(4 * PING_INTERVAL_MS);
+    expect(service.urls).toHaveLength(1);
+    lifecycle.emit('resumed');
+    await settle();
     await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(flags(service.urls)).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
+  });
+
+  it('starts no chain in the background from a request that times out there', async () => {
+    const { service, lifecycle } = makeClient(['hang']);
+    lifecycle.emit('paused');
+    await jest.advanceTimersByTimeAsync(4 * PING_INTERVAL_MS);
+    expect(service.urls).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
+    lifecycle.emit('resumed');
+    await settle();
     expect(flags(service.urls)).toEqual(['l=1 f=0', 'l=0 f=1']);
+    expect(jest.getTimerCount()).toBe(1);
   });
 
   it.each(['hang', 'deaf'] as const)('gives a request that never answers (%s) 30 seconds, then goes on as after a failure', async (reply) => {
@@ -235,6 +249,7 @@ describe('StatsClient event reports', () => {
       '&_s=bocindqgc48ylunczuqlbfhneda';
     expect(service.urls[1]).toBe(expected);
     expect(log).toContain(`Report url -> ${expected}`);
+    // Neither the ping nor the report logs or sends the key.
     expect([...service.urls, ...log].join('\n')).not.toContain(settings.signingKey);
   });
 

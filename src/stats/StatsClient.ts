@@ -59,6 +59,8 @@ export class StatsClient {
   private launchPending = true;
   private resumePending = false;
   private pingTimer: unknown = null;
+  /** In the background no ping is scheduled: the return pings at once anyway. */
+  private paused = false;
   private adsEnabled = true;
   private readonly deps: StatsClientDeps;
 
@@ -81,9 +83,11 @@ export class StatsClient {
 
   onLifecycleChanged(state: LifecycleState): void {
     if (state === 'paused') {
+      this.paused = true;
       this.resumePending = true;
       this.cancelTimer();
     } else if (state === 'resumed') {
+      this.paused = false;
       void this.ping();
     }
   }
@@ -163,9 +167,14 @@ export class StatsClient {
     return pending;
   }
 
-  /** One timer at most: a new one replaces any still pending. */
+  /**
+   * One timer at most: a new one replaces any still pending. None while paused: an attempt that
+   * ends in the background (its answer came late) must not start the chain there, nor use up the
+   * pending return that the ping on resume carries.
+   */
   private scheduleNextPing(): void {
     this.cancelTimer();
+    if (this.paused) return;
     const timer = this.deps.timers.setTimeout(() => {
       if (this.pingTimer === timer) this.pingTimer = null;
       void this.ping();

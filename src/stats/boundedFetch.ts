@@ -1,6 +1,6 @@
-// A GET that cannot hang and cannot flood: it gives up after a time-out and reads at most a
-// fixed number of body bytes. The statistics client talks to a service that may answer
-// anything or nothing.
+// A GET that cannot hang and cannot flood: it gives up after a time-out and refuses a body past
+// a fixed number of bytes (where the platform streams the body, it stops reading there). The
+// statistics client talks to a service that may answer anything or nothing.
 
 export type FetchLike = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
@@ -14,20 +14,22 @@ export interface Limits {
   readonly maxBodyBytes: number;
 }
 
-/** Runs `work` with an abort signal that fires after `timeoutMs`; rejects then even if `work` ignores it. */
+/**
+ * Runs `work` with an abort signal that fires after `timeoutMs`; rejects then even if `work`
+ * ignores it. Once the attempt is over, however it ended (an answer too large, a body that is
+ * not wanted, any failure), the signal fires too, so no download or connection outlives it.
+ */
 async function withTimeout<T>(timers: Timers, timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let handle: unknown;
   const expired = new Promise<never>((_, reject) => {
-    handle = timers.setTimeout(() => {
-      reject(new Error(`no answer within ${timeoutMs} ms`));
-      controller.abort();
-    }, timeoutMs);
+    handle = timers.setTimeout(() => reject(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
   });
   try {
     return await Promise.race([work(controller.signal), expired]);
   } finally {
     timers.clearTimeout(handle);
+    controller.abort();
   }
 }
 
@@ -77,7 +79,10 @@ async function readText(response: Response, maxBytes: number): Promise<string> {
     }
     return decoderFor(charset).decode(bytes);
   }
-  // No body stream here (React Native's fetch): the platform decodes, the limit is checked after.
+  // No body stream (React Native's fetch is built on XMLHttpRequest and resolves only once the
+  // whole body has arrived, Content-Length check above included): there the limit cannot stop the
+  // download, it only refuses an answer that turned out too large. The time-out still bounds how
+  // long a download can run.
   const text = await response.text();
   const size = typeof TextEncoder === 'function' ? new TextEncoder().encode(text).byteLength : text.length;
   if (size > maxBytes) throw tooLarge(size, maxBytes);

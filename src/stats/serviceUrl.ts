@@ -13,8 +13,13 @@ export function serviceHost(serviceUrl: string): string {
   return host;
 }
 
+/** Where every request to the service goes: `https://` and the host (and port) of `serviceUrl`. */
+export function serviceOrigin(serviceUrl: string): string {
+  return `https://${serviceHost(serviceUrl)}`;
+}
+
 /** `https://host/path?query` with the parameters in the order given, each URL-encoded. */
 export function serviceRequestUrl(serviceUrl: string, path: string, query: readonly (readonly [string, string])[]): string {
   const search = query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
-  return `https://${serviceHost(serviceUrl)}${path}?${search}`;
+  return `${serviceOrigin(serviceUrl)}${path}?${search}`;
 }
