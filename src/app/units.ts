@@ -2,7 +2,7 @@
 // interstitial list starts the ad SDK (once per process); the native list does not.
 import { ensureAdSdkStarted } from '../ads/adSdkState';
 import { BannerUnit, InterstitialUnit, NativeUnit } from '../ads/AdUnits';
-import { once } from '../core/once';
+import { once } from '../core/description/once';
 import { settings } from '../settings';
 
 // The lists are fixed; the unit records stay mutable for the managers that own their state.

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ActivityConfig } from '../app/types';
+import type { ActivityConfig } from './description/types';
 import { AppBarActions } from './appBar/AppBarActions';
 import { AppBarIconButton } from './appBar/AppBarIconButton';
 import { useDrawerControl } from './drawer/DrawerControl';

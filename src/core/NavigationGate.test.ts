@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/types';
+import type { ActivityConfig } from './description/types';
 import { NavigationGate, TAKE_OVER_LIMIT_MS, type NavigationHandler, type NavigatorContext } from './NavigationGate';
 import { makeGallery } from './testing/shellFixture';
 

@@ -2,7 +2,7 @@
 // first and one of them may take the navigation over and run it later. The gate runs one
 // navigation at a time: until the last one has landed, further requests (the second tap of a
 // double tap, a second click in the same task) are dropped.
-import type { ActivityConfig } from '../app/types';
+import type { ActivityConfig } from './description/types';
 import { whenNavigationLanded } from './screenTransitions';
 
 export interface NavigationHandler {

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from './description/types';
 import { ratingService } from '../rating/RatingService';
 import { AppConfigContext } from './AppConfigContext';
 import { useBrowserBack } from './browserBack';

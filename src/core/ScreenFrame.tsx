@@ -1,7 +1,7 @@
 // The common frame of the gallery and About screens: the scaffold with a column of the
 // activity's app bar and, filling the rest, the screen's own body.
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../app/types';
+import type { ActivityConfig } from './description/types';
 import { ActivityAppBar } from './ActivityAppBar';
 import { ScreenScaffold } from './ScreenScaffold';
 

@@ -5,8 +5,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { BannerStrip } from '../ads/BannerStrip';
-import { assetModule } from '../app/assets';
-import type { ActivityConfig } from '../app/types';
+import { assetModule } from './description/assets';
+import type { ActivityConfig } from './description/types';
 import { ratingService } from '../rating/RatingService';
 import { useAppConfig } from './AppConfigContext';
 import { APP_COLUMN_MAX_WIDTH } from './appColumn';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from './description/types';
 import { tavolineIdentity } from './testing/shellFixture';
 import type { CrashEvent, CrashReporter } from '../platform/crashReporter.types';
 import {

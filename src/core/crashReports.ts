@@ -1,7 +1,7 @@
 // What the runtime tells the crash-report client: the options it starts with, the scope it
 // sets once started (user and tags), the hook that tags events with their activity, and the
 // hooks that keep reports to what they need (no console output, no query strings).
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from './description/types';
 import type {
   BeforeBreadcrumbHook,
   BeforeSendHook,

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from './description/types';
 import { tavolineIdentity } from './testing/shellFixture';
 import type { CrashReporter } from '../platform/crashReporter.types';
 import type { MethodChannel } from '../platform/methodChannel.types';

@@ -1,7 +1,7 @@
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import type { LaunchNotice } from '../app/types';
+import type { LaunchNotice } from './description/types';
 import { obtainPrefs } from '../platform/prefs';
 import { setDebugPrinter } from './debugPrint';
 import { checkLaunchNotice, launchNoticeShownKey, presentLaunchNotice, type LaunchNoticeParts } from './launchNotice';

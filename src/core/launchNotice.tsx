@@ -2,7 +2,7 @@
 // first screen. A stored flag records that it has been scheduled.
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
-import type { LaunchNotice } from '../app/types';
+import type { LaunchNotice } from './description/types';
 import { obtainPrefs, type Prefs } from '../platform/prefs';
 import { debugPrint } from './debugPrint';
 import { showDialog } from './overlays';

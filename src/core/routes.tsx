@@ -5,7 +5,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import Constants from 'expo-constants';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
-import type { ActivityConfig, ActivityEntry, AppConfig } from '../app/types';
+import type { ActivityConfig, ActivityEntry, AppConfig } from './description/types';
 import { AboutScreen } from '../dashboard/AboutScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { GalleryScreen } from '../gallery/GalleryScreen';

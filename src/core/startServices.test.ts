@@ -3,7 +3,7 @@ import { BannerUnit, InterstitialUnit, NativeUnit } from '../ads/AdUnits';
 import { BannerManager } from '../ads/BannerManager';
 import { InterstitialScheduler } from '../ads/InterstitialScheduler';
 import { NativeAdManager } from '../ads/NativeAdManager';
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from './description/types';
 import type { CrashReporter } from '../platform/crashReporter.types';
 import type { DeviceInfo } from '../platform/deviceInfo.types';
 import { StatsClient } from '../stats/StatsClient';

@@ -4,7 +4,7 @@ import { adConsent, type AdConsent } from '../ads/AdConsent';
 import { bannerManager, type BannerManager } from '../ads/BannerManager';
 import { InterstitialScheduler } from '../ads/InterstitialScheduler';
 import { nativeAdManager, type NativeAdManager } from '../ads/NativeAdManager';
-import type { AppConfig, StatsSettings } from '../app/types';
+import type { AppConfig, StatsSettings } from './description/types';
 import { deviceInfo as platformDeviceInfo } from '../platform/deviceInfo';
 import type { DeviceInfo } from '../platform/deviceInfo.types';
 import { StatsClient } from '../stats/StatsClient';

@@ -2,7 +2,7 @@
 // button, with flexible gaps (1 : 3 : 1) that share any height left over on a tall screen.
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import type { AboutActivity } from '../app/types';
+import type { AboutActivity } from '../core/description/types';
 import { useAppConfig } from '../core/AppConfigContext';
 import { argbToCss } from '../core/theme/colors';
 import { useAppTheme } from '../core/theme/ThemeScope';

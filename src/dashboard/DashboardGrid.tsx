@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { DashboardTile } from '../app/types';
+import type { DashboardTile } from '../core/description/types';
 import { APP_COLUMN_MAX_WIDTH } from '../core/appColumn';
 import { GalleryTileView } from './GalleryTileView';
 import { NativeAdCardView } from './NativeAdCardView';

@@ -2,8 +2,8 @@
 // the card grid, so the app bar scrolls away with the cards.
 import { useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { resolveTiles } from '../app/lookups';
-import type { DashboardActivity } from '../app/types';
+import { resolveTiles } from '../core/description/lookups';
+import type { DashboardActivity } from '../core/description/types';
 import { useAppConfig } from '../core/AppConfigContext';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';

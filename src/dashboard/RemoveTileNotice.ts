@@ -1,7 +1,7 @@
 // How a card asks its grid to take it away (a native-ad card whose ad failed), and where
 // cards keep per-card objects that must outlive the card scrolling out of view.
 import { createContext, useContext } from 'react';
-import type { DashboardTile } from '../app/types';
+import type { DashboardTile } from '../core/description/types';
 
 export interface DashboardGridScope {
   /** The RemoveTileNotice: the nearest grid removes this very record from its live list. */

@@ -3,8 +3,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { assetModule } from '../app/assets';
-import type { ActivityTile, GalleryTile, LinkCard } from '../app/types';
+import { assetModule } from '../core/description/assets';
+import type { ActivityTile, GalleryTile, LinkCard } from '../core/description/types';
 import { navigationGate } from '../core/NavigationGate';
 import { useNavigatorContext } from '../core/navigation';
 import { argbToCss } from '../core/theme/colors';

@@ -1,4 +1,4 @@
-import type { Picture } from '../app/types';
+import type { Picture } from '../core/description/types';
 import { ContentSourceResponse, isNetworkFailure, NetworkTimeoutError, PictureListSource, SocketError } from './ContentSource';
 
 const picture = (title: string): Picture => ({

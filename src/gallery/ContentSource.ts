@@ -1,6 +1,6 @@
 // Where a gallery's pictures come from, and the failure kinds a source can report: network
 // failures (time-out, socket) are told apart from every other fault.
-import type { Picture, PictureList } from '../app/types';
+import type { Picture, PictureList } from '../core/description/types';
 
 /** Paging information of a response. No source of this app delivers it; it names the next page. */
 export interface PagingMeta {

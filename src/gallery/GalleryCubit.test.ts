@@ -1,4 +1,4 @@
-import type { PhotoGalleryActivity, Picture } from '../app/types';
+import type { PhotoGalleryActivity, Picture } from '../core/description/types';
 import { setDebugPrinter } from '../core/debugPrint';
 import type { Connectivity, ConnectivityReport } from '../platform/connectivity.types';
 import type { Reachability } from '../platform/reachability.types';

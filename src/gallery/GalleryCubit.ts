@@ -1,6 +1,6 @@
 // State holder of one gallery screen: loads the pictures from the gallery's source, tells network
 // failures from other faults, and after a failed refresh watches for the connection to return.
-import type { Picture, PhotoGalleryActivity } from '../app/types';
+import type { Picture, PhotoGalleryActivity } from '../core/description/types';
 import { debugPrint } from '../core/debugPrint';
 import { StateHolder } from '../core/StateHolder';
 import { connectivity as deviceConnectivity } from '../platform/connectivity';

@@ -7,7 +7,7 @@ import { Snackbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { firstGalleryActivity } from '../app/activities';
 import { buildAppConfig } from '../app/appConfig';
-import type { PhotoGalleryActivity, Picture } from '../app/types';
+import type { PhotoGalleryActivity, Picture } from '../core/description/types';
 import { AppConfigContext } from '../core/AppConfigContext';
 import { setDebugPrinter } from '../core/debugPrint';
 import { navigationGate } from '../core/NavigationGate';

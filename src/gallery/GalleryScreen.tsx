@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import type { PhotoGalleryActivity, PictureList } from '../app/types';
+import type { PhotoGalleryActivity, PictureList } from '../core/description/types';
 import { navigationGate } from '../core/NavigationGate';
 import { ScreenFrame } from '../core/ScreenFrame';
 import { connectivity as deviceConnectivity } from '../platform/connectivity';

@@ -1,5 +1,5 @@
 // The closed set of gallery states. Each is a frozen record; `kind` tells them apart.
-import type { Picture } from '../app/types';
+import type { Picture } from '../core/description/types';
 
 type Pictures = readonly Picture[];
 

@@ -1,6 +1,6 @@
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AppConfig, RatingSettings } from '../app/types';
+import type { AppConfig, RatingSettings } from '../core/description/types';
 import { setDebugPrinter } from '../core/debugPrint';
 import { openDialogCount, showDialog } from '../core/overlays';
 import { renderOverlayHost } from '../core/testing/shellFixture';

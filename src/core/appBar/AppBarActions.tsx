@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Menu } from 'react-native-paper';
-import type { ActivityConfig, MenuContext, MenuItem } from '../../app/types';
+import type { ActivityConfig, MenuContext, MenuItem } from '../description/types';
 import { GlyphIcon } from '../icons';
 import { navigationGate } from '../NavigationGate';
 import { useNavigatorContext } from '../navigation';

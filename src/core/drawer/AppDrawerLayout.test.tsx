@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ActivityConfig, DrawerConfig } from '../../app/types';
+import type { ActivityConfig, DrawerConfig } from '../description/types';
 import { ActivityAppBar } from '../ActivityAppBar';
 import { navigationGate, type NavigationHandler } from '../NavigationGate';
 import { backOverlay, hasOpenOverlay } from '../openOverlays';

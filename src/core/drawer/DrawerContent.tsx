@@ -2,7 +2,7 @@
 // colour, the scrolling items, a thin rule and the About tile.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { DrawerConfig, DrawerItem } from '../../app/types';
+import type { DrawerConfig, DrawerItem } from '../description/types';
 import { headingProps } from '../headingProps';
 import { GlyphIcon, materialGlyph } from '../icons';
 import { navigationGate } from '../NavigationGate';

@@ -24,7 +24,7 @@ import type {
   DrawerConfig,
   MenuItem,
   PhotoGalleryActivity,
-} from '../../app/types';
+} from '../description/types';
 import { AppConfigContext } from '../AppConfigContext';
 import { OverlayHost } from '../overlays';
 import { buildAppTheme } from '../theme/buildTheme';

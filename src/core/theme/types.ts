@@ -1,7 +1,7 @@
 // Shape of a theme as the screens read it: material colours, the text themes in the
 // Material 2018 type scale, icon themes and the card shape.
 import type { MD2Theme } from 'react-native-paper';
-import type { CardShape, Color } from '../../app/types';
+import type { CardShape, Color } from '../description/types';
 
 export interface AppColors {
   readonly primary: Color;

@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { Picture } from '../../app/types';
+import type { Picture } from '../../core/description/types';
 import { APP_COLUMN_MAX_WIDTH } from '../../core/appColumn';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Snackbar } from 'react-native-paper';
 import { firstGalleryActivity } from '../../app/activities';
-import type { Picture } from '../../app/types';
+import type { Picture } from '../../core/description/types';
 import { setDebugPrinter } from '../../core/debugPrint';
 import { hideSnackbar } from '../../core/overlays';
 import { preloadIconFonts, renderInStack } from '../../core/testing/shellFixture';

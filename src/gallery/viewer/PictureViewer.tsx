@@ -3,7 +3,7 @@
 // over it while the flow is editing (the page keeps its zoom and position underneath).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import type { PhotoGalleryActivity, Picture } from '../../app/types';
+import type { PhotoGalleryActivity, Picture } from '../../core/description/types';
 import { Inert } from '../../core/Inert';
 import { addOverlay } from '../../core/openOverlays';
 import { openDialogCount } from '../../core/overlays';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
-import type { IconGlyph } from '../../app/types';
+import type { IconGlyph } from '../../core/description/types';
 import { GlyphIcon } from '../../core/icons';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';

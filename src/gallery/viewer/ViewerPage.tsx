@@ -5,7 +5,7 @@ import { useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { BannerStrip } from '../../ads/BannerStrip';
-import type { PhotoGalleryActivity, Picture } from '../../app/types';
+import type { PhotoGalleryActivity, Picture } from '../../core/description/types';
 import { headingProps } from '../../core/headingProps';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';

@@ -6,7 +6,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
-import type { Picture } from '../../app/types';
+import type { Picture } from '../../core/description/types';
 import { PagerPage, type PagerValues } from './PagerPage';
 import { usePagerGestures, type PagerState } from './pagerGestures';
 import { pictureSize } from './pictureSize';

@@ -2,7 +2,7 @@
 // with the pictures of the gallery state at the time of the tap. Loading this module puts the
 // viewer on the stack's list of extra screens.
 import { StackActions, type NavigationAction } from '@react-navigation/native';
-import type { Picture, PhotoGalleryActivity } from '../../app/types';
+import type { Picture, PhotoGalleryActivity } from '../../core/description/types';
 import { registerExtraScreen } from '../../core/extraRoutes';
 import { ViewerRoute, viewerScreenOptions } from './ViewerRoute';
 import { viewerParams, VIEWER_PATH, VIEWER_ROUTE } from './viewerParams';

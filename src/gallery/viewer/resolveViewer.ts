@@ -1,7 +1,7 @@
 // What a viewer route shows: the pictures of the tap that pushed it, or, for a URL opened
 // directly (a reload, a shared link), the gallery's own picture list.
-import { findActivity } from '../../app/lookups';
-import type { AppConfig, PhotoGalleryActivity, Picture } from '../../app/types';
+import { findActivity } from '../../core/description/lookups';
+import type { AppConfig, PhotoGalleryActivity, Picture } from '../../core/description/types';
 import { parsePosition, type ViewerParams } from './viewerParams';
 import { viewerSession } from './viewerSessions';
 

@@ -1,5 +1,5 @@
 // The device services the viewer uses, gathered so tests can hand in their own.
-import { assetModule } from '../../app/assets';
+import { assetModule } from '../../core/description/assets';
 import { createFiles } from '../../platform/files';
 import type { Files } from '../../platform/files.types';
 import { imageCropper } from '../../platform/imageCrop';

@@ -1,6 +1,6 @@
 // Pictures handed to a viewer that is being pushed. Navigation params stay serialisable (they
 // become the URL on web), so the list itself waits here under a short token.
-import type { Picture, PhotoGalleryActivity } from '../../app/types';
+import type { Picture, PhotoGalleryActivity } from '../../core/description/types';
 
 export interface ViewerSession {
   readonly pictures: readonly Picture[];

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { BannerStrip } from '../../ads/BannerStrip';
-import type { PhotoGalleryActivity } from '../../app/types';
+import type { PhotoGalleryActivity } from '../../core/description/types';
 import { debugPrint } from '../../core/debugPrint';
 import { materialGlyph } from '../../core/icons';
 import { useAppTheme } from '../../core/theme/ThemeScope';

@@ -1,5 +1,5 @@
 import { setDebugPrinter } from '../../core/debugPrint';
-import type { ImageSource } from '../../app/types';
+import type { ImageSource } from '../../core/description/types';
 import { NetworkTimeoutError, SocketError } from '../ContentSource';
 import { CropHolder, type CropController } from './CropHolder';
 import type { CropState } from './cropStates';

@@ -1,6 +1,6 @@
 // State holder of the crop flow: reads the picture for the editor, has the editor cut the
 // framed area and saves it as the one cropped file in the temporary directory.
-import type { ImageSource } from '../../app/types';
+import type { ImageSource } from '../../core/description/types';
 import { debugPrint } from '../../core/debugPrint';
 import { StateHolder } from '../../core/StateHolder';
 import type { AssetBundle, Files } from '../../platform/files.types';

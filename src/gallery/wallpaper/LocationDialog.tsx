@@ -2,7 +2,7 @@
 // no choice.
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Text, TouchableRipple } from 'react-native-paper';
-import type { IconGlyph } from '../../app/types';
+import type { IconGlyph } from '../../core/description/types';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { showDialog } from '../../core/overlays';
 import { useAppTheme } from '../../core/theme/ThemeScope';

@@ -1,14 +1,14 @@
 // The description checker against the app, the fixture, and a table of broken descriptions.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { InterstitialUnit, BannerUnit, NativeUnit } from '../ads/AdUnits';
-import { setDebugPrinter } from '../core/debugPrint';
-import { buildAppConfig } from './appConfig';
+import { InterstitialUnit, BannerUnit, NativeUnit } from '../../ads/AdUnits';
+import { setDebugPrinter } from '../debugPrint';
+import { buildAppConfig } from '../../app/appConfig';
 import { checkDescription, type FindingCode } from './checkDescription';
-import { buildFixtureConfig, fixtureCardIds, fixtureRoutes } from './fixture';
+import { buildFixtureConfig, fixtureCardIds, fixtureRoutes } from '../../app/fixture';
 import type { AppConfig } from './types';
 
-const assetsDir = path.join(__dirname, '..', '..', 'assets');
+const assetsDir = path.join(__dirname, '..', '..', '..', 'assets');
 const shipped = (assetPath: string) => existsSync(path.join(assetsDir, assetPath));
 
 type Writable<T> = { -readonly [K in keyof T]: Writable<T[K]> };

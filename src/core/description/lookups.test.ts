@@ -1,10 +1,10 @@
 // Look-ups in a description: tile references, the resolved-tiles cache, activities by route and
 // the value equality of activities.
-import { deriveActivityTheme, themeCardShape } from '../core/theme/buildTheme';
-import { appColors } from './colors';
-import { buildFixtureConfig, fixtureCardIds, fixtureRoutes, makeGalleryActivity, makeMenuItem, makePicture, makePictures } from './fixture';
+import { deriveActivityTheme, themeCardShape } from '../theme/buildTheme';
+import { appColors } from '../../app/colors';
+import { buildFixtureConfig, fixtureCardIds, fixtureRoutes, makeGalleryActivity, makeMenuItem, makePicture, makePictures } from '../../app/fixture';
 import { findActivity, resolveTileRef, resolveTiles, sameActivity } from './lookups';
-import { appTheme } from './themes';
+import { appTheme } from '../../app/themes';
 import type { ActivityConfig, DashboardActivity } from './types';
 
 const config = buildFixtureConfig();

@@ -1,7 +1,7 @@
 // Records of the generated application description. Everything here is immutable data:
 // the runtime reads it, nothing writes it after construction.
-import type { AppTheme } from '../core/theme/types';
-import type { BannerUnit, InterstitialUnit, NativeUnit } from '../ads/AdUnits';
+import type { AppTheme } from '../theme/types';
+import type { BannerUnit, InterstitialUnit, NativeUnit } from '../../ads/AdUnits';
 
 /** A 32-bit ARGB colour, 0xAARRGGBB. */
 export type Color = number;

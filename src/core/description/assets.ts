@@ -1,5 +1,5 @@
 // The bundled module of an asset path of the description (what an image or asset loader takes).
-import { assetModules } from './assetMap.generated';
+import { assetModules } from '../../app/assetMap.generated';
 
 /** The bundled module for `path`; throws for a path the app does not ship. */
 export function assetModule(path: string): number {
