@@ -1,10 +1,10 @@
 // Records of the generated application description. Everything here is immutable data:
 // the runtime reads it, nothing writes it after construction.
-import type { AppTheme } from '../theme/types';
+import type { AppTheme, CardShape, Color } from '../theme/types';
 import type { BannerUnit, InterstitialUnit, NativeUnit } from '../../ads/AdUnits';
 
-/** A 32-bit ARGB colour, 0xAARRGGBB. */
-export type Color = number;
+// Colours and card shapes are the theme's words; the description's records use them too.
+export type { CardShape, Color };
 
 export interface IconGlyph {
   readonly codePoint: number;
@@ -112,12 +112,6 @@ export interface Margin {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
-}
-
-export interface CardShape {
-  readonly radius: number;
-  readonly borderColor: Color;
-  readonly borderWidth: number;
 }
 
 export interface GridSize {

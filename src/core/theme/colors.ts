@@ -1,6 +1,6 @@
 // ARGB colour values of the description (0xAARRGGBB numbers) and their CSS form for React
 // Native styles.
-import type { Color } from '../description/types';
+import type { Color } from './types';
 
 function channel(color: Color, shift: number): number {
   return Math.floor(color / 2 ** shift) % 256;
