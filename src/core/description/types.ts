@@ -3,8 +3,9 @@
 import type { AppTheme, CardShape, Color } from '../theme/types';
 import type { BannerUnit, InterstitialUnit, NativeUnit } from '../../ads/AdUnits';
 
-// Colours and card shapes are the theme's words; the description's records use them too.
-export type { CardShape, Color };
+// Colours and card shapes are the theme's words, ad units the advertising code's; the
+// description's records use them too.
+export type { BannerUnit, CardShape, Color, InterstitialUnit, NativeUnit };
 
 export interface IconGlyph {
   readonly codePoint: number;
