@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityAppBar, defaultAppBarElevation, isOpaqueColor } from './ActivityAppBar';
 import { navigationGate } from './NavigationGate';
-import { makeAbout, makeConfig, makeGallery, makeMenuItem, preloadIconFonts, renderInStack, settle, testTheme } from './testing/shellFixture';
+import { makeAbout, makeConfig, makeGallery, makeMenuItem, preloadIconFonts, renderInStack, settle, testTheme } from '../testing/shellFixture';
 
 beforeAll(preloadIconFonts);
 beforeEach(() => jest.useFakeTimers());

@@ -8,7 +8,7 @@ import { navigationRef } from './navigationRef';
 import { resetOverlays } from './overlays';
 import { RootApp } from './RootApp';
 import { ENTER_GUARD_MS } from './screenTransitions';
-import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from './testing/shellFixture';
+import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from '../testing/shellFixture';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -1,12 +1,12 @@
 // The runtime driven by a description other than the app's own: the fixture's menus, navigation
 // styles and empty gallery decide what the screens show.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { buildFixtureConfig, fixtureRoutes } from '../app/fixture/fixtureConfig';
+import { buildFixtureConfig, fixtureRoutes } from '../testing/fixtureConfig';
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { navigationRef } from './navigationRef';
 import { resetOverlays } from './overlays';
 import { RootApp } from './RootApp';
-import { preloadIconFonts, settle } from './testing/shellFixture';
+import { preloadIconFonts, settle } from '../testing/shellFixture';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -5,7 +5,7 @@ import { ratingService } from '../rating/RatingService';
 import { navigationRef, whenNavigationReady } from './navigationRef';
 import { resetOverlays } from './overlays';
 import { RootApp } from './RootApp';
-import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from './testing/shellFixture';
+import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from '../testing/shellFixture';
 
 // The safe-area library's own mock: it supplies the window metrics its native module would.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -5,7 +5,7 @@ import { obtainPrefs } from '../platform/prefs';
 import { ratingService } from '../rating/RatingService';
 import { ScreenFrame } from './ScreenFrame';
 import { ScreenScaffold } from './ScreenScaffold';
-import { makeConfig, makeGallery, preloadIconFonts, renderInStack, settle, testTheme } from './testing/shellFixture';
+import { makeConfig, makeGallery, preloadIconFonts, renderInStack, settle, testTheme } from '../testing/shellFixture';
 import { buildAppTheme } from './theme/buildTheme';
 
 const galleryTheme = buildAppTheme({ ...appColors(), background: 0xff102030 }, 35);

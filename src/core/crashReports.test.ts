@@ -1,5 +1,5 @@
 import type { AppConfig } from './description/types';
-import { tavolineIdentity } from './testing/shellFixture';
+import { tavolineIdentity } from '../testing/shellFixture';
 import type { CrashEvent, CrashReporter } from '../platform/crashReporter.types';
 import {
   breadcrumbHook,

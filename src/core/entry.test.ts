@@ -1,5 +1,5 @@
 import type { AppConfig } from './description/types';
-import { tavolineIdentity } from './testing/shellFixture';
+import { tavolineIdentity } from '../testing/shellFixture';
 import type { CrashReporter } from '../platform/crashReporter.types';
 import type { MethodChannel } from '../platform/methodChannel.types';
 import { runEntry, sendAnalyticsUserId, type EntryParts } from './entry';

@@ -5,7 +5,7 @@ import type { LaunchNotice } from './description/types';
 import { obtainPrefs } from '../platform/prefs';
 import { setDebugPrinter } from './debugPrint';
 import { checkLaunchNotice, launchNoticeShownKey, presentLaunchNotice, type LaunchNoticeParts } from './launchNotice';
-import { renderOverlayHost } from './testing/shellFixture';
+import { renderOverlayHost } from '../testing/shellFixture';
 
 const notice: LaunchNotice = {
   title: 'Beachten',

@@ -1,6 +1,6 @@
 import type { ExtraScreen } from './extraRoutes';
 import { buildLinking, buildRouteTable, resolveActivity } from './routes';
-import { entryOf, makeAbout, makeConfig, makeDashboard, makeGallery } from './testing/shellFixture';
+import { entryOf, makeAbout, makeConfig, makeDashboard, makeGallery } from '../testing/shellFixture';
 
 const dashboard = makeDashboard({ route: '/dashboard_1' });
 const first = makeGallery({ route: '/photogallery_1', title: 'First' });

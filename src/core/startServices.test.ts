@@ -12,7 +12,7 @@ import { runEntry } from './entry';
 import { enterGuardedContext } from './guardedContext';
 import { NavigationGate } from './NavigationGate';
 import { startServices, type ServiceParts } from './startServices';
-import { makeConfig } from './testing/shellFixture';
+import { makeConfig } from '../testing/shellFixture';
 
 type Level = number | null | Error;
 

@@ -3,7 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { buildAppConfig } from '../app/appConfig';
 import type { AboutActivity } from '../core/description/types';
 import { navigationGate } from '../core/NavigationGate';
-import { makeAbout, makeConfig, entryOf, renderInStack } from '../core/testing/shellFixture';
+import { makeAbout, makeConfig, entryOf, renderInStack } from '../testing/shellFixture';
 import { AboutScreen } from './AboutScreen';
 
 const config = buildAppConfig();

@@ -6,7 +6,7 @@ import { buildAppConfig } from '../app/appConfig';
 import { resolveTiles } from '../core/description/lookups';
 import type { DashboardActivity } from '../core/description/types';
 import { navigationGate } from '../core/NavigationGate';
-import { renderInStack } from '../core/testing/shellFixture';
+import { renderInStack } from '../testing/shellFixture';
 import { DashboardScreen } from './DashboardScreen';
 
 const config = buildAppConfig();

@@ -5,7 +5,7 @@ import { InterstitialUnit, BannerUnit, NativeUnit } from '../../ads/AdUnits';
 import { setDebugPrinter } from '../debugPrint';
 import { buildAppConfig } from '../../app/appConfig';
 import { checkDescription, type FindingCode } from './checkDescription';
-import { buildFixtureConfig, fixtureCardIds, fixtureRoutes } from '../../app/fixture';
+import { buildFixtureConfig, fixtureCardIds, fixtureRoutes } from '../../testing';
 import type { AppConfig } from './types';
 
 const assetsDir = path.join(__dirname, '..', '..', '..', 'assets');

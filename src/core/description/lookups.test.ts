@@ -2,7 +2,7 @@
 // the value equality of activities.
 import { deriveActivityTheme, themeCardShape } from '../theme/buildTheme';
 import { appColors } from '../../app/colors';
-import { buildFixtureConfig, fixtureCardIds, fixtureRoutes, makeGalleryActivity, makeMenuItem, makePicture, makePictures } from '../../app/fixture';
+import { buildFixtureConfig, fixtureCardIds, fixtureRoutes, makeGalleryActivity, makeMenuItem, makePicture, makePictures } from '../../testing';
 import { findActivity, resolveTileRef, resolveTiles, sameActivity } from './lookups';
 import { appTheme } from '../../app/themes';
 import type { ActivityConfig, DashboardActivity } from './types';

@@ -4,7 +4,7 @@ import { ActivityAppBar } from '../ActivityAppBar';
 import { navigationGate, type NavigationHandler } from '../NavigationGate';
 import { backOverlay, hasOpenOverlay } from '../openOverlays';
 import { showDialog } from '../overlays';
-import { makeDashboard, makeGallery, preloadIconFonts, renderInStack, settle } from '../testing/shellFixture';
+import { makeDashboard, makeGallery, preloadIconFonts, renderInStack, settle } from '../../testing/shellFixture';
 import { AppDrawerLayout } from './AppDrawerLayout';
 
 /** A handler that can be told to take navigations over (like an interstitial that is due). */

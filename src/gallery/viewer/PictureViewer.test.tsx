@@ -4,7 +4,7 @@ import { firstGalleryActivity } from '../../app/activities';
 import type { Picture } from '../../core/description/types';
 import { setDebugPrinter } from '../../core/debugPrint';
 import { hideSnackbar } from '../../core/overlays';
-import { preloadIconFonts, renderInStack } from '../../core/testing/shellFixture';
+import { preloadIconFonts, renderInStack } from '../../testing/shellFixture';
 import { argbToCss } from '../../core/theme/colors';
 import type { Files } from '../../platform/files.types';
 import type { ImageCropper } from '../../platform/imageCrop.types';

@@ -8,13 +8,13 @@ import { createRef, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { appColors } from '../../app/colors';
+import { appColors } from '../app/colors';
 import {
   makeAboutActivity,
   makeDashboardActivity,
   makeGalleryActivity,
   makeMenuItem as makeFixtureMenuItem,
-} from '../../app/fixture/builders';
+} from './builders';
 import type {
   AboutActivity,
   ActivityConfig,
@@ -24,12 +24,12 @@ import type {
   DrawerConfig,
   MenuItem,
   PhotoGalleryActivity,
-} from '../description/types';
-import { AppConfigContext } from '../AppConfigContext';
-import { OverlayHost } from '../overlays';
-import { buildAppTheme } from '../theme/buildTheme';
-import { ThemeScope } from '../theme/ThemeScope';
-import type { AppTheme } from '../theme/types';
+} from '../core/description/types';
+import { AppConfigContext } from '../core/AppConfigContext';
+import { OverlayHost } from '../core/overlays';
+import { buildAppTheme } from '../core/theme/buildTheme';
+import { ThemeScope } from '../core/theme/ThemeScope';
+import type { AppTheme } from '../core/theme/types';
 
 /** Loads the icon font up front, so icons do not re-render once it arrives mid-test. */
 export function preloadIconFonts(): Promise<void> {
