@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityAppBar, defaultAppBarElevation, isOpaqueColor } from './ActivityAppBar';
 import { navigationGate } from './NavigationGate';
-import { makeAbout, makeConfig, makeGallery, makeMenuItem, preloadIconFonts, renderInStack, settle, testTheme } from '../testing/shellFixture';
+import { makeMenuItem } from '../testing';
+import { makeAbout, makeConfig, makeGallery, preloadIconFonts, renderInStack, settle, testTheme } from '../testing/shellFixture';
 
 beforeAll(preloadIconFonts);
 beforeEach(() => jest.useFakeTimers());
@@ -10,7 +11,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const items = (...labels: string[]) => labels.map((label) => makeMenuItem(label));
+const items = (...labels: string[]) => labels.map((label) => makeMenuItem({ label }));
 
 describe('ActivityAppBar actions', () => {
   it.each([

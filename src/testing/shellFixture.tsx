@@ -1,4 +1,4 @@
-// Small builders for tests of the shell: activities, menu items, a configuration, and a
+// The testing kit's render helpers for the shell: short activities, a configuration, and a
 // render helper that mounts a component as a real stack screen with the providers the root gives.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
@@ -9,12 +9,7 @@ import { Text } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appColors } from '../app/colors';
-import {
-  makeAboutActivity,
-  makeDashboardActivity,
-  makeGalleryActivity,
-  makeMenuItem as makeFixtureMenuItem,
-} from './builders';
+import { makeAboutActivity, makeDashboardActivity, makeGalleryActivity } from './builders';
 import type {
   AboutActivity,
   ActivityConfig,
@@ -37,10 +32,6 @@ export function preloadIconFonts(): Promise<void> {
 }
 
 export const testTheme: AppTheme = buildAppTheme(appColors(), 5);
-
-export function makeMenuItem(label: string, targetRoute = `/${label.toLowerCase()}`): MenuItem {
-  return makeFixtureMenuItem({ label, targetRoute });
-}
 
 // The shell's tests read short routes and titles, and activities without menu items by default.
 const shellDefaults = { menuItems: [] as readonly MenuItem[] };
