@@ -3,11 +3,12 @@
 // a picture that comes back as a web page, bursts of taps on Share, malformed request paths.
 import type { Page } from '@playwright/test';
 import { firstGalleryRows } from '../src/app/pictures.generated';
+import { publisherName, routes } from '../src/app/ids';
 import { expect, openApp, skipLaunchNotice, test } from './support/fixtures';
 import { appUrl, crashUrl } from './support/ports.mjs';
 
-const dashboardPath = '/dashboard_1635332263_dbf0f794ae';
-const galleryPath = '/photogallery_1635332583_3ce85fe9b4';
+const dashboardPath = routes.dashboard;
+const galleryPath = routes.firstGallery;
 const rows = firstGalleryRows;
 
 const oddQueries = [
@@ -19,7 +20,7 @@ const oddQueries = [
 ];
 
 const screens = [
-  { name: 'About', path: '/about', shows: (page: Page) => expect(page.getByText('quenmora')).toBeVisible() },
+  { name: 'About', path: '/about', shows: (page: Page) => expect(page.getByText(publisherName)).toBeVisible() },
   {
     name: 'a gallery',
     path: galleryPath,
