@@ -13,7 +13,7 @@ import { AppConfigContext } from './AppConfigContext';
 import { useBrowserBack } from './browserBack';
 import { debugPrint } from './debugPrint';
 import { extraScreens, type ExtraScreen } from './extraRoutes';
-import { checkLaunchNotice } from './launchNotice';
+import { checkLaunchNotice } from './startup/launchNotice';
 import { markNavigationReady, navigationRef } from './navigationRef';
 import { Inert } from './Inert';
 import { OverlayHost, useDialogOpen } from './overlays';

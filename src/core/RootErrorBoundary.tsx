@@ -4,7 +4,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { reportFault } from './faultReport';
+import { reportFault } from './startup/faultReport';
 import { headingProps } from './headingProps';
 import { navigationRef } from './navigationRef';
 

@@ -4,7 +4,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { reportFault } from './faultReport';
+import { reportFault } from './startup/faultReport';
 
 export const SCREEN_FAULT_TEXT = 'This screen could not be shown.';
 export const SCREEN_RELOAD_TEXT = 'Reload';

@@ -1,7 +1,7 @@
-import type { AppConfig } from './description/types';
-import { tavolineIdentity } from '../testing/shellFixture';
-import type { CrashReporter } from '../platform/crashReporter.types';
-import type { MethodChannel } from '../platform/methodChannel.types';
+import type { AppConfig } from '../description/types';
+import { tavolineIdentity } from '../../testing/shellFixture';
+import type { CrashReporter } from '../../platform/crashReporter.types';
+import type { MethodChannel } from '../../platform/methodChannel.types';
 import { runEntry, sendAnalyticsUserId, type EntryParts } from './entry';
 import { enterGuardedContext, type ErrorHooks } from './guardedContext';
 

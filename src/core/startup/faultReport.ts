@@ -1,6 +1,6 @@
 // Where faults caught inside the UI go (a screen that failed to draw): the crash reporter,
 // installed by the entry routine. Until then they go to the diagnostic log.
-import { debugPrint } from './debugPrint';
+import { debugPrint } from '../debugPrint';
 
 type Report = (error: unknown, hint?: string) => Promise<void>;
 

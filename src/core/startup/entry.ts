@@ -1,10 +1,10 @@
 // The entry routine: builds the description, silences debug output, and inside the guarded
 // context starts the crash reporter, whose application runner starts the services and then
 // mounts the user interface. The parts are passed in so the order can be checked.
-import type { AppConfig } from './description/types';
-import type { CrashReporter } from '../platform/crashReporter.types';
-import { methodChannel } from '../platform/methodChannel';
-import type { MethodChannel } from '../platform/methodChannel.types';
+import type { AppConfig } from '../description/types';
+import type { CrashReporter } from '../../platform/crashReporter.types';
+import { methodChannel } from '../../platform/methodChannel';
+import type { MethodChannel } from '../../platform/methodChannel.types';
 import { configureCrashScope, crashReportOptions } from './crashReports';
 import type { CaptureError, GuardedContext } from './guardedContext';
 

@@ -1,11 +1,11 @@
-import { rawPrefs } from '../platform/rawPrefs.testing';
+import { rawPrefs } from '../../platform/rawPrefs.testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import type { LaunchNotice } from './description/types';
-import { obtainPrefs } from '../platform/prefs';
-import { setDebugPrinter } from './debugPrint';
+import type { LaunchNotice } from '../description/types';
+import { obtainPrefs } from '../../platform/prefs';
+import { setDebugPrinter } from '../debugPrint';
 import { checkLaunchNotice, launchNoticeShownKey, presentLaunchNotice, type LaunchNoticeParts } from './launchNotice';
-import { renderOverlayHost } from '../testing/shellFixture';
+import { renderOverlayHost } from '../../testing/shellFixture';
 
 const notice: LaunchNotice = {
   title: 'Beachten',

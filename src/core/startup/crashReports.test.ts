@@ -1,6 +1,6 @@
-import type { AppConfig } from './description/types';
-import { tavolineIdentity } from '../testing/shellFixture';
-import type { CrashEvent, CrashReporter } from '../platform/crashReporter.types';
+import type { AppConfig } from '../description/types';
+import { tavolineIdentity } from '../../testing/shellFixture';
+import type { CrashEvent, CrashReporter } from '../../platform/crashReporter.types';
 import {
   breadcrumbHook,
   configureCrashScope,

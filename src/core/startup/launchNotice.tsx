@@ -2,10 +2,10 @@
 // first screen. A stored flag records that it has been scheduled.
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
-import type { LaunchNotice } from './description/types';
-import { obtainPrefs, type Prefs } from '../platform/prefs';
-import { debugPrint } from './debugPrint';
-import { showDialog } from './overlays';
+import type { LaunchNotice } from '../description/types';
+import { obtainPrefs, type Prefs } from '../../platform/prefs';
+import { debugPrint } from '../debugPrint';
+import { showDialog } from '../overlays';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
 

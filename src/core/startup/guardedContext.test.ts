@@ -1,4 +1,4 @@
-import { setDebugPrinter } from './debugPrint';
+import { setDebugPrinter } from '../debugPrint';
 import { enterGuardedContext, nativeErrorHooks, webErrorHooks, type ErrorHooks } from './guardedContext';
 
 /** Hooks that hand the installed handler to the test, which plays the platform. */

@@ -1,7 +1,7 @@
 // What the runtime tells the crash-report client: the options it starts with, the scope it
 // sets once started (user and tags), the hook that tags events with their activity, and the
 // hooks that keep reports to what they need (no console output, no query strings).
-import type { AppConfig } from './description/types';
+import type { AppConfig } from '../description/types';
 import type {
   BeforeBreadcrumbHook,
   BeforeSendHook,
@@ -9,7 +9,7 @@ import type {
   CrashEvent,
   CrashReporter,
   CrashReportOptions,
-} from '../platform/crashReporter.types';
+} from '../../platform/crashReporter.types';
 
 /** The release text: application id, "+", version, "+", version code, "@", builder version. */
 export function releaseText(config: AppConfig): string {

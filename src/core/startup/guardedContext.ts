@@ -1,7 +1,7 @@
 // The guarded execution context of the start-up: every error that nothing else catches (an
 // uncaught throw, an unhandled promise rejection) goes to the crash reporter and the app runs on.
 import { Platform } from 'react-native';
-import { debugPrint } from './debugPrint';
+import { debugPrint } from '../debugPrint';
 
 /** Hands an error with its stack to the crash reporter; settles when it has been passed on. */
 export type CaptureError = (error: unknown) => Promise<void>;
