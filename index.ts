@@ -8,7 +8,7 @@ import { silenceDebugPrint } from './src/core/debugPrint';
 import { runEntry, sendAnalyticsUserId } from './src/core/startup/entry';
 import { setFaultReporter } from './src/core/startup/faultReport';
 import { enterGuardedContext } from './src/core/startup/guardedContext';
-import { navigationRef, whenNavigationReady } from './src/core/navigationRef';
+import { navigationRef, whenNavigationReady } from './src/core/navigation/navigationRef';
 import { RootApp } from './src/core/RootApp';
 import { createRootMount } from './src/core/startup/rootMount';
 import { startServices } from './src/core/startup/startServices';

@@ -3,7 +3,7 @@
 // navigation at a time: until the last one has landed, further requests (the second tap of a
 // double tap, a second click in the same task) are dropped.
 import type { ActivityConfig } from './description/types';
-import { whenNavigationLanded } from './screenTransitions';
+import { whenNavigationLanded } from './navigation/screenTransitions';
 
 export interface NavigationHandler {
   /** True when the handler takes this navigation over; it then calls `proceed` itself. */

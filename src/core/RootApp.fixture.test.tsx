@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { buildFixtureConfig, fixtureRoutes } from '../testing/fixtureConfig';
 import { rawPrefs } from '../platform/rawPrefs.testing';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './navigation/navigationRef';
 import { resetOverlays } from './overlays';
 import { RootApp } from './RootApp';
 import { preloadIconFonts, settle } from '../testing/shellFixture';

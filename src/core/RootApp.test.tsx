@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { ratingService } from '../rating/RatingService';
-import { navigationRef, whenNavigationReady } from './navigationRef';
+import { navigationRef, whenNavigationReady } from './navigation/navigationRef';
 import { resetOverlays } from './overlays';
 import { RootApp } from './RootApp';
 import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from '../testing/shellFixture';

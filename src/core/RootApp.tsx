@@ -10,11 +10,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { AppConfig } from './description/types';
 import { ratingService } from '../rating/RatingService';
 import { AppConfigContext } from './AppConfigContext';
-import { useBrowserBack } from './browserBack';
+import { useBrowserBack } from './navigation/browserBack';
 import { debugPrint } from './debugPrint';
 import { extraScreens, type ExtraScreen } from './extraRoutes';
 import { checkLaunchNotice } from './startup/launchNotice';
-import { markNavigationReady, navigationRef } from './navigationRef';
+import { markNavigationReady, navigationRef } from './navigation/navigationRef';
 import { Inert } from './Inert';
 import { OverlayHost, useDialogOpen } from './overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './navigation/navigationRef';
 import { APP_FAULT_TEXT, BACK_TO_START_TEXT, RELOAD_TEXT, RootErrorBoundary } from './RootErrorBoundary';
 
 const Stack = createStackNavigator();

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { reportFault } from './startup/faultReport';
 import { headingProps } from './headingProps';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './navigation/navigationRef';
 
 export const APP_FAULT_TEXT = 'Something went wrong.';
 export const BACK_TO_START_TEXT = 'Back to start';

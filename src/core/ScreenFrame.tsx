@@ -2,7 +2,7 @@
 // activity's app bar and, filling the rest, the screen's own body.
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from './description/types';
-import { ActivityAppBar } from './ActivityAppBar';
+import { ActivityAppBar } from './appBar/ActivityAppBar';
 import { ScreenScaffold } from './ScreenScaffold';
 
 export function ScreenFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {

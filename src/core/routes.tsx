@@ -12,11 +12,11 @@ import { GalleryScreen } from '../gallery/GalleryScreen';
 import { useAppConfig } from './AppConfigContext';
 import type { ExtraScreen } from './extraRoutes';
 import { Inert } from './Inert';
-import { EnteringShield } from './EnteringShield';
-import { isRootPath, sanitizeLinkPath } from './linkPath';
-import { announcePageNotFound } from './pageNotFound';
+import { EnteringShield } from './navigation/EnteringShield';
+import { isRootPath, sanitizeLinkPath } from './navigation/linkPath';
+import { announcePageNotFound } from './navigation/pageNotFound';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { useScreenEntering } from './screenTransitions';
+import { useScreenEntering } from './navigation/screenTransitions';
 
 /** Route → entry, walking `activities` in order; a later entry with the same route replaces an earlier one. */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ActivityEntry> {

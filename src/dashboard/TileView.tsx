@@ -6,7 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { assetModule } from '../core/description/assets';
 import type { ActivityTile, GalleryTile, LinkCard } from '../core/description/types';
 import { navigationGate } from '../core/NavigationGate';
-import { useNavigatorContext } from '../core/navigation';
+import { useNavigatorContext } from '../core/navigation/useScreenNavigator';
 import { argbToCss } from '../core/theme/colors';
 import { useAppTheme } from '../core/theme/ThemeScope';
 import { CardSurface } from './CardSurface';

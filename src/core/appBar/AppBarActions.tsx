@@ -6,7 +6,7 @@ import { Menu } from 'react-native-paper';
 import type { ActivityConfig, MenuContext, MenuItem } from '../description/types';
 import { GlyphIcon } from '../icons';
 import { navigationGate } from '../NavigationGate';
-import { useNavigatorContext } from '../navigation';
+import { useNavigatorContext } from '../navigation/useScreenNavigator';
 import { useAppTheme } from '../theme/ThemeScope';
 import { AppBarIconButton } from './AppBarIconButton';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ActivityConfig, DrawerConfig } from '../description/types';
-import { ActivityAppBar } from '../ActivityAppBar';
+import { ActivityAppBar } from '../appBar/ActivityAppBar';
 import { navigationGate, type NavigationHandler } from '../NavigationGate';
 import { backOverlay, hasOpenOverlay } from '../openOverlays';
 import { showDialog } from '../overlays';

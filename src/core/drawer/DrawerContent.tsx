@@ -6,7 +6,7 @@ import type { DrawerConfig, DrawerItem } from '../description/types';
 import { headingProps } from '../headingProps';
 import { GlyphIcon, materialGlyph } from '../icons';
 import { navigationGate } from '../NavigationGate';
-import { useNavigatorContext, type ScreenNavigator } from '../navigation';
+import { useNavigatorContext, type ScreenNavigator } from '../navigation/useScreenNavigator';
 import { argbToCss, withOpacity } from '../theme/colors';
 import { useAppTheme } from '../theme/ThemeScope';
 import { useDrawerControl } from './DrawerControl';

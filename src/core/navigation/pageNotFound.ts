@@ -1,6 +1,6 @@
 // Tells the user that the address they opened names no page of the app. The navigator then
 // shows the start screen, as it always has; the snack bar says why.
-import { showSnackbar } from './overlays';
+import { showSnackbar } from '../overlays';
 
 export const PAGE_NOT_FOUND_TEXT = 'Page not found';
 export const PAGE_NOT_FOUND_DURATION_MS = 4000;

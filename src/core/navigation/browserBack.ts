@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { HistoryGuard } from './historyGuard';
 import { navigationRef } from './navigationRef';
-import { backOverlay, hasOpenOverlay, subscribeOverlays } from './openOverlays';
+import { backOverlay, hasOpenOverlay, subscribeOverlays } from '../openOverlays';
 
 let guard: HistoryGuard | null = null;
 

@@ -2,13 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
-import { rawPrefs } from '../platform/rawPrefs.testing';
-import { navigationGate } from './NavigationGate';
+import { rawPrefs } from '../../platform/rawPrefs.testing';
+import { navigationGate } from '../NavigationGate';
 import { navigationRef } from './navigationRef';
-import { resetOverlays } from './overlays';
-import { RootApp } from './RootApp';
+import { resetOverlays } from '../overlays';
+import { RootApp } from '../RootApp';
 import { ENTER_GUARD_MS } from './screenTransitions';
-import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from '../testing/shellFixture';
+import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from '../../testing/shellFixture';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityAppBar, defaultAppBarElevation, isOpaqueColor } from './ActivityAppBar';
-import { navigationGate } from './NavigationGate';
-import { makeMenuItem } from '../testing';
-import { makeAbout, makeConfig, makeGallery, preloadIconFonts, renderInStack, settle, testTheme } from '../testing/shellFixture';
+import { navigationGate } from '../NavigationGate';
+import { makeMenuItem } from '../../testing';
+import { makeAbout, makeConfig, makeGallery, preloadIconFonts, renderInStack, settle, testTheme } from '../../testing/shellFixture';
 
 beforeAll(preloadIconFonts);
 beforeEach(() => jest.useFakeTimers());
