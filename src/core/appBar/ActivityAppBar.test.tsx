@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityAppBar, defaultAppBarElevation, isOpaqueColor } from './ActivityAppBar';
+import { ActivityAppBar, defaultAppBarElevation } from './ActivityAppBar';
 import { navigationGate } from '../NavigationGate';
 import { makeMenuItem } from '../../testing';
 import { makeAbout, makeConfig, makeGallery, preloadIconFonts, renderInStack, settle, testTheme } from '../../testing/shellFixture';
@@ -117,19 +117,6 @@ describe('ActivityAppBar leading button', () => {
 });
 
 describe('app bar elevation', () => {
-  it.each([
-    ['#206150', true],
-    ['#20615080', false],
-    ['#2068', false],
-    ['rgba(32, 97, 80, 1)', true],
-    ['rgba(32, 97, 80, 0.5)', false],
-    ['rgb(32, 97, 80)', true],
-    ['rgb(32 97 80 / 50%)', false],
-    ['transparent', false],
-  ])('%s is opaque: %s', (css, opaque) => {
-    expect(isOpaqueColor(css)).toBe(opaque);
-  });
-
   it.each([
     [undefined, 4],
     ['rgba(0, 0, 0, 0.5)', 0],

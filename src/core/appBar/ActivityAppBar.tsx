@@ -10,6 +10,7 @@ import { AppBarIconButton } from './AppBarIconButton';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { headingProps } from '../headingProps';
 import { useCanGoBack, useNavigatorContext } from '../navigation/useScreenNavigator';
+import { isOpaqueColor } from '../theme/colors';
 import type { AppTheme } from '../theme/types';
 import { useAppTheme } from '../theme/ThemeScope';
 
@@ -19,27 +20,6 @@ const DEFAULT_ELEVATION = 4;
 /** The app bar's colour: the theme's app-bar colour, else its primary colour. */
 export function appBarColor(theme: AppTheme): string {
   return theme.appBarColor ?? theme.primaryColor;
-}
-
-/** Whether a CSS colour (hex or rgb/rgba, as themes store them) has full alpha. */
-export function isOpaqueColor(css: string): boolean {
-  const colour = css.trim().toLowerCase();
-  if (colour === 'transparent') return false;
-  const hex = /^#([0-9a-f]{3,8})$/.exec(colour);
-  if (hex) {
-    const digits = hex[1];
-    if (digits.length === 4) return digits[3] === 'f';
-    if (digits.length === 8) return digits.slice(6) === 'ff';
-    return true;
-  }
-  const functional = /^(?:rgba?|hsla?)\(([^)]*)\)$/.exec(colour);
-  if (functional) {
-    const parts = functional[1].split(/[\s,/]+/).filter(Boolean);
-    if (parts.length < 4) return true;
-    const alpha = parts[3].endsWith('%') ? parseFloat(parts[3]) / 100 : parseFloat(parts[3]);
-    return alpha >= 1;
-  }
-  return true;
 }
 
 /** The toolkit's default elevation when the bar's colour is opaque, else flat. */
