@@ -2,7 +2,8 @@ import type { PhotoGalleryActivity, Picture } from '../core/description/types';
 import { setDebugPrinter } from '../core/debugPrint';
 import type { Connectivity, ConnectivityReport } from '../platform/connectivity.types';
 import type { Reachability } from '../platform/reachability.types';
-import { ContentSourceResponse, NetworkTimeoutError, SocketError, type ContentSource } from './ContentSource';
+import { ContentSourceResponse, type ContentSource } from './ContentSource';
+import { NetworkTimeoutError, SocketError } from './networkErrors';
 import { GalleryCubit } from './GalleryCubit';
 import {
   galleryConnectionRestored,

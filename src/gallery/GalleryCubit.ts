@@ -7,7 +7,8 @@ import { connectivity as deviceConnectivity } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity.types';
 import { reachability as deviceReachability } from '../platform/reachability';
 import type { Reachability } from '../platform/reachability.types';
-import { isNetworkFailure, PictureListSource, type ContentSource, type PagingMeta } from './ContentSource';
+import { PictureListSource, type ContentSource, type PagingMeta } from './ContentSource';
+import { isNetworkFailure } from './networkErrors';
 import {
   galleryConnectionRestored,
   galleryFailed,

@@ -9,7 +9,7 @@ import { argbToCss } from '../../core/theme/colors';
 import type { Files } from '../../platform/files.types';
 import type { ImageCropper } from '../../platform/imageCrop.types';
 import type { ShareRequest } from '../../platform/share.types';
-import { SocketError } from '../ContentSource';
+import { SocketError } from '../networkErrors';
 import { PictureViewer } from './PictureViewer';
 import type { ViewerServices } from './viewerServices';
 

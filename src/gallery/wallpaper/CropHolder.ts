@@ -14,7 +14,7 @@ import {
   cropViewing,
   type CropState,
 } from './cropStates';
-import { isSocketFailure } from './socketFailure';
+import { isSocketFailure } from '../networkErrors';
 
 /** What the editor offers the holder: cutting the framed area. */
 export interface CropController {
