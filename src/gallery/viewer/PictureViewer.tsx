@@ -17,7 +17,7 @@ import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { WallpaperHolder } from '../wallpaper/WallpaperHolder';
 import { deviceViewerServices, type ViewerServices } from './viewerServices';
 import { ViewerPage } from './ViewerPage';
-import { useViewerKeys } from './webInput';
+import { useViewerKeys } from './viewerInput';
 import type { ZoomPagerHandle } from './ZoomPager';
 
 export interface PictureViewerProps {

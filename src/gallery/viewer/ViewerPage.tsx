@@ -11,7 +11,7 @@ import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { ActionColumn } from './ActionColumn';
 import { ViewerAppBar } from './ViewerAppBar';
-import { useWheelZoom } from './webInput';
+import { useWheelZoom } from './viewerInput';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 export interface ViewerPageProps {

@@ -2,7 +2,7 @@
 // wheel (zoom; ctrl+wheel is a trackpad pinch), which phones do not have.
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
-import type { ViewerKeys } from './webInput.types';
+import type { ViewerKeys } from './viewerInput.types';
 
 /** ←/→ and Esc while `enabled`; keys with a modifier stay the browser's (alt+← is its back). */
 export function useViewerKeys(keys: ViewerKeys): void {

@@ -2,7 +2,7 @@
 // hooks do nothing.
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import type { ViewerKeys } from './webInput.types';
+import type { ViewerKeys } from './viewerInput.types';
 
 /** ←/→ and Esc while `enabled`. */
 export function useViewerKeys(_keys: ViewerKeys): void {}
