@@ -15,7 +15,7 @@ import type { DashboardTile } from '../core/description/types';
 import { APP_COLUMN_MAX_WIDTH } from '../core/appColumn';
 import { GalleryTileView } from './GalleryTileView';
 import { NativeAdCardView } from './NativeAdCardView';
-import { DashboardGridContext, type DashboardGridScope } from './RemoveTileNotice';
+import { DashboardGridContext, type DashboardGridScope } from './dashboardGridScope';
 import { TileView } from './TileView';
 
 interface Props {

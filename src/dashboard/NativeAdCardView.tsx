@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeAdCard } from '../core/description/types';
 import { nativeAdManager, type NativeAdSlot } from '../ads/NativeAdManager';
 import { CardSurface } from './CardSurface';
-import { useDashboardGrid } from './RemoveTileNotice';
+import { useDashboardGrid } from './dashboardGridScope';
 
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const grid = useDashboardGrid();
