@@ -7,7 +7,7 @@ import { navigationGate } from './NavigationGate';
 import { navigationRef } from './navigationRef';
 import { resetOverlays } from './overlays';
 import { RootApp } from './RootApp';
-import { ENTER_GUARD_MS } from './screenTransitions';
+import { UNCOVER_GUARD_MS } from './screenTransitions';
 import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from './testing/shellFixture';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -48,7 +48,19 @@ describe('entering screens', () => {
     act(() => navigationRef.goBack());
     expect(routeNames()).toEqual(['/about']);
     expect(layer()).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(ENTER_GUARD_MS));
+    act(() => jest.advanceTimersByTime(UNCOVER_GUARD_MS));
+    expect(layer()).toBeNull();
+  });
+
+  it('shield a screen rebuilt below the top one (a reload, a deep link) when the top one is popped', async () => {
+    act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: '/about' }, { name: '/gallery' }] }));
+    await settle();
+    expect(layer()).toBeNull();
+
+    act(() => navigationRef.goBack());
+    expect(routeNames()).toEqual(['/about']);
+    expect(layer()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(UNCOVER_GUARD_MS));
     expect(layer()).toBeNull();
   });
 
