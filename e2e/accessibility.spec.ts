@@ -32,6 +32,27 @@ async function expectClean(page: Page, screen: string) {
   expect(await audit(page), `axe on ${screen}`).toEqual([]);
 }
 
+/**
+ * Waits until the snack bar showing `text` has finished fading in: while it fades, its colours
+ * are mixed with the page below, and axe would measure the contrast of a frame in between.
+ */
+async function snackbarFullyShown(page: Page, text: string) {
+  const message = page.getByText(text, { exact: true });
+  await expect(message).toBeVisible();
+  const shown = () =>
+    message.evaluate((element) => {
+      let opacity = 1;
+      let scaled = false;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        opacity *= Number(style.opacity);
+        if (style.transform !== 'none' && !/^matrix\(1, 0, 0, 1,/.test(style.transform)) scaled = true;
+      }
+      return opacity === 1 && !scaled;
+    });
+  await expect.poll(shown).toBe(true);
+}
+
 /** Records every Content Security Policy violation the page reports. */
 async function watchPolicy(page: Page) {
   await page.addInitScript(() => {
@@ -106,7 +127,7 @@ for (const [name, size] of [
     await expectClean(page, 'the wallpaper dialog');
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByLabel('Home screen').click()]);
     expect(download.suggestedFilename()).toMatch(/\.png$/);
-    await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+    await snackbarFullyShown(page, 'Wallpaper set');
     await expectClean(page, 'the viewer with a snack bar');
 
     // Sharing fetches the picture and hands it over as a download.
