@@ -157,6 +157,33 @@ test('a missing picture, a broken cell and the launch notice pass axe too', asyn
   await expectClean(page, 'a grid with a broken cell');
 });
 
+test('a screen that could not be drawn shows a fault view that passes axe, over a screen below it', async ({ page }) => {
+  await skipLaunchNotice(page);
+  await page.goto('/about');
+  await expect(page.getByText('quenmora')).toBeVisible();
+  // Puts the About screen's fault guard into its failed state, as a fault while drawing would:
+  // found through React's own link from the page's elements to the components that drew them.
+  await page.getByTestId('about-layer').evaluate((element) => {
+    type Fiber = { return: Fiber | null; stateNode: unknown };
+    type Guard = { state: Record<string, unknown>; setState(next: object): void };
+    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'))!;
+    for (let fiber = (element as unknown as Record<string, Fiber>)[key]; fiber; fiber = fiber.return!) {
+      const guard = fiber.stateNode as Guard | null;
+      if (guard && typeof guard.setState === 'function' && guard.state && 'reloads' in guard.state) {
+        guard.setState({ failed: true });
+        return;
+      }
+    }
+    throw new Error('no fault guard above the screen');
+  });
+  await expect(page.getByTestId('screen-fault')).toBeVisible();
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('This screen could not be shown.');
+  await expectClean(page, 'the fault view of a screen');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('tile-0')).toBeInViewport();
+});
+
 test.describe('on a desktop window', () => {
   test.use({ viewport: desktop });
 
