@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { ratingService } from '../rating/RatingService';
 import { navigationRef, whenNavigationReady } from './navigationRef';
-import { resetOverlays } from './overlays';
+import { setFaultReporter } from './faultReport';
+import { resetOverlays, showDialog } from './overlays';
 import { RootApp } from './RootApp';
+import { APP_FAULT_TEXT, BACK_TO_START_TEXT } from './RootErrorBoundary';
 import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from './testing/shellFixture';
 
 // The safe-area library's own mock: it supplies the window metrics its native module would.
@@ -25,7 +28,11 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 async function mount() {
   const readiness: string[] = [];
   whenNavigationReady(() => readiness.push('ready'));
-  render(<RootApp config={config} extraScreens={[extra]} />);
+  render(
+    <StrictMode>
+      <RootApp config={config} extraScreens={[extra]} />
+    </StrictMode>,
+  );
   await settle();
   return readiness;
 }
@@ -76,5 +83,35 @@ describe('RootApp', () => {
     await settle();
     expect(routeNames()).toEqual(['/about', '/gallery', 'extra']);
     expect(screen.getByText('extra screen')).toBeOnTheScreen();
+  });
+
+  it('turns a dialog that fails to draw into the fault view, reported once; the app works again after it', async () => {
+    const reports: [string, string | undefined][] = [];
+    setFaultReporter(async (error, hint) => void reports.push([String(error), hint]));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await mount();
+      await act(async () => navigationRef.navigate('/gallery'));
+      await settle();
+      const Broken = () => {
+        throw new Error('dialog fault');
+      };
+      act(() => void showDialog(() => <Broken />));
+      await settle();
+      expect(screen.getByText(APP_FAULT_TEXT)).toBeOnTheScreen();
+      expect(reports).toEqual([['Error: dialog fault', '/gallery']]);
+
+      fireEvent.press(screen.getByText(BACK_TO_START_TEXT));
+      await settle();
+      expect(routeNames()).toEqual(['/about']);
+      expect(screen.getByTestId('activity-app-bar-title')).toHaveTextContent('About');
+      act(() => void showDialog(() => <Text>a working dialog</Text>));
+      await settle();
+      expect(screen.getByText('a working dialog')).toBeOnTheScreen();
+      expect(reports).toHaveLength(1);
+    } finally {
+      setFaultReporter(async () => {});
+      errors.mockRestore();
+    }
   });
 });

@@ -16,7 +16,7 @@ import { extraScreens, type ExtraScreen } from './extraRoutes';
 import { checkLaunchNotice } from './launchNotice';
 import { markNavigationReady, navigationRef } from './navigationRef';
 import { Inert } from './Inert';
-import { OverlayHost, useDialogOpen } from './overlays';
+import { OverlayHost, resetOverlays, useDialogOpen } from './overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { AppStack, buildLinking } from './routes';
 import { appFontModules } from './theme/fonts';
@@ -71,11 +71,12 @@ export function RootApp({ config: given, extraScreens: givenExtras, onStateChang
       <GestureHandlerRootView style={styles.fill}>
         {/* Known insets up front: the first frame is drawn in place, not after a blank one. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          {/* Around the theme's provider: dialogs and snack bars draw into its portal host. */}
+          <RootErrorBoundary startRoute={config.startRoute} theme={config.theme} onRestart={resetOverlays}>
+            {(restarts) => (
           <ThemeScope theme={config.theme}>
             {ready ? (
               <Inert when={dialogOpen}>
-              <RootErrorBoundary startRoute={config.startRoute}>
-                {(restarts) => (
               <NavigationContainer
                 // After a fault a fresh navigator opens on the start screen alone, not on the URL.
                 key={restarts}
@@ -89,8 +90,6 @@ export function RootApp({ config: given, extraScreens: givenExtras, onStateChang
               >
                 <AppStack config={config} extras={extras} />
               </NavigationContainer>
-                )}
-              </RootErrorBoundary>
               </Inert>
             ) : (
               <View style={[styles.fill, styles.loading, { backgroundColor: config.theme.scaffoldBackgroundColor }]}>
@@ -99,6 +98,8 @@ export function RootApp({ config: given, extraScreens: givenExtras, onStateChang
             )}
             <OverlayHost />
           </ThemeScope>
+            )}
+          </RootErrorBoundary>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </AppConfigContext.Provider>
