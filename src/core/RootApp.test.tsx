@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
+import { makePictureList, makePictures } from '../app/fixture/builders';
+import { viewerParams, VIEWER_ROUTE } from '../gallery/viewer/viewerParams';
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { ratingService } from '../rating/RatingService';
 import { navigationRef, whenNavigationReady } from './navigationRef';
@@ -14,14 +16,14 @@ import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle }
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const about = makeAbout({ title: 'About' });
-const gallery = makeGallery({ route: '/gallery', title: 'Pictures' });
+const pictures = makePictures(3);
+const gallery = makeGallery({ route: '/gallery', title: 'Pictures', pictureList: makePictureList(pictures) });
 const config = makeConfig({
   appName: 'Shell Test',
   activities: [entryOf(gallery), entryOf(about)],
   startRoute: '/about',
   launchNotice: { title: 'Beachten', text: 'Ads are shown.' },
 });
-const extra = { name: 'extra', path: 'extra/:id', component: () => <Text>extra screen</Text> };
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
@@ -30,7 +32,7 @@ async function mount() {
   whenNavigationReady(() => readiness.push('ready'));
   render(
     <StrictMode>
-      <RootApp config={config} extraScreens={[extra]} />
+      <RootApp config={config} />
     </StrictMode>,
   );
   await settle();
@@ -76,13 +78,13 @@ describe('RootApp', () => {
     expect(screen.getByTestId('activity-app-bar-title')).toHaveTextContent('About');
   });
 
-  it('pushes activity routes and registered extra screens on the same stack', async () => {
+  it('pushes activity routes and the viewer on the same stack, the viewer at the picture its params name', async () => {
     await mount();
     await act(async () => navigationRef.navigate('/gallery'));
-    await act(async () => navigationRef.navigate('extra', { id: '7' }));
+    await act(async () => navigationRef.navigate(VIEWER_ROUTE, viewerParams(gallery.route, 1)));
     await settle();
-    expect(routeNames()).toEqual(['/about', '/gallery', 'extra']);
-    expect(screen.getByText('extra screen')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/about', '/gallery', VIEWER_ROUTE]);
+    expect(screen.getByTestId('viewer-app-bar-title-text')).toHaveTextContent(pictures[1].title);
   });
 
   it('turns a dialog that fails to draw into the fault view, reported once; the app works again after it', async () => {

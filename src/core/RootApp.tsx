@@ -12,7 +12,6 @@ import { ratingService } from '../rating/RatingService';
 import { AppConfigContext } from './AppConfigContext';
 import { useBrowserBack } from './browserBack';
 import { debugPrint } from './debugPrint';
-import { extraScreens, type ExtraScreen } from './extraRoutes';
 import { checkLaunchNotice } from './launchNotice';
 import { markNavigationReady, navigationRef } from './navigationRef';
 import { Inert } from './Inert';
@@ -25,8 +24,6 @@ import type { AppTheme } from './theme/types';
 
 export interface RootAppProps {
   readonly config: AppConfig;
-  /** Non-activity screens for the stack; by default those registered in `extraRoutes`. */
-  readonly extraScreens?: readonly ExtraScreen[];
   /** Hook point for observers of route changes. */
   readonly onStateChange?: () => void;
 }
@@ -38,11 +35,10 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-export function RootApp({ config: given, extraScreens: givenExtras, onStateChange }: RootAppProps) {
+export function RootApp({ config: given, onStateChange }: RootAppProps) {
   // Created once from the first configuration and never replaced.
   const [config] = useState(given);
-  const [extras] = useState(() => givenExtras ?? extraScreens());
-  const linking = useMemo(() => buildLinking(config, extras), [config, extras]);
+  const linking = useMemo(() => buildLinking(config), [config]);
   const navTheme = useMemo(() => navigationTheme(config.theme), [config]);
   const [fontsLoaded, fontError] = useFonts(appFontModules as Record<string, number>);
   // Browser back and Esc close an open drawer or dialog before they pop a screen.
@@ -88,7 +84,7 @@ export function RootApp({ config: given, extraScreens: givenExtras, onStateChang
                 onReady={markNavigationReady}
                 onStateChange={onStateChange}
               >
-                <AppStack config={config} extras={extras} />
+                <AppStack config={config} />
               </NavigationContainer>
               </Inert>
             ) : (
