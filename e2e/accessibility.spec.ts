@@ -33,6 +33,27 @@ async function expectClean(page: Page, screen: string) {
   expect(await audit(page), `axe on ${screen}`).toEqual([]);
 }
 
+/**
+ * Waits until the snack bar showing `text` has finished fading in: while it fades, its colours
+ * are mixed with the page below, and axe would measure the contrast of a frame in between.
+ */
+async function snackbarFullyShown(page: Page, text: string) {
+  const message = page.getByText(text, { exact: true });
+  await expect(message).toBeVisible();
+  const shown = () =>
+    message.evaluate((element) => {
+      let opacity = 1;
+      let scaled = false;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        opacity *= Number(style.opacity);
+        if (style.transform !== 'none' && !/^matrix\(1, 0, 0, 1,/.test(style.transform)) scaled = true;
+      }
+      return opacity === 1 && !scaled;
+    });
+  await expect.poll(shown).toBe(true);
+}
+
 /** Records every Content Security Policy violation the page reports. */
 async function watchPolicy(page: Page) {
   await page.addInitScript(() => {
@@ -107,7 +128,7 @@ for (const [name, size] of [
     await expectClean(page, 'the wallpaper dialog');
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByLabel('Home screen').click()]);
     expect(download.suggestedFilename()).toMatch(/\.png$/);
-    await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+    await snackbarFullyShown(page, 'Wallpaper set');
     await expectClean(page, 'the viewer with a snack bar');
 
     // Sharing fetches the picture and hands it over as a download.
@@ -135,6 +156,33 @@ test('a missing picture, a broken cell and the launch notice pass axe too', asyn
   await expect(page.getByTestId('cell-1')).toHaveAccessibleName('Picture 2, cannot be shown');
   await expect(page.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
   await expectClean(page, 'a grid with a broken cell');
+});
+
+test('a screen that could not be drawn shows a fault view that passes axe, over a screen below it', async ({ page }) => {
+  await skipLaunchNotice(page);
+  await page.goto('/about');
+  await expect(page.getByText('quenmora')).toBeVisible();
+  // Puts the About screen's fault guard into its failed state, as a fault while drawing would:
+  // found through React's own link from the page's elements to the components that drew them.
+  await page.getByTestId('about-layer').evaluate((element) => {
+    type Fiber = { return: Fiber | null; stateNode: unknown };
+    type Guard = { state: Record<string, unknown>; setState(next: object): void };
+    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'))!;
+    for (let fiber = (element as unknown as Record<string, Fiber>)[key]; fiber; fiber = fiber.return!) {
+      const guard = fiber.stateNode as Guard | null;
+      if (guard && typeof guard.setState === 'function' && guard.state && 'reloads' in guard.state) {
+        guard.setState({ failed: true });
+        return;
+      }
+    }
+    throw new Error('no fault guard above the screen');
+  });
+  await expect(page.getByTestId('screen-fault')).toBeVisible();
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('This screen could not be shown.');
+  await expectClean(page, 'the fault view of a screen');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('tile-0')).toBeInViewport();
 });
 
 test.describe('on a desktop window', () => {

@@ -2,6 +2,8 @@
 // addresses, a storage that refuses to work, a wallpaper service that fails the home screen,
 // a picture that comes back as a web page, bursts of taps on Share, malformed request paths.
 import type { Page } from '@playwright/test';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import { firstGalleryRows } from '../src/app/pictures.generated';
 import { publisherName, routes } from '../src/app/ids';
 import { expect, openApp, skipLaunchNotice, test } from './support/fixtures';
@@ -91,6 +93,45 @@ test.describe('unknown addresses', () => {
     await skipLaunchNotice(page);
     await openApp(page, '/');
     await expect(page.getByTestId('tile-0')).toBeInViewport();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Page not found')).toHaveCount(0);
+  });
+});
+
+test.describe('addresses that start with more than one slash', () => {
+  const about = screens[0];
+  const gallery = screens[1];
+  const viewer = { ...screens[2], path: `${galleryPath}/picture/2`, shows: (page: Page) => expect(page.getByTestId('viewer-app-bar-title')).toHaveText(rows[2].title) };
+  for (const { sent, screen } of [
+    { sent: '//about', screen: about },
+    { sent: '///about', screen: about },
+    // The browser reads "\\" in an address as "/".
+    { sent: '/\\about', screen: about },
+    { sent: `//${galleryPath.slice(1)}`, screen: gallery },
+    { sent: `//${galleryPath.slice(1)}/picture/2`, screen: viewer },
+  ]) {
+    test(`${sent} shows ${screen.name} at its one-slash address, with no fault and no crash report`, async ({ page }) => {
+      await skipLaunchNotice(page);
+      // A path-relative "//x" would name the host "x": the address is given whole.
+      await page.goto(appUrl + sent);
+      await screen.shows(page);
+      await expect.poll(() => new URL(page.url()).pathname).toBe(screen.path);
+      await expect(page.getByText('Something went wrong.')).toHaveCount(0);
+      await page.reload();
+      await screen.shows(page);
+      await page.getByLabel('Back').first().click();
+      await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+      await page.waitForTimeout(1000);
+      // What the browser said when it refused the address of another host.
+      expect(await eventsMentioning('history state object')).toEqual([]);
+    });
+  }
+
+  test('"//" alone is the start page', async ({ page }) => {
+    await skipLaunchNotice(page);
+    await page.goto(`${appUrl}//`);
+    await expect(page.getByTestId('tile-0')).toBeInViewport();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(dashboardPath);
     await page.waitForTimeout(500);
     await expect(page.getByText('Page not found')).toHaveCount(0);
   });
@@ -338,4 +379,26 @@ test('the test server answers 400 to a malformed path and keeps serving', async 
   const after = await fetch(`${appUrl}/about`);
   expect(after.status).toBe(200);
   expect(await after.text()).toContain('<html');
+});
+
+test('the test server serves the app for "//" and "//about", and nothing from a folder beside its own', async () => {
+  for (const path of ['//', '//about', `//${galleryPath.slice(1)}/picture/2`]) {
+    const response = await fetch(`${appUrl}${path}`);
+    expect(response.status, path).toBe(200);
+    expect(await response.text(), path).toContain('<html');
+  }
+  // A folder whose name starts like the served one ("dist-e2e" and "dist-e2e-x").
+  const served = resolve('dist-e2e');
+  const sibling = `${served}-x`;
+  mkdirSync(sibling, { recursive: true });
+  writeFileSync(join(sibling, 'secret.txt'), 'not to be served');
+  try {
+    for (const path of [`/..%2f${basename(sibling)}/secret.txt`, `/..%2F${basename(sibling)}%2Fsecret.txt`]) {
+      const response = await fetch(`${appUrl}${path}`);
+      expect(await response.text(), path).not.toContain('not to be served');
+      expect(response.status, path).toBe(403);
+    }
+  } finally {
+    rmSync(sibling, { recursive: true, force: true });
+  }
 });

@@ -146,6 +146,24 @@ for (const { name, viewport } of viewports) {
       await expect(drawer(page)).toHaveCount(0);
     });
 
+    test('after a reload, a double click on the back arrow still pops one screen only', async ({ page }) => {
+      await page.getByTestId('tile-0').click();
+      await expect(page).toHaveURL(atGallery);
+      // The screens are rebuilt from the URL: the dashboard below the gallery never had the focus.
+      await page.reload();
+      await expect(page.getByTestId('cell-0')).toBeVisible();
+      await page.waitForTimeout(settleTime);
+      const back = (await page.getByLabel('Back').last().boundingBox())!;
+      // Two clicks well within a double tap's length, slower than a browser's double click.
+      await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+      await page.waitForTimeout(120);
+      await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+      await expect(page).toHaveURL(atDashboard);
+      await page.waitForTimeout(settleTime);
+      await expect(screens(page)).toHaveCount(1);
+      await expect(drawer(page)).toHaveCount(0);
+    });
+
     test('Enter pressed twice on a card opens one gallery', async ({ page }) => {
       await page.getByTestId('card-0').focus();
       await page.keyboard.press('Enter');

@@ -265,3 +265,13 @@ test('a viewer URL opened directly shows that picture, and back leads into the a
   await expect(page.getByTestId('viewer')).toHaveCount(0);
   await expect(page).not.toHaveURL(/picture/);
 });
+
+test('after a share started from the keyboard the focus is back on Share', async ({ page }) => {
+  await openViewerAt(page, 4);
+  const share = page.getByLabel('Share');
+  await share.focus();
+  const [download] = await Promise.all([page.waitForEvent('download'), page.keyboard.press('Enter')]);
+  expect(download.suggestedFilename()).toMatch(/\.(jpg|png|gif)$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(share).toBeFocused();
+});

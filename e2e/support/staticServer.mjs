@@ -1,7 +1,7 @@
 // Serves the web export from disk; unknown paths get index.html so every route is a URL.
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -24,14 +24,16 @@ export function serveStatic(root, port, host = '127.0.0.1') {
   const server = createServer((req, res) => {
     let path;
     try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      // The path as sent: "//" or "//about" is a path here, not the address of another host.
+      path = decodeURIComponent((req.url ?? '/').split(/[?#]/, 1)[0]);
     } catch {
       // A malformed escape ("/%ZZ") names no file; it must not take the server down.
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
       return;
     }
     let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
+    // Inside the folder only: a sibling whose name starts the same ("dist-x") is outside it.
+    if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();
       return;
     }

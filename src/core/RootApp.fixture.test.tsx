@@ -17,7 +17,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await rawPrefs.clear();
   await rawPrefs.set('launchNoticeShown', 'true');
-  render(<RootApp config={buildFixtureConfig()} extraScreens={[]} />);
+  render(<RootApp config={buildFixtureConfig()} />);
   await settle();
 });
 afterEach(async () => {

@@ -12,11 +12,10 @@ import { ratingService } from '../rating/RatingService';
 import { AppConfigContext } from './AppConfigContext';
 import { useBrowserBack } from './navigation/browserBack';
 import { debugPrint } from './debugPrint';
-import { extraScreens, type ExtraScreen } from './extraRoutes';
 import { checkLaunchNotice } from './startup/launchNotice';
 import { markNavigationReady, navigationRef } from './navigation/navigationRef';
 import { Inert } from './Inert';
-import { OverlayHost, useDialogOpen } from './overlays';
+import { OverlayHost, resetOverlays, useDialogOpen } from './overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { AppStack, buildLinking } from './routes';
 import { appFontModules } from './theme/fonts';
@@ -25,8 +24,6 @@ import type { AppTheme } from './theme/types';
 
 export interface RootAppProps {
   readonly config: AppConfig;
-  /** Non-activity screens for the stack; by default those registered in `extraRoutes`. */
-  readonly extraScreens?: readonly ExtraScreen[];
   /** Hook point for observers of route changes. */
   readonly onStateChange?: () => void;
 }
@@ -38,11 +35,10 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-export function RootApp({ config: given, extraScreens: givenExtras, onStateChange }: RootAppProps) {
+export function RootApp({ config: given, onStateChange }: RootAppProps) {
   // Created once from the first configuration and never replaced.
   const [config] = useState(given);
-  const [extras] = useState(() => givenExtras ?? extraScreens());
-  const linking = useMemo(() => buildLinking(config, extras), [config, extras]);
+  const linking = useMemo(() => buildLinking(config), [config]);
   const navTheme = useMemo(() => navigationTheme(config.theme), [config]);
   const [fontsLoaded, fontError] = useFonts(appFontModules as Record<string, number>);
   // Browser back and Esc close an open drawer or dialog before they pop a screen.
@@ -71,11 +67,12 @@ export function RootApp({ config: given, extraScreens: givenExtras, onStateChang
       <GestureHandlerRootView style={styles.fill}>
         {/* Known insets up front: the first frame is drawn in place, not after a blank one. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          {/* Around the theme's provider: dialogs and snack bars draw into its portal host. */}
+          <RootErrorBoundary startRoute={config.startRoute} theme={config.theme} onRestart={resetOverlays}>
+            {(restarts) => (
           <ThemeScope theme={config.theme}>
             {ready ? (
               <Inert when={dialogOpen}>
-              <RootErrorBoundary startRoute={config.startRoute}>
-                {(restarts) => (
               <NavigationContainer
                 // After a fault a fresh navigator opens on the start screen alone, not on the URL.
                 key={restarts}
@@ -87,10 +84,8 @@ export function RootApp({ config: given, extraScreens: givenExtras, onStateChang
                 onReady={markNavigationReady}
                 onStateChange={onStateChange}
               >
-                <AppStack config={config} extras={extras} />
+                <AppStack config={config} />
               </NavigationContainer>
-                )}
-              </RootErrorBoundary>
               </Inert>
             ) : (
               <View style={[styles.fill, styles.loading, { backgroundColor: config.theme.scaffoldBackgroundColor }]}>
@@ -99,6 +94,8 @@ export function RootApp({ config: given, extraScreens: givenExtras, onStateChang
             )}
             <OverlayHost />
           </ThemeScope>
+            )}
+          </RootErrorBoundary>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </AppConfigContext.Provider>

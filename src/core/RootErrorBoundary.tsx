@@ -1,12 +1,15 @@
 // The last guard of the user interface: a fault outside every screen (in the navigator itself)
 // would otherwise leave a blank page. It is reported, and the fault view leads back to the
 // start screen with a fresh navigator; on the start screen itself the same button is "Reload".
+// It sits above the theme's provider, so the fault view brings a theme scope of its own.
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { reportFault } from './startup/faultReport';
 import { headingProps } from './headingProps';
 import { navigationRef } from './navigation/navigationRef';
+import { ThemeScope } from './theme/ThemeScope';
+import type { AppTheme } from './theme/types';
 
 export const APP_FAULT_TEXT = 'Something went wrong.';
 export const BACK_TO_START_TEXT = 'Back to start';
@@ -15,6 +18,10 @@ export const RELOAD_TEXT = 'Reload';
 interface Props {
   readonly startRoute: string;
   readonly report?: (error: unknown, hint?: string) => Promise<void>;
+  /** The theme of the fault view. */
+  readonly theme?: AppTheme;
+  /** Runs before the app is drawn again, to drop what it failed on (open dialogs). */
+  readonly onRestart?: () => void;
   /** Draws the app; `restarts` counts the restarts after faults, 0 at first. */
   readonly children: (restarts: number) => ReactNode;
 }
@@ -48,13 +55,21 @@ export class RootErrorBoundary extends Component<Props, State> {
     void report(error, this.state.route).catch(() => {});
   }
 
-  private restart = () => this.setState((state) => ({ failed: false, route: undefined, restarts: state.restarts + 1 }));
+  private restart = () => {
+    this.props.onRestart?.();
+    this.setState((state) => ({ failed: false, route: undefined, restarts: state.restarts + 1 }));
+  };
 
   render() {
     if (!this.state.failed) return this.props.children(this.state.restarts);
     const atStart = this.state.route === this.props.startRoute;
-    return (
-      <View style={styles.box} testID="app-fault" role="main">
+    const { theme } = this.props;
+    const view = (
+      <View
+        style={[styles.box, theme ? { backgroundColor: theme.scaffoldBackgroundColor } : null]}
+        testID="app-fault"
+        role="main"
+      >
         <Text variant="bodyLarge" {...headingProps(1)}>
           {APP_FAULT_TEXT}
         </Text>
@@ -63,6 +78,7 @@ export class RootErrorBoundary extends Component<Props, State> {
         </Button>
       </View>
     );
+    return theme ? <ThemeScope theme={theme}>{view}</ThemeScope> : view;
   }
 }
 

@@ -19,6 +19,9 @@ describe('ScreenErrorBoundary', () => {
       </ScreenErrorBoundary>,
     );
     expect(screen.getByText(SCREEN_FAULT_TEXT)).toBeTruthy();
+    // The fault view stands in for the whole screen: its main region and heading.
+    expect(screen.getByTestId('screen-fault').props.role).toBe('main');
+    expect(screen.getByRole('heading', { name: SCREEN_FAULT_TEXT })).toBeOnTheScreen();
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'render fault' }), '/photogallery_1');
     fireEvent.press(screen.getByText('Back'));
     expect(onBack).toHaveBeenCalled();

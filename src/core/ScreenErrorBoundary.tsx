@@ -5,6 +5,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { reportFault } from './startup/faultReport';
+import { headingProps } from './headingProps';
 
 export const SCREEN_FAULT_TEXT = 'This screen could not be shown.';
 export const SCREEN_RELOAD_TEXT = 'Reload';
@@ -35,9 +36,13 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean; rel
 
   render() {
     if (!this.state.failed) return <Fragment key={this.state.reloads}>{this.props.children}</Fragment>;
+    // In place of the whole screen, its scaffold too: the fault view is the page's main region
+    // and its text the page's heading.
     return (
-      <View style={styles.box} testID="screen-fault">
-        <Text variant="bodyLarge">{SCREEN_FAULT_TEXT}</Text>
+      <View style={styles.box} testID="screen-fault" role="main">
+        <Text variant="bodyLarge" {...headingProps(1)}>
+          {SCREEN_FAULT_TEXT}
+        </Text>
         {this.props.onBack ? (
           <Button mode="text" onPress={this.props.onBack} style={styles.back}>
             Back

@@ -107,17 +107,31 @@ function useOverlayState(): OverlayState {
 
 const focusable = 'button, [role="button"], a[href], [tabindex]:not([tabindex="-1"])';
 
-/** One dialog's layer. In the browser the keyboard focus moves into the dialog when it opens. */
+/**
+ * One dialog's layer. In the browser the keyboard focus moves into the dialog when it opens,
+ * and back to where it was when the dialog closes (unless something else took it meanwhile).
+ */
 function DialogLayer({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
+    const before = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    const restore = () => {
+      // After the dialog has gone and the app below it is no longer inert.
+      setTimeout(() => {
+        const now = document.activeElement;
+        if (before?.isConnected && (!now || now === document.body || !now.isConnected)) before.focus();
+      }, 0);
+    };
     // The dialog draws itself through a portal, with an opening animation: find the newest
     // dialog on the page a moment later and focus its first control.
     const timer = setTimeout(() => {
       const shown = document.querySelectorAll<HTMLElement>('[role="dialog"]');
       shown[shown.length - 1]?.querySelector<HTMLElement>(focusable)?.focus();
     }, 50);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      restore();
+    };
   }, []);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -1,33 +1,17 @@
-import type { ExtraScreen } from './extraRoutes';
-import { buildLinking, buildRouteTable, resolveActivity } from './routes';
+import { buildLinking, resolveActivity } from './routes';
+import { VIEWER_ROUTE } from '../gallery/viewer/viewerParams';
 import { entryOf, makeAbout, makeConfig, makeDashboard, makeGallery } from '../testing/shellFixture';
 
 const dashboard = makeDashboard({ route: '/dashboard_1' });
 const first = makeGallery({ route: '/photogallery_1', title: 'First' });
-const second = makeGallery({ route: '/photogallery_2', title: 'Second' });
 const about = makeAbout();
-
-describe('route table', () => {
-  it('has one route per activity, in the order of the activities', () => {
-    const config = makeConfig({ activities: [entryOf(first), entryOf(second), entryOf(dashboard), entryOf(about)] });
-    expect([...buildRouteTable(config).keys()]).toEqual(['/photogallery_1', '/photogallery_2', '/dashboard_1', '/about']);
-  });
-
-  it('lets a later entry with the same route replace an earlier one', () => {
-    const later = entryOf(makeGallery({ route: '/photogallery_1', title: 'Later' }));
-    const config = makeConfig({ activities: [entryOf(first), entryOf(about), later] });
-    const table = buildRouteTable(config);
-    expect(table.size).toBe(2);
-    expect(table.get('/photogallery_1')).toBe(later);
-  });
-});
 
 describe('the activity a route builds', () => {
   it('is the first entry in scope with the route, even when the table kept a later one', () => {
     const earlier = entryOf(first);
     const later = entryOf(makeGallery({ route: '/photogallery_1', title: 'Later' }));
     const config = makeConfig({ activities: [earlier, later] });
-    expect(resolveActivity(config, buildRouteTable(config).get('/photogallery_1')!)).toBe(first);
+    expect(resolveActivity(config, later)).toBe(first);
   });
 
   it('falls back to the entry itself when the configuration in scope has no such route', () => {
@@ -38,19 +22,18 @@ describe('the activity a route builds', () => {
 
 describe('linking', () => {
   const config = makeConfig({ activities: [entryOf(first), entryOf(dashboard), entryOf(about)], startRoute: '/dashboard_1' });
-  const viewer: ExtraScreen = { name: 'viewer', path: 'photogallery_1/picture/:position', component: () => null };
 
-  it('gives every activity its route as URL path and extra screens their own path', () => {
-    expect(buildLinking(config, [viewer]).config?.screens).toEqual({
+  it('gives every activity its route as URL path and the viewer a path under its gallery', () => {
+    expect(buildLinking(config).config?.screens).toEqual({
       '/photogallery_1': 'photogallery_1',
       '/dashboard_1': 'dashboard_1',
       '/about': 'about',
-      viewer: 'photogallery_1/picture/:position',
+      [VIEWER_ROUTE]: ':gallery/picture/:position',
     });
   });
 
   it('puts the start route below a deep-linked screen and has no route for "/"', () => {
-    const linking = buildLinking(config, []);
+    const linking = buildLinking(config);
     expect(linking.config?.initialRouteName).toBe('/dashboard_1');
     expect(Object.values(linking.config?.screens ?? {})).not.toContain('');
   });
@@ -58,9 +41,8 @@ describe('linking', () => {
 
 describe('linking from a URL', () => {
   const config = makeConfig({ activities: [entryOf(first), entryOf(dashboard), entryOf(about)], startRoute: '/dashboard_1' });
-  const viewer: ExtraScreen = { name: 'viewer', path: ':gallery/picture/:position', component: () => null };
   const notFound = jest.fn();
-  const linking = buildLinking(config, [viewer], notFound);
+  const linking = buildLinking(config, notFound);
   const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config);
   const focused = (path: string) => {
     const state = stateOf(path);
@@ -74,9 +56,9 @@ describe('linking from a URL', () => {
     ['/about?toString=1', { name: '/about', params: undefined }],
     ['/about?valueOf=1&__proto__=x&constructor=1&hasOwnProperty=2', { name: '/about', params: undefined }],
     ['/photogallery_1?%74oString=1&a=1&a=2&flag', { name: '/photogallery_1', params: { a: '1', flag: '' } }],
-    ['/photogallery_1/picture/3?valueOf=1&session=v1&session=v2', { name: 'viewer', params: { gallery: 'photogallery_1', position: '3', session: 'v1' } }],
+    ['/photogallery_1/picture/3?valueOf=1&session=v1&session=v2', { name: VIEWER_ROUTE, params: { gallery: 'photogallery_1', position: '3', session: 'v1' } }],
     // A query cannot move the picture a path names.
-    ['/photogallery_1/picture/3?position=7&gallery=x', { name: 'viewer', params: { gallery: 'photogallery_1', position: '3' } }],
+    ['/photogallery_1/picture/3?position=7&gallery=x', { name: VIEWER_ROUTE, params: { gallery: 'photogallery_1', position: '3' } }],
   ])('%s opens the screen it names with plain params only', (path, expected) => {
     expect(focused(path)).toEqual(expected);
     expect(notFound).not.toHaveBeenCalled();

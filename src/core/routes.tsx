@@ -1,46 +1,24 @@
-// The route table built from the description's activities, the screen each route builds, the
-// stack navigator that holds them, and the linking config that gives every screen its URL.
-import { getStateFromPath, useIsFocused, useNavigation, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+// The stack navigator that holds the routes of the route table, the frame each screen sits
+// in, and the linking config that gives every screen its URL.
+import { getStateFromPath, useIsFocused, useNavigation, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import Constants from 'expo-constants';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import type { ActivityConfig, ActivityEntry, AppConfig } from './description/types';
-import { AboutScreen } from '../dashboard/AboutScreen';
-import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { GalleryScreen } from '../gallery/GalleryScreen';
 import { useAppConfig } from './AppConfigContext';
-import type { ExtraScreen } from './extraRoutes';
 import { Inert } from './Inert';
 import { EnteringShield } from './navigation/EnteringShield';
 import { isRootPath, sanitizeLinkPath } from './navigation/linkPath';
 import { announcePageNotFound } from './navigation/pageNotFound';
+import { ActivityScreen, buildRouteTable, startRouteName, type RootParamList } from './routeTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useScreenEntering } from './navigation/screenTransitions';
-
-/** Route → entry, walking `activities` in order; a later entry with the same route replaces an earlier one. */
-export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ActivityEntry> {
-  const table = new Map<string, ActivityEntry>();
-  for (const entry of config.activities) table.set(entry.activity.route, entry);
-  return table;
-}
 
 /** The activity a route shows: the first entry in scope with the entry's route, else the entry's own. */
 export function resolveActivity(config: AppConfig, entry: ActivityEntry): ActivityConfig {
   const route = entry.activity.route;
   return (config.activities.find((candidate) => candidate.activity.route === route) ?? entry).activity;
-}
-
-/** The screen of an activity's kind. */
-export function ActivityScreen({ activity }: { activity: ActivityConfig }) {
-  switch (activity.kind) {
-    case 'dashboard':
-      return <DashboardScreen activity={activity} />;
-    case 'photoGallery':
-      return <GalleryScreen activity={activity} />;
-    case 'about':
-      return <AboutScreen activity={activity} />;
-  }
 }
 
 /** What a route of the table builds: looked up in the configuration in scope at every build. */
@@ -93,18 +71,16 @@ function schemePrefixes(): string[] {
 }
 
 /**
- * Every activity route is its own URL path (the route without its leading "/"); "/" opens the
- * start route. The query of a URL is cleaned before the navigator reads it; an address that
- * names no screen opens the start route and `onNotFound` tells the user.
+ * Every route of the table has its own URL path (an activity's is its route without the
+ * leading "/"); "/" opens the start route. The query of a URL is cleaned before the navigator
+ * reads it; an address that names no screen opens the start route and `onNotFound` tells the user.
  */
 export function buildLinking(
   config: AppConfig,
-  extras: readonly ExtraScreen[],
   onNotFound: () => void = announcePageNotFound,
-): LinkingOptions<ParamListBase> {
-  const screens: Record<string, string> = {};
-  for (const route of buildRouteTable(config).keys()) screens[route] = route.replace(/^\//, '');
-  for (const extra of extras) screens[extra.name] = extra.path;
+): LinkingOptions<RootParamList> {
+  const screens: PathConfigMap<RootParamList> = {};
+  for (const route of buildRouteTable(config)) screens[route.name] = route.path;
   return {
     prefixes: schemePrefixes(),
     getStateFromPath(path, options) {
@@ -115,13 +91,13 @@ export function buildLinking(
     },
     config: {
       // A deep-linked screen gets the start screen below it, so going back stays in the app.
-      initialRouteName: config.startRoute,
+      initialRouteName: startRouteName(config),
       screens,
     },
   };
 }
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<RootParamList>();
 
 export const stackScreenOptions: StackNavigationOptions = {
   headerShown: false,
@@ -134,28 +110,28 @@ export const stackScreenOptions: StackNavigationOptions = {
   ...(Platform.OS === 'web' ? { animation: 'fade' as const, detachPreviousScreen: false } : null),
 };
 
-/** The app's stack: one screen per route of the table, then the registered extra screens. */
-export function AppStack({ config, extras }: { config: AppConfig; extras: readonly ExtraScreen[] }) {
-  const table = buildRouteTable(config);
+/** The app's stack: one screen per route of the table. */
+export function AppStack({ config }: { config: AppConfig }) {
   return (
-    <Stack.Navigator initialRouteName={config.startRoute} screenOptions={stackScreenOptions}>
-      {[...table].map(([route, entry]) => (
-        <Stack.Screen key={route} name={route}>
-          {() => <EntryRoute entry={entry} />}
-        </Stack.Screen>
-      ))}
-      {extras.map((extra) => (
-        <Stack.Screen key={extra.name} name={extra.name} options={extra.options}>
-          {(props) => (
-            <StackScreen
-              route={extra.name}
-              onBack={props.navigation.canGoBack() ? () => props.navigation.goBack() : undefined}
-            >
-              <extra.component {...props} />
-            </StackScreen>
-          )}
-        </Stack.Screen>
-      ))}
+    <Stack.Navigator initialRouteName={startRouteName(config)} screenOptions={stackScreenOptions}>
+      {buildRouteTable(config).map((route) =>
+        route.kind === 'activity' ? (
+          <Stack.Screen key={route.name} name={route.name}>
+            {() => <EntryRoute entry={route.entry} />}
+          </Stack.Screen>
+        ) : (
+          <Stack.Screen key={route.name} name={route.name} options={route.options}>
+            {(props) => (
+              <StackScreen
+                route={route.name}
+                onBack={props.navigation.canGoBack() ? () => props.navigation.goBack() : undefined}
+              >
+                <route.component {...props} />
+              </StackScreen>
+            )}
+          </Stack.Screen>
+        ),
+      )}
     </Stack.Navigator>
   );
 }

@@ -2,6 +2,15 @@ import { MAX_FILE_NAME_BYTES, safeFileName } from './safeFileName';
 
 const bytes = (text: string) => new TextEncoder().encode(text).length;
 
+/** What every result must be: a name Windows, Android and iOS all take, with nothing hidden in it. */
+function expectUsable(name: string) {
+  expect(name).not.toBe('');
+  expect(name).not.toMatch(/[\p{C}\p{Zl}\p{Zp}\u3164<>:"/\\|?*]/u);
+  expect(name).not.toMatch(/[. ]$/);
+  expect(name).not.toMatch(/^(con|prn|aux|nul|conin\$|conout\$|com\d|lpt\d) *(\.|$)/i);
+  expect(bytes(name)).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+}
+
 describe('safeFileName', () => {
   it.each([
     ['1587712915395.jpg', '1587712915395.jpg'],
@@ -26,8 +35,28 @@ describe('safeFileName', () => {
     ['console.jpg', 'console.jpg'],
     ['com10.jpg', 'com10.jpg'],
     ['my nul.jpg', 'my nul.jpg'],
+    // C1 controls, line and paragraph separators, and characters that draw as nothing.
+    ['next\u0085line\u0080\u009f.jpg', 'nextline.jpg'],
+    ['soft\u00adhyphen\u180e.jpg', 'softhyphen.jpg'],
+    ['line\u2028para\u2029.png', 'linepara.png'],
+    ['old\u206a\u206b\u206c\u206d\u206e\u206fbidi.gif', 'oldbidi.gif'],
+    ['tag\u{e0001}\u{e0041}\u{e007f}\u{e0000}ged.jpg', 'tagged.jpg'],
+    ['filler\u3164\u115f\u1160\uffa0.jpg', 'filler.jpg'],
+    ['\u3164.jpg', '.jpg'],
+    // What Windows refuses in a name, and what it drops from its end.
+    ['a<b>c"d|e?f*g.jpg', 'abcdefg.jpg'],
+    ['picture.jpg.', 'picture.jpg'],
+    ['picture.jpg . . ', 'picture.jpg'],
+    ['picture.jpg\u200b.', 'picture.jpg'],
+    ['CONIN$', '_CONIN$'],
+    ['conout$.txt', '_conout$.txt'],
+    ['CON.', '_CON'],
+    ['nul .', '_nul'],
+    ['conin.jpg', 'conin.jpg'],
   ])('%j becomes %j', (input, expected) => {
-    expect(safeFileName(input)).toBe(expected);
+    const result = safeFileName(input);
+    expect(result).toBe(expected);
+    expectUsable(result);
   });
 
   it.each([
@@ -37,7 +66,7 @@ describe('safeFileName', () => {
     ['a long name whose "extension" is no extension', 'y'.repeat(100) + '.' + 'z'.repeat(300), ''],
   ])('%s is cut to the byte limit at whole characters, keeping the extension', (_name, input, extension) => {
     const result = safeFileName(input);
-    expect(bytes(result)).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    expectUsable(result);
     expect(bytes(result)).toBeGreaterThan(MAX_FILE_NAME_BYTES - 4);
     expect(result.endsWith(extension)).toBe(true);
     expect(result).not.toContain('\ufffd');
@@ -49,7 +78,7 @@ describe('safeFileName', () => {
     expect(safeFileName(name)).toBe(name);
   });
 
-  it.each(['', '.', '..', 'dir/..', 'dir/', '../', ' \u0001 ', '\u202e', ':', '.\u200b.', 'a/\u200b'])('%j is refused', (input) => {
+  it.each(['', '.', '..', 'dir/..', 'dir/', '../', ' \u0001 ', '\u202e', ':', '.\u200b.', 'a/\u200b', '...', '. .', '\u00ad\u2028\u3164', '?*', '\u{e0041}'])('%j is refused', (input) => {
     expect(() => safeFileName(input)).toThrow('Not a usable file name');
   });
 });

@@ -4,12 +4,19 @@
 /** The longest name most file systems take, in UTF-8 bytes. */
 export const MAX_FILE_NAME_BYTES = 255;
 
-// Control characters, the drive/stream separator ":", bidirectional controls (which can make
-// "gpj.exe" read as "exe.jpg") and zero-width characters (which hide inside a name).
-const UNWANTED = /[\u0000-\u001f\u007f:\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g;
+// Characters that are invisible or that Windows refuses in a name: control characters (C0 and
+// C1), format characters (bidirectional controls, which can make "gpj.exe" read as "exe.jpg";
+// zero-width characters; the soft hyphen; the Mongolian vowel separator; tag characters), line
+// and paragraph separators, the Hangul fillers that draw as blanks, and < > : " | ? *.
+const UNWANTED = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u{e0000}-\u{e007f}\u115f\u1160\u3164\uffa0<>:"|?*]/gu;
 
 // Device names that Windows reserves whatever the extension ("CON", "nul.jpg", "COM1.png").
-const DEVICE_NAME = /^(con|prn|aux|nul|com[0-9\u00b9\u00b2\u00b3]|lpt[0-9\u00b9\u00b2\u00b3])$/i;
+const DEVICE_NAME = /^(con|prn|aux|nul|conin\$|conout\$|com[0-9\u00b9\u00b2\u00b3]|lpt[0-9\u00b9\u00b2\u00b3])$/i;
+
+/** `name` without the dots and spaces at its end, which Windows drops from a name. */
+function withoutTrailingDots(name: string): string {
+  return name.replace(/[. ]+$/, '');
+}
 
 // Extensions kept when a long name is shortened; anything longer is part of the stem.
 const MAX_EXTENSION_LENGTH = 16;
@@ -47,19 +54,19 @@ function shorten(name: string): string {
 }
 
 /**
- * The last path segment of `name` without control, bidirectional and zero-width characters or
- * ":", a reserved device name prefixed with "_", at most MAX_FILE_NAME_BYTES long; throws when
- * nothing usable remains ("", ".", "..").
+ * The last path segment of `name` ("/" and "\\" both separate) without invisible characters,
+ * without < > : " | ? *, and without dots and spaces at its end; a reserved device name prefixed
+ * with "_"; at most MAX_FILE_NAME_BYTES long. Throws when nothing usable remains ("", ".", "..").
  */
 export function safeFileName(name: string): string {
   // Both separators count: a name may have been built on either kind of system.
   const segments = name.split(/[/\\]/);
-  let last = segments[segments.length - 1].replace(UNWANTED, '').trim();
-  if (last === '' || last === '.' || last === '..') {
+  let last = withoutTrailingDots(segments[segments.length - 1].replace(UNWANTED, '').trim());
+  if (last === '') {
     throw new Error(`Not a usable file name: ${JSON.stringify(name)}`);
   }
   const dot = last.indexOf('.');
   const stem = (dot === -1 ? last : last.slice(0, dot)).trimEnd();
   if (DEVICE_NAME.test(stem)) last = '_' + last;
-  return shorten(last);
+  return withoutTrailingDots(shorten(last));
 }

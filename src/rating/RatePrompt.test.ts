@@ -130,9 +130,14 @@ describe('rate prompt conditions', () => {
   // rewritten, while the other entries keep what they held.
   const unreadable = ['abc', '"5"', 'true', 'null', '{}', '[1]', '1e999', 'NaN'];
   const unreadableFlag = ['yes', '"true"', '1', '0', 'null', '{}', '[true]'];
+  // Numbers that parse but make no sense: past exact integers, fractional, a count below 0, a
+  // date further ahead than any wait the prompt sets.
+  const senseless = ['1e300', '-1e300', '9007199254740992', '1.5'];
+  const senselessDates = [...senseless, String(firstLaunch + 366 * dayMs)];
+  const senselessCounts = [...senseless, '-1', '-0.5'];
   it.each([
-    ...unreadable.map((raw) => ['minimumDate', raw, String(firstLaunch + dayMs)] as const),
-    ...unreadable.map((raw) => ['launches', raw, '1'] as const),
+    ...[...unreadable, ...senselessDates].map((raw) => ['minimumDate', raw, String(firstLaunch + dayMs)] as const),
+    ...[...unreadable, ...senselessCounts].map((raw) => ['launches', raw, '1'] as const),
     ...unreadableFlag.map((raw) => ['doNotOpenAgain', raw, 'false'] as const),
   ])('an unreadable "rateApp_%s" stored as %j is taken as absent and rewritten as %s', async (name, raw, rewritten) => {
     const log: string[] = [];

@@ -8,18 +8,32 @@ export const dayMs = 24 * 60 * 60 * 1000;
 /** What happened to the prompt: its buttons, its opening, and iOS' native review request. */
 export type RateEvent = 'ratePressed' | 'laterPressed' | 'noPressed' | 'dialogOpened' | 'iosReviewRequested';
 
+/** Latest minimum date that can be stored: the longest wait is far shorter. */
+const latestMinimumDateMs = 365 * dayMs;
+
 /**
  * The stored value of `key`, or undefined when it is absent or cannot be read (another type,
- * text that is no stored value, a storage that refuses reads). An unreadable value counts as
- * absent, so it takes its first-launch value and the next save replaces it.
+ * text that is no stored value, a value that makes no sense for it, a storage that refuses
+ * reads). An unreadable value counts as absent, so it takes its first-launch value and the next
+ * save replaces it.
  */
-async function readOrAbsent<T>(key: string, read: (key: string) => Promise<T | undefined>): Promise<T | undefined> {
+async function readOrAbsent<T>(
+  key: string,
+  read: (key: string) => Promise<T | undefined>,
+  sensible: (value: T) => boolean = () => true,
+): Promise<T | undefined> {
+  let value: T | undefined;
   try {
-    return await read(key);
+    value = await read(key);
   } catch (error) {
     debugPrint(`Rate prompt: stored "${key}" unreadable, taken as absent: ${String(error)}`);
     return undefined;
   }
+  if (value !== undefined && !sensible(value)) {
+    debugPrint(`Rate prompt: stored "${key}" holds ${String(value)}, taken as absent`);
+    return undefined;
+  }
+  return value;
 }
 
 export interface Condition {
@@ -43,7 +57,11 @@ export class MinimumDaysCondition implements Condition {
   ) {}
 
   async read(prefs: Prefs, prefix: string, now: number): Promise<void> {
-    this.minimumDate = (await readOrAbsent(prefix + 'minimumDate', (key) => prefs.getNumber(key))) ?? now + this.minDays * dayMs;
+    // A date beyond any wait the prompt sets (or a number past exact integers) would keep the
+    // prompt away for good.
+    const sensible = (date: number) => Number.isSafeInteger(date) && date <= now + latestMinimumDateMs;
+    this.minimumDate =
+      (await readOrAbsent(prefix + 'minimumDate', (key) => prefs.getNumber(key), sensible)) ?? now + this.minDays * dayMs;
   }
 
   save(prefs: Prefs, prefix: string): Promise<void> {
@@ -73,7 +91,9 @@ export class MinimumLaunchesCondition implements Condition {
   ) {}
 
   async read(prefs: Prefs, prefix: string): Promise<void> {
-    this.launches = (await readOrAbsent(prefix + 'launches', (key) => prefs.getNumber(key))) ?? 0;
+    // A count must be a whole number that still grows by one (-1e300 + 1 is -1e300).
+    const sensible = (count: number) => Number.isSafeInteger(count) && count >= 0;
+    this.launches = (await readOrAbsent(prefix + 'launches', (key) => prefs.getNumber(key), sensible)) ?? 0;
   }
 
   save(prefs: Prefs, prefix: string): Promise<void> {
@@ -86,7 +106,8 @@ export class MinimumLaunchesCondition implements Condition {
 
   onEvent(event: RateEvent): boolean {
     if (event !== 'laterPressed') return false;
-    this.launches -= this.remindLaunches;
+    // Never below 0, so the stored count stays one the next launch reads.
+    this.launches = Math.max(0, this.launches - this.remindLaunches);
     return true;
   }
 

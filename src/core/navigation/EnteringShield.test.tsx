@@ -1,20 +1,20 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Text } from 'react-native';
+import { viewerParams, VIEWER_ROUTE } from '../../gallery/viewer/viewerParams';
+import { MISSING_PICTURE_TEXT } from '../../gallery/viewer/ViewerRoute';
 import { rawPrefs } from '../../platform/rawPrefs.testing';
 import { navigationGate } from '../NavigationGate';
 import { navigationRef } from './navigationRef';
 import { resetOverlays } from '../overlays';
 import { RootApp } from '../RootApp';
-import { ENTER_GUARD_MS } from './screenTransitions';
+import { UNCOVER_GUARD_MS } from './screenTransitions';
 import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from '../../testing/shellFixture';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const gallery = makeGallery({ route: '/gallery', title: 'Pictures' });
 const config = makeConfig({ activities: [entryOf(gallery), entryOf(makeAbout({ title: 'About' }))], startRoute: '/about' });
-const extra = { name: 'extra', path: 'extra/:id', component: () => <Text>extra screen</Text> };
 
 const layer = () => screen.queryByTestId('screen-entering', { includeHiddenElements: true });
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -26,7 +26,7 @@ beforeEach(async () => {
   await rawPrefs.set('launchNoticeShown', 'true');
   render(
     <StrictMode>
-      <RootApp config={config} extraScreens={[extra]} />
+      <RootApp config={config} />
     </StrictMode>,
   );
   await settle();
@@ -48,13 +48,26 @@ describe('entering screens', () => {
     act(() => navigationRef.goBack());
     expect(routeNames()).toEqual(['/about']);
     expect(layer()).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(ENTER_GUARD_MS));
+    act(() => jest.advanceTimersByTime(UNCOVER_GUARD_MS));
     expect(layer()).toBeNull();
   });
 
-  it('leave the viewer and other extra screens free at once', () => {
-    act(() => navigationRef.dispatch(StackActions.push('extra', { id: '1' })));
-    expect(screen.getByText('extra screen')).toBeOnTheScreen();
+  it('shield a screen rebuilt below the top one (a reload, a deep link) when the top one is popped', async () => {
+    act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: '/about' }, { name: '/gallery' }] }));
+    await settle();
+    expect(layer()).toBeNull();
+
+    act(() => navigationRef.goBack());
+    expect(routeNames()).toEqual(['/about']);
+    expect(layer()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(UNCOVER_GUARD_MS));
+    expect(layer()).toBeNull();
+  });
+
+  it('leave the viewer free at once', () => {
+    act(() => navigationRef.dispatch(StackActions.push(VIEWER_ROUTE, viewerParams(gallery.route, 0))));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(VIEWER_ROUTE);
+    expect(screen.getByText(MISSING_PICTURE_TEXT)).toBeOnTheScreen();
     expect(layer()).toBeNull();
   });
 

@@ -20,6 +20,17 @@ describe('sanitizeLinkPath', () => {
     ['/g?x=1#toString', '/g?x=1'],
     ['/g#frag?toString=1', '/g'],
     ['/g/%ZZ?x=1', '/g/%ZZ?x=1'],
+    // A leading "//" (or "\\", which browsers read alike) would name another host.
+    ['//about', '/about'],
+    ['///about', '/about'],
+    ['/\\about', '/about'],
+    ['\\\\about', '/about'],
+    ['/\\/\\about?toString=1&x=1', '/about?x=1'],
+    ['//g/picture/2', '/g/picture/2'],
+    ['/g\\picture\\2', '/g/picture/2'],
+    ['//', '/'],
+    ['/g//picture/2', '/g//picture/2'],
+    ['/g?next=//evil&back=\\x', '/g?next=%2F%2Fevil&back=%5Cx'],
   ])('%j becomes %j', (path, clean) => {
     expect(sanitizeLinkPath(path)).toBe(clean);
   });

@@ -17,16 +17,25 @@ function decodePart(part: string): string | null {
 }
 
 /**
+ * The path part with every backslash made a slash and a leading run of slashes made one. The
+ * navigator writes the path back into the browser's history, which reads "//about" (and "/\about",
+ * which it takes as the same) as the address of another host and refuses it.
+ */
+function cleanPathPart(path: string): string {
+  return path.replace(/\\/g, '/').replace(/^\/{2,}/, '/');
+}
+
+/**
  * `path` with a query the navigator can take: every parameter named after an object member,
  * with an empty name, or with malformed escapes is dropped; a repeated parameter keeps its first
- * value; a parameter without a value gets the empty text. The fragment is dropped; the path
- * itself is left as it is.
+ * value; a parameter without a value gets the empty text. The fragment is dropped; in the path
+ * itself backslashes become slashes and a leading run of slashes becomes one.
  */
 export function sanitizeLinkPath(path: string): string {
   const withoutFragment = path.split('#', 1)[0];
   const queryStart = withoutFragment.indexOf('?');
-  if (queryStart === -1) return withoutFragment;
-  const base = withoutFragment.slice(0, queryStart);
+  if (queryStart === -1) return cleanPathPart(withoutFragment);
+  const base = cleanPathPart(withoutFragment.slice(0, queryStart));
   const kept = new Map<string, string>();
   for (const part of withoutFragment.slice(queryStart + 1).split('&')) {
     if (part === '') continue;

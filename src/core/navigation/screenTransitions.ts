@@ -10,6 +10,11 @@ import { isNavigationReady } from './navigationRef';
 
 /** A new screen takes no taps for at least this long: a second tap comes within it. */
 export const ENTER_GUARD_MS = 300;
+/**
+ * A screen uncovered by a pop takes no taps for this long: the pop starts at the first tap, and
+ * the second one comes a double tap's length later plus however long the closing screen took.
+ */
+export const UNCOVER_GUARD_MS = 500;
 /** No screen counts as entering for longer than this, whatever its transition does. */
 export const ENTER_LIMIT_MS = 1500;
 
@@ -64,8 +69,8 @@ export function whenNavigationLanded(): Promise<void> {
  * Whether the current stack screen is still entering. Screens present when the app starts
  * never are; a screen mounted later (a push, a browser forward) is until its opening
  * transition has ended and `ENTER_GUARD_MS` has passed, or until it loses the focus. A screen
- * uncovered again (the one above it popped) is for `ENTER_GUARD_MS`: the second tap of a
- * double tap on a back button must not land on it. `enabled` false: never.
+ * uncovered again (the one above it popped, also one rebuilt below the top from the URL) is
+ * for `UNCOVER_GUARD_MS`: the second tap of a double tap on a back button must not land on it. `enabled` false: never.
  */
 export function useScreenEntering(enabled = true): boolean {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
@@ -75,7 +80,9 @@ export function useScreenEntering(enabled = true): boolean {
     let token: object | null = null;
     let guardOver = true;
     let transitionRunning = false;
-    let covered = false;
+    // A screen rebuilt below the top one (a reload, a deep link) starts covered: the pop that
+    // uncovers it must guard it as well.
+    let covered = !navigation.isFocused();
     const timers: ReturnType<typeof setTimeout>[] = [];
     const stop = () => {
       for (const timer of timers.splice(0)) clearTimeout(timer);
@@ -86,7 +93,7 @@ export function useScreenEntering(enabled = true): boolean {
     const finish = () => {
       if (guardOver && !transitionRunning) stop();
     };
-    const start = () => {
+    const start = (guardMs = ENTER_GUARD_MS) => {
       stop();
       token = {};
       setEntering(token, true);
@@ -97,7 +104,7 @@ export function useScreenEntering(enabled = true): boolean {
         setTimeout(() => {
           guardOver = true;
           finish();
-        }, ENTER_GUARD_MS),
+        }, guardMs),
         setTimeout(() => {
           guardOver = true;
           transitionRunning = false;
@@ -123,7 +130,7 @@ export function useScreenEntering(enabled = true): boolean {
     const offFocus = navigation.addListener('focus', () => {
       if (!covered) return;
       covered = false;
-      start();
+      start(UNCOVER_GUARD_MS);
     });
     return () => {
       offStart();

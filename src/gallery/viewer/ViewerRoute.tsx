@@ -1,35 +1,24 @@
 // The viewer's screen on the stack: resolves its pictures once, when pushed, and shows the
 // viewer in the gallery's theme; the URL follows the picture on screen.
-import { StackActions, useIsFocused, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppConfig } from '../../core/AppConfigContext';
+import type { ViewerScreenProps } from '../../core/routeTable';
 import { ThemeScope, useAppTheme } from '../../core/theme/ThemeScope';
 import { PictureViewer } from './PictureViewer';
 import { resolveViewer } from './resolveViewer';
 import { ViewerAppBar } from './ViewerAppBar';
-import type { ViewerParams } from './viewerParams';
-
-export const viewerScreenOptions: StackNavigationOptions = {
-  // A picture arrives by fading in, the way it would fly out of its grid cell.
-  animation: 'fade',
-  // The pager owns horizontal drags; an edge swipe back would fight it.
-  gestureEnabled: false,
-  // The grid stays laid out underneath: a detached (display: none) list loses its scroll
-  // position in the browser.
-  detachPreviousScreen: false,
-};
 
 export const MISSING_PICTURE_TEXT = 'This picture is not available.';
 /** The app-bar title of that page: a page needs a name, and there is no picture to name it. */
 export const MISSING_PICTURE_TITLE = 'Picture not available';
 
-export function ViewerRoute({ route, navigation }: StackScreenProps<ParamListBase>) {
+export function ViewerRoute({ route, navigation }: ViewerScreenProps) {
   const config = useAppConfig();
   // Resolved when pushed: later param changes (the position in the URL) do not move the viewer.
-  const [resolved] = useState(() => resolveViewer(config, route.params as Partial<ViewerParams> | undefined));
+  const [resolved] = useState(() => resolveViewer(config, route.params));
 
   const onBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

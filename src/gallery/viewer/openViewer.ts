@@ -1,14 +1,9 @@
 // Opening the picture viewer from a gallery: called as the navigation gate's continuation
-// with the pictures of the gallery state at the time of the tap. Loading this module puts the
-// viewer on the stack's list of extra screens.
+// with the pictures of the gallery state at the time of the tap.
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import type { Picture, PhotoGalleryActivity } from '../../core/description/types';
-import { registerExtraScreen } from '../../core/extraRoutes';
-import { ViewerRoute, viewerScreenOptions } from './ViewerRoute';
-import { viewerParams, VIEWER_PATH, VIEWER_ROUTE } from './viewerParams';
+import { viewerParams, VIEWER_ROUTE } from './viewerParams';
 import { putViewerSession } from './viewerSessions';
-
-registerExtraScreen({ name: VIEWER_ROUTE, path: VIEWER_PATH, component: ViewerRoute, options: viewerScreenOptions });
 
 export interface OpenViewerArgs {
   readonly pictures: readonly Picture[];
