@@ -15,14 +15,25 @@ export interface NavigatorContext {
 }
 
 export class NavigationGate {
-  private readonly handlerList: NavigationHandler[] = [];
+  private handlerList: NavigationHandler[] = [];
 
   get handlers(): readonly NavigationHandler[] {
     return this.handlerList;
   }
 
-  register(handler: NavigationHandler): void {
+  /** Adds a handler after those registered so far; the returned function takes this registration out again. */
+  register(handler: NavigationHandler): () => void {
     this.handlerList.push(handler);
+    let registered = true;
+    return () => {
+      if (!registered) return;
+      registered = false;
+      // A new list, so a navigation asking the handlers right now goes through the old one.
+      const rest = [...this.handlerList];
+      const index = rest.indexOf(handler);
+      if (index >= 0) rest.splice(index, 1);
+      this.handlerList = rest;
+    };
   }
 
   /** Asks every handler in order; navigates at once unless one took over. */

@@ -79,18 +79,20 @@ async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSou
   // The first load and the navigator's opening animation (its timers end 16 ms later under jest).
   await settle();
   const report = (r: ConnectivityReport) => act(async () => feed.forEach((l) => l(r)));
-  return { ...view, states, kinds: () => states.map((s) => s.kind), holder: () => holder, report };
+  return { ...view, states, kinds: () => states.map((s) => s.kind), holder: () => holder, made, report };
 }
 
 // A gate handler that takes over navigations while a test sets it (the gate is process-wide).
 let gateTakesOver: ((activity: unknown, proceed: () => void) => void) | null = null;
-navigationGate().register({
-  beforeNavigate: (activity, proceed) => {
-    if (!gateTakesOver) return false;
-    gateTakesOver(activity, proceed);
-    return true;
-  },
-});
+afterAll(
+  navigationGate().register({
+    beforeNavigate: (activity, proceed) => {
+      if (!gateTakesOver) return false;
+      gateTakesOver(activity, proceed);
+      return true;
+    },
+  }),
+);
 afterEach(() => (gateTakesOver = null));
 
 let log: string[];
