@@ -44,6 +44,7 @@ async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSou
   const feed = new Set<(r: ConnectivityReport) => void>();
   const connectivity: Connectivity = { subscribe: (l) => (feed.add(l), () => void feed.delete(l)) };
   let holder!: GalleryCubit;
+  const made: GalleryCubit[] = [];
   const createHolder = (a: PhotoGalleryActivity) => {
     holder = new GalleryCubit(a, {
       ...(source ? { sourceFor: () => source } : {}),
@@ -51,6 +52,7 @@ async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSou
       reachability: { probe: async () => true },
     });
     holder.subscribe((s) => states.push(s));
+    made.push(holder);
     return holder;
   };
   const Stack = createStackNavigator();
@@ -126,6 +128,17 @@ describe('gallery screen states', () => {
     expect(screen.getByLabelText('Picture 6')).toBeTruthy();
     expect(screen.queryByTestId('gallery-loading')).toBeNull();
     expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded']);
+  });
+
+  it('under StrictMode shows the loaded grid of its one holder, closed once the screen is gone', async () => {
+    const { made, unmount } = await renderGallery(withPictures(SIX), undefined, { strict: true });
+    expect(screen.getByLabelText('Picture 1')).toBeTruthy();
+    expect(screen.getByLabelText('Picture 6')).toBeTruthy();
+    expect(made).toHaveLength(1);
+    expect(made[0].isClosed).toBe(false);
+    unmount();
+    await settle();
+    expect(made[0].isClosed).toBe(true);
   });
 
   it('lays the cells out as squares in two columns, 4 units apart', async () => {
