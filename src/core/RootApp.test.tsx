@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { ratingService } from '../rating/RatingService';
@@ -25,7 +26,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 async function mount() {
   const readiness: string[] = [];
   whenNavigationReady(() => readiness.push('ready'));
-  render(<RootApp config={config} extraScreens={[extra]} />);
+  render(<RootApp config={config} extraScreens={[extra]} />, { wrapper: StrictMode });
   await settle();
   return readiness;
 }
