@@ -62,8 +62,8 @@ class Ownership<H extends Closable> {
 }
 
 /**
- * The component's own holder: `create` runs on the first render; the holder is closed when the
- * component goes away. Later `create` functions are ignored.
+ * The component's own holder: `create` runs on the first render (and again only to replace a
+ * holder closed while the component was away); the holder is closed when the component goes away.
  */
 export function useOwnedHolder<H extends Closable>(create: () => H): H {
   // An empty claim is cheap, so StrictMode calling this initialiser twice costs nothing.
