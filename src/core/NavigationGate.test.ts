@@ -84,6 +84,31 @@ describe('NavigationGate', () => {
     handlers[0].proceed?.();
     expect(log).toEqual(['closeTop', 'h1 asked for /gallery', 'push /gallery']);
   });
+
+  it('stops asking a handler once its registration is taken out, and only that one', async () => {
+    const log: string[] = [];
+    const gate = new NavigationGate();
+    const twice = new Handler('twice', false, log);
+    const offFirst = gate.register(twice);
+    gate.register(twice);
+    const offOther = gate.register(new Handler('other', true, log));
+    offFirst();
+    offFirst();
+    offOther();
+    await gate.openActivity(gallery, new LoggingNavigator(log));
+    expect(log).toEqual(['twice asked for /gallery', 'push /gallery']);
+    expect(gate.handlers).toEqual([twice]);
+  });
+
+  it('a handler taken out while the gate asks does not keep the next one from being asked', async () => {
+    const log: string[] = [];
+    const gate = new NavigationGate();
+    const off = gate.register({ beforeNavigate: () => (log.push('leaving'), off(), false) });
+    gate.register(new Handler('next', false, log));
+    await gate.openActivity(gallery, new LoggingNavigator(log));
+    await gate.openActivity(gallery, new LoggingNavigator(log));
+    expect(log).toEqual(['leaving', 'next asked for /gallery', 'push /gallery', 'next asked for /gallery', 'push /gallery']);
+  });
 });
 
 describe('NavigationGate, one navigation at a time', () => {

@@ -27,7 +27,7 @@ export type SettleNavigation = () => Promise<void>;
 export const TAKE_OVER_LIMIT_MS = 30_000;
 
 export class NavigationGate {
-  private readonly handlerList: NavigationHandler[] = [];
+  private handlerList: NavigationHandler[] = [];
   private running = false;
 
   /** `settle` decides how long after its continuation a navigation still holds the gate. */
@@ -42,8 +42,19 @@ export class NavigationGate {
     return this.running;
   }
 
-  register(handler: NavigationHandler): void {
+  /** Adds a handler after those registered so far; the returned function takes this registration out again. */
+  register(handler: NavigationHandler): () => void {
     this.handlerList.push(handler);
+    let registered = true;
+    return () => {
+      if (!registered) return;
+      registered = false;
+      // A new list, so a navigation asking the handlers right now goes through the old one.
+      const rest = [...this.handlerList];
+      const index = rest.indexOf(handler);
+      if (index >= 0) rest.splice(index, 1);
+      this.handlerList = rest;
+    };
   }
 
   /**

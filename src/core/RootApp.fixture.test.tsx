@@ -1,6 +1,7 @@
 // The runtime driven by a description other than the app's own: the fixture's menus, navigation
 // styles and empty gallery decide what the screens show.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { buildFixtureConfig, fixtureRoutes } from '../testing/fixtureConfig';
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { navigationRef } from './navigation/navigationRef';
@@ -17,7 +18,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await rawPrefs.clear();
   await rawPrefs.set('launchNoticeShown', 'true');
-  render(<RootApp config={buildFixtureConfig()} />);
+  render(<RootApp config={buildFixtureConfig()} />, { wrapper: StrictMode });
   await settle();
 });
 afterEach(async () => {

@@ -30,11 +30,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 async function mount() {
   const readiness: string[] = [];
   whenNavigationReady(() => readiness.push('ready'));
-  render(
-    <StrictMode>
-      <RootApp config={config} />
-    </StrictMode>,
-  );
+  render(<RootApp config={config} />, { wrapper: StrictMode });
   await settle();
   return readiness;
 }

@@ -94,15 +94,20 @@ export function useDialogOpen(): boolean {
   return useOverlayState().dialogs.length > 0;
 }
 
+// Module-level, so every render hands React the same functions and it subscribes once.
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+  };
+}
+
+function readState(): OverlayState {
+  return state;
+}
+
 function useOverlayState(): OverlayState {
-  return useSyncExternalStore(
-    (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    () => state,
-    () => state,
-  );
+  return useSyncExternalStore(subscribe, readState, readState);
 }
 
 const focusable = 'button, [role="button"], a[href], [tabindex]:not([tabindex="-1"])';

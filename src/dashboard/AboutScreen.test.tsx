@@ -45,11 +45,15 @@ describe('About screen', () => {
 
   it('opens the developer page outside the app, without passing the gate', async () => {
     const asked: string[] = [];
-    navigationGate().register({ beforeNavigate: (a) => (asked.push(a.route), false) });
-    renderAbout();
-    fireEvent.press(screen.getByText("DEVELOPER'S PAGE (AD)"));
-    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(about.developerPageUrl));
-    expect(asked).toEqual([]);
+    const unregister = navigationGate().register({ beforeNavigate: (a) => (asked.push(a.route), false) });
+    try {
+      renderAbout();
+      fireEvent.press(screen.getByText("DEVELOPER'S PAGE (AD)"));
+      await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(about.developerPageUrl));
+      expect(asked).toEqual([]);
+    } finally {
+      unregister();
+    }
   });
 
   it.each([

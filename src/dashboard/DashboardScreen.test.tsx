@@ -15,12 +15,14 @@ const galleryRoutes = config.activities.map((e) => e.activity).filter((a) => a.k
 
 // Every navigation through the gate is recorded; the recorder never takes one over.
 const gateAsked: string[] = [];
-navigationGate().register({
-  beforeNavigate: (activity) => {
-    gateAsked.push(activity.route);
-    return false;
-  },
-});
+afterAll(
+  navigationGate().register({
+    beforeNavigate: (activity) => {
+      gateAsked.push(activity.route);
+      return false;
+    },
+  }),
+);
 
 function renderDashboard() {
   return renderInStack(<DashboardScreen activity={dashboard} />, {

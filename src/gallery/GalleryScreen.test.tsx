@@ -45,6 +45,7 @@ async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSou
   const feed = new Set<(r: ConnectivityReport) => void>();
   const connectivity: Connectivity = { subscribe: (l) => (feed.add(l), () => void feed.delete(l)) };
   let holder!: GalleryCubit;
+  const made: GalleryCubit[] = [];
   const createHolder = (a: PhotoGalleryActivity) => {
     holder = new GalleryCubit(a, {
       ...(source ? { sourceFor: () => source } : {}),
@@ -52,6 +53,7 @@ async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSou
       reachability: { probe: async () => true },
     });
     holder.subscribe((s) => states.push(s));
+    made.push(holder);
     return holder;
   };
   const Stack = createStackNavigator();
@@ -80,18 +82,20 @@ async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSou
   // The first load and the navigator's opening animation (its timers end 16 ms later under jest).
   await settle();
   const report = (r: ConnectivityReport) => act(async () => feed.forEach((l) => l(r)));
-  return { ...view, states, kinds: () => states.map((s) => s.kind), holder: () => holder, report };
+  return { ...view, states, kinds: () => states.map((s) => s.kind), holder: () => holder, made, report };
 }
 
 // A gate handler that takes over navigations while a test sets it (the gate is process-wide).
 let gateTakesOver: ((activity: unknown, proceed: () => void) => void) | null = null;
-navigationGate().register({
-  beforeNavigate: (activity, proceed) => {
-    if (!gateTakesOver) return false;
-    gateTakesOver(activity, proceed);
-    return true;
-  },
-});
+afterAll(
+  navigationGate().register({
+    beforeNavigate: (activity, proceed) => {
+      if (!gateTakesOver) return false;
+      gateTakesOver(activity, proceed);
+      return true;
+    },
+  }),
+);
 afterEach(() => (gateTakesOver = null));
 
 let log: string[];
@@ -125,6 +129,17 @@ describe('gallery screen states', () => {
     expect(screen.getByLabelText('Picture 6')).toBeTruthy();
     expect(screen.queryByTestId('gallery-loading')).toBeNull();
     expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded']);
+  });
+
+  it('under StrictMode shows the loaded grid of its one holder, closed once the screen is gone', async () => {
+    const { made, unmount } = await renderGallery(withPictures(SIX), undefined, { strict: true });
+    expect(screen.getByLabelText('Picture 1')).toBeTruthy();
+    expect(screen.getByLabelText('Picture 6')).toBeTruthy();
+    expect(made).toHaveLength(1);
+    expect(made[0].isClosed).toBe(false);
+    unmount();
+    await settle();
+    expect(made[0].isClosed).toBe(true);
   });
 
   it('lays the cells out as squares in two columns, 4 units apart', async () => {

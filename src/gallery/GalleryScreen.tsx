@@ -1,11 +1,12 @@
 // The screen of a photo gallery: the common frame around the state view of its holder. Every
 // build caused by the screen's inputs (first mount, a new window size or rotation) reloads it.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { PhotoGalleryActivity, PictureList } from '../core/description/types';
 import { navigationGate } from '../core/NavigationGate';
 import { ScreenFrame } from '../core/ScreenFrame';
+import { useOwnedHolder } from '../core/useHolder';
 import { connectivity as deviceConnectivity } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity.types';
 import { GalleryCubit } from './GalleryCubit';
@@ -24,7 +25,7 @@ export interface GalleryScreenProps {
 const defaultHolder = (activity: PhotoGalleryActivity) => new GalleryCubit(activity);
 
 export function GalleryScreen({ activity, createHolder = defaultHolder, connectivity = deviceConnectivity }: GalleryScreenProps) {
-  const holder = useScreenHolder(() => createHolder(activity));
+  const holder = useOwnedHolder(() => createHolder(activity));
   const navigation = useNavigation();
   const { width, height, scale, fontScale } = useWindowDimensions();
 
@@ -53,22 +54,6 @@ export function GalleryScreen({ activity, createHolder = defaultHolder, connecti
       />
     </ScreenFrame>
   );
-}
-
-/** The screen's own holder, created with the screen and closed when it goes away. */
-function useScreenHolder(create: () => GalleryCubit): GalleryCubit {
-  const [holder] = useState(create);
-  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    // React's StrictMode unmounts and mounts again at once: a closed holder would publish
-    // nothing, so it is closed only when the screen stays gone.
-    if (closing.current !== null) clearTimeout(closing.current);
-    closing.current = null;
-    return () => {
-      closing.current = setTimeout(() => holder.close(), 0);
-    };
-  }, [holder]);
-  return holder;
 }
 
 // The state view is keyed by the picture list, so a different list starts from a fresh view.

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { createRef, type ComponentType, type ReactElement } from 'react';
+import { createRef, StrictMode, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -85,7 +85,7 @@ export const tavolineIdentity = {
   builderVersion: '2.0.10',
 } as const;
 
-/** Mounts the overlay host alone, in a plain paper theme, for tests of dialogs. */
+/** Mounts the overlay host alone (under StrictMode), in a plain paper theme, for tests of dialogs. */
 export function renderOverlayHost() {
   return render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -93,6 +93,7 @@ export function renderOverlayHost() {
         <OverlayHost />
       </PaperProvider>
     </SafeAreaProvider>,
+    { wrapper: StrictMode },
   );
 }
 
@@ -123,7 +124,10 @@ export interface StackFixture {
 
 const Stack = createStackNavigator<ParamListBase>();
 
-/** Renders `screen` as the top screen of a real stack inside the root's providers. */
+/**
+ * Renders `screen` as the top screen of a real stack inside the root's providers, under React's
+ * StrictMode as in the development build.
+ */
 export function renderInStack(screen: ReactElement, { stack = ['/top'], pushable = [], config = makeConfig() }: StackFixture = {}) {
   const ref = createRef<NavigationContainerRef<ParamListBase>>();
   const top = stack[stack.length - 1];
@@ -145,6 +149,7 @@ export function renderInStack(screen: ReactElement, { stack = ['/top'], pushable
         </ThemeScope>
       </SafeAreaProvider>
     </AppConfigContext.Provider>,
+    { wrapper: StrictMode },
   );
   const routeNames = () => ref.current?.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...result, navigation: ref, routeNames };

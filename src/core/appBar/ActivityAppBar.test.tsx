@@ -36,13 +36,17 @@ describe('ActivityAppBar actions', () => {
   it('runs the action of an icon button with a context that pushes on the stack, bypassing the gate', () => {
     // A handler that would hold back every navigation that passes the gate.
     const asked: string[] = [];
-    navigationGate().register({ beforeNavigate: (activity) => asked.push(activity.route) > 0 });
-    const { routeNames } = renderInStack(<ActivityAppBar activity={makeGallery({ menuItems: items('About') })} />, {
-      pushable: ['/about'],
-    });
-    fireEvent.press(screen.getByLabelText('About'));
-    expect(routeNames()).toEqual(['/top', '/about']);
-    expect(asked).toEqual([]);
+    const unregister = navigationGate().register({ beforeNavigate: (activity) => asked.push(activity.route) > 0 });
+    try {
+      const { routeNames } = renderInStack(<ActivityAppBar activity={makeGallery({ menuItems: items('About') })} />, {
+        pushable: ['/about'],
+      });
+      fireEvent.press(screen.getByLabelText('About'));
+      expect(routeNames()).toEqual(['/top', '/about']);
+      expect(asked).toEqual([]);
+    } finally {
+      unregister();
+    }
   });
 
   it('runs the action of an overflow entry and closes the menu', async () => {

@@ -18,7 +18,7 @@ const interstitial = new (class implements NavigationHandler {
     return this.takeOver;
   }
 })();
-navigationGate().register(interstitial);
+afterAll(navigationGate().register(interstitial));
 
 const dashboard = makeDashboard({ route: '/dashboard', title: 'Home' });
 const gallery = makeGallery({ route: '/gallery', title: 'Pictures' });

@@ -46,7 +46,7 @@ function makeParts(device: { android: boolean; level?: Level }) {
   const register = gate.register.bind(gate);
   gate.register = (handler) => {
     log.push(`register ${handler === made.scheduler ? 'scheduler' : handler === made.banners ? 'banners' : '?'}`);
-    register(handler);
+    return register(handler);
   };
   const reported: unknown[] = [];
   const made: { scheduler?: InterstitialScheduler; stats?: StatsClient; natives?: NativeAdManager; banners?: BannerManager } = {};

@@ -1,8 +1,9 @@
 // In the browser JS-driven animations cost main-thread time in every frame, and a grid shows many
 // spinners at once: here the spinner turns and fades with CSS alone.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../../core/theme/ThemeScope';
+import { useLatestCallback } from '../../core/useLatestCallback';
 import { CELL_SPINNER_LABEL, type CellSpinnerProps } from './CellSpinner.types';
 
 /** The browser spinner draws a 4-unit arc at 32 units. */
@@ -12,15 +13,12 @@ const fadeTransition = { transitionProperty: 'opacity', transitionDuration: `${F
 
 export function CellSpinner({ fading, onGone }: CellSpinnerProps) {
   const theme = useAppTheme();
-  const gone = useRef(onGone);
-  useEffect(() => {
-    gone.current = onGone;
-  });
+  const gone = useLatestCallback(onGone);
   useEffect(() => {
     if (!fading) return;
-    const timer = setTimeout(() => gone.current(), FADE_MS);
+    const timer = setTimeout(() => gone(), FADE_MS);
     return () => clearTimeout(timer);
-  }, [fading]);
+  }, [fading, gone]);
   return (
     <View pointerEvents="none" style={[styles.centre, fadeTransition, { opacity: fading ? 0 : 1 }]}>
       <ActivityIndicator size={SIZE} color={theme.primaryColor} accessibilityLabel={CELL_SPINNER_LABEL} />

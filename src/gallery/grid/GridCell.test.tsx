@@ -29,6 +29,16 @@ describe('a grid cell for screen readers', () => {
     expect(onOpen).toHaveBeenCalledWith(2);
   });
 
+  it('keys its picture and spinner apart, so React sees two children and no warning', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      renderCell();
+      expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('says in its name when its picture cannot be shown', () => {
     renderCell(makePicture({ image: { kind: 'asset', path: 'downloaded_assets/not-shipped.jpg' } }));
     expect(screen.getByRole('button', { name: 'Picture 3, cannot be shown' })).toBeOnTheScreen();

@@ -65,7 +65,7 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
   const image = useMemo(
     () => (
       <Image
-        key={attemptRound}
+        key={`image-${attemptRound}`}
         testID={`cell-${position}-image`}
         source={source}
         recyclingKey={path}
@@ -101,7 +101,7 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
         <>
           {image}
           {spinnerGone ? null : (
-            <CellSpinner key={attemptRound} fading={phase === 'loaded'} onGone={() => setSpinnerGoneIn(attemptRound)} />
+            <CellSpinner key={`spinner-${attemptRound}`} fading={phase === 'loaded'} onGone={() => setSpinnerGoneIn(attemptRound)} />
           )}
         </>
       )}

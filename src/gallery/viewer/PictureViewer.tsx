@@ -7,7 +7,8 @@ import type { PhotoGalleryActivity, Picture } from '../../core/description/types
 import { Inert } from '../../core/Inert';
 import { addOverlay } from '../../core/openOverlays';
 import { openDialogCount } from '../../core/overlays';
-import { useHolderState } from '../../core/useHolder';
+import { useHolderState, useOwnedHolder } from '../../core/useHolder';
+import { useLatestCallback } from '../../core/useLatestCallback';
 import { pressShare, sharePicture } from '../share/sharePicture';
 import { showSharingProgress } from '../share/SharingDialog';
 import { CropEditorPage } from '../wallpaper/CropEditorPage';
@@ -44,17 +45,9 @@ export function PictureViewer({
   showWallpaperButton = Platform.OS !== 'ios',
   keysEnabled = true,
 }: PictureViewerProps) {
-  const [crop] = useState(() => new CropHolder(services.files));
-  const [wallpaper] = useState(() => new WallpaperHolder(services.wallpaper));
-  const [controller] = useState(() => new EditorCropController(services.cropper));
-  useEffect(
-    () => () => {
-      crop.close();
-      wallpaper.close();
-      controller.close();
-    },
-    [crop, wallpaper, controller],
-  );
+  const crop = useOwnedHolder(() => new CropHolder(services.files));
+  const wallpaper = useOwnedHolder(() => new WallpaperHolder(services.wallpaper));
+  const controller = useOwnedHolder(() => new EditorCropController(services.cropper));
   useWallpaperFlow(crop, wallpaper);
   const cropState = useHolderState(crop);
   const wallpaperState = useHolderState(wallpaper);
@@ -64,16 +57,11 @@ export function PictureViewer({
   const pager = useRef<ZoomPagerHandle>(null);
   const sharing = useRef(false);
 
-  const latest = useRef({ onPositionChange, onBack });
-  useEffect(() => {
-    latest.current = { onPositionChange, onBack };
-  });
-
   // Handed to the memoised pager: stable for the viewer's whole life.
-  const onPageChange = useCallback((index: number) => {
+  const onPageChange = useLatestCallback((index: number) => {
     setPosition(index);
-    latest.current.onPositionChange?.(index);
-  }, []);
+    onPositionChange?.(index);
+  });
   const onToggleControls = useCallback(() => setControlsShown((shown) => !shown), []);
   const onShowControls = useCallback(() => setControlsShown(true), []);
 
@@ -151,7 +139,7 @@ export function PictureViewer({
     onEscape: () => {
       if (!free()) return;
       if (editing) crop.closeEditor();
-      else latest.current.onBack();
+      else onBack();
     },
   });
 

@@ -1,12 +1,13 @@
 // The viewer's pager: one zoomable picture per page, paged horizontally with a gap. All live
 // values (position, zoom) are shared values moved by one set of gestures, so a re-render of
 // the viewer around it never disturbs a gesture in progress.
-import { memo, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 import type { Picture } from '../../core/description/types';
+import { useLatestCallback } from '../../core/useLatestCallback';
 import { PagerPage, type PagerValues } from './PagerPage';
 import { usePagerGestures, type PagerState } from './pagerGestures';
 import { pictureSize } from './pictureSize';
@@ -71,19 +72,15 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   const [centre, setCentre] = useState(start);
 
-  // Worklets call back into React through these stable functions, which read the latest props.
-  const latest = useRef({ onTap, onPageChange, onZoomedOut });
-  useLayoutEffect(() => {
-    latest.current = { onTap, onPageChange, onZoomedOut };
+  // Worklets call back into React through these stable functions, which reach the latest props.
+  const tap = useLatestCallback(onTap);
+  const zoomedOut = useLatestCallback(onZoomedOut);
+  const nearest = useLatestCallback((index: number) => {
+    setCentre(index);
+    onPageChange(index);
   });
-  const [bridge] = useState(() => ({
-    tap: () => latest.current.onTap(),
-    zoomedOut: () => latest.current.onZoomedOut(),
-    nearest: (index: number) => {
-      setCentre(index);
-      latest.current.onPageChange(index);
-    },
-    naturalSize: (index: number, size: Size) => {
+  const naturalSize = useCallback(
+    (index: number, size: Size) => {
       setSizes((list) => {
         const known = list[index];
         if (known && known.width === size.width && known.height === size.height) return list;
@@ -93,16 +90,14 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
         return next;
       });
     },
-  }));
+    [naturals],
+  );
 
   const state = useMemo<PagerState>(
     () => ({ width, height, position, active, target, scale, tx, ty, naturals }),
     [width, height, position, active, target, scale, tx, ty, naturals],
   );
-  const worklets = usePagerGestures(state, count, bridge.tap);
-
-  const fireNearest = bridge.nearest;
-  const fireZoomedOut = bridge.zoomedOut;
+  const worklets = usePagerGestures(state, count, tap);
 
   // The page nearest the centre, reported whenever it changes, in the middle of a swipe too.
   // What was last reported is kept here rather than taken from the reaction's previous value,
@@ -113,7 +108,7 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
     (page) => {
       if (page !== reported.get()) {
         reported.set(page);
-        scheduleOnRN(fireNearest, page);
+        scheduleOnRN(nearest, page);
       }
     },
     [count],
@@ -124,7 +119,7 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
   useAnimatedReaction(
     () => scale.get() < 0.999,
     (isBelow) => {
-      if (isBelow && !below.get()) scheduleOnRN(fireZoomedOut);
+      if (isBelow && !below.get()) scheduleOnRN(zoomedOut);
       below.set(isBelow);
     },
   );
@@ -141,10 +136,10 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
     cover: () => scheduleOnUI(worklets.cover),
     zoomBy: (factor, at) => {
       // A wheel stops at the fitted size; asking to go below it counts as zooming out.
-      if (scale.get() * factor < 0.999) bridge.zoomedOut();
+      if (scale.get() * factor < 0.999) zoomedOut();
       scheduleOnUI(worklets.zoomBy, factor, at ?? null);
     },
-  }), [worklets, count, position, scale, bridge]);
+  }), [worklets, count, position, scale, zoomedOut]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -170,7 +165,7 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
         box={box}
         natural={sizes[index] ?? null}
         values={values}
-        onNaturalSize={bridge.naturalSize}
+        onNaturalSize={naturalSize}
       />,
     );
   }

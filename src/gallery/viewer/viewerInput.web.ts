@@ -1,38 +1,31 @@
 // In the browser the viewer also answers the keyboard (←/→ page, Esc back) and the mouse
 // wheel (zoom; ctrl+wheel is a trackpad pinch), which phones do not have.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
+import { useLatestCallback } from '../../core/useLatestCallback';
 import type { ViewerKeys } from './viewerInput.types';
 
 /** ←/→ and Esc while `enabled`; keys with a modifier stay the browser's (alt+← is its back). */
 export function useViewerKeys(keys: ViewerKeys): void {
-  const latest = useRef(keys);
-  useEffect(() => {
-    latest.current = keys;
+  const onKeyDown = useLatestCallback((event: KeyboardEvent) => {
+    if (!keys.enabled || event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
+    const action =
+      event.key === 'ArrowLeft' ? keys.onPrevious : event.key === 'ArrowRight' ? keys.onNext : event.key === 'Escape' ? keys.onEscape : null;
+    if (!action) return;
+    event.preventDefault();
+    action();
   });
   useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      const current = latest.current;
-      if (!current.enabled || event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
-      const action =
-        event.key === 'ArrowLeft' ? current.onPrevious : event.key === 'ArrowRight' ? current.onNext : event.key === 'Escape' ? current.onEscape : null;
-      if (!action) return;
-      event.preventDefault();
-      action();
-    };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
-  }, []);
+  }, [onKeyDown]);
 }
 
 const LINE_HEIGHT = 16;
 
 /** Wheel zoom over the view: `onZoom(factor, point from the view's top-left corner)`. */
 export function useWheelZoom(target: RefObject<View | null>, onZoom: (factor: number, x: number, y: number) => void): void {
-  const latest = useRef(onZoom);
-  useEffect(() => {
-    latest.current = onZoom;
-  });
+  const zoom = useLatestCallback(onZoom);
   useEffect(() => {
     const element = target.current as unknown as HTMLElement | null;
     if (!element || typeof element.addEventListener !== 'function') return;
@@ -43,9 +36,9 @@ export function useWheelZoom(target: RefObject<View | null>, onZoom: (factor: nu
       // A trackpad pinch arrives as ctrl+wheel with small steps: weigh those more.
       const factor = Math.exp(-delta * (event.ctrlKey ? 0.01 : 0.002));
       const rect = element.getBoundingClientRect();
-      latest.current(factor, event.clientX - rect.left, event.clientY - rect.top);
+      zoom(factor, event.clientX - rect.left, event.clientY - rect.top);
     };
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => element.removeEventListener('wheel', onWheel);
-  }, [target]);
+  }, [target, zoom]);
 }

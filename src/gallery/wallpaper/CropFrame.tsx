@@ -2,12 +2,13 @@
 // frame moves by dragging it and grows or shrinks from its lower-right handle only, always
 // inside the picture. Every change of the frame is reported in picture pixels.
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { GlyphIcon } from '../../core/icons';
+import { useLatestCallback } from '../../core/useLatestCallback';
 import type { CropSource, PixelArea } from '../../platform/imageCrop.types';
 import { fitRect, initialFrame, moveFrame, resizeFrame, toImageRect, type Rect, type Size } from './cropGeometry';
 
@@ -34,15 +35,8 @@ export function CropFrame({ source, aspect, onArea }: CropFrameProps) {
   const frame = useSharedValue<Rect>(EMPTY);
   const start = useSharedValue<Rect>(EMPTY);
 
-  // Gestures report through this stable function, which reads the latest props.
-  const latest = useRef({ onArea, shown, source });
-  useLayoutEffect(() => {
-    latest.current = { onArea, shown, source };
-  });
-  const [reportFrame] = useState(() => (f: Rect) => {
-    const { onArea: report, shown: at, source: picture } = latest.current;
-    report(toImageRect(f, at, picture));
-  });
+  // Gestures report through this stable function, which reaches the latest props.
+  const reportFrame = useLatestCallback((f: Rect) => onArea(toImageRect(f, shown, source)));
 
   // A new picture or editor size starts again from the largest centred frame.
   useEffect(() => {
