@@ -2,7 +2,7 @@
 // navigation gate by the service start; paced by a minimum interval the statistics service
 // may change. Until interstitials can be shown it lets every navigation through.
 import type { ActivityConfig } from '../core/description/types';
-import type { NavigationHandler } from '../core/NavigationGate';
+import type { NavigationHandler } from '../core/navigation/NavigationGate';
 import type { InterstitialUnit } from './AdUnits';
 
 export class InterstitialScheduler implements NavigationHandler {

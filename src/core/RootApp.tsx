@@ -17,7 +17,7 @@ import { markNavigationReady, navigationRef } from './navigation/navigationRef';
 import { Inert } from './Inert';
 import { OverlayHost, resetOverlays, useDialogOpen } from './overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { AppStack, buildLinking } from './routes';
+import { AppStack, buildLinking } from './navigation/routes';
 import { appFontModules } from './theme/fonts';
 import { ThemeScope } from './theme/ThemeScope';
 import type { AppTheme } from './theme/types';

@@ -5,7 +5,7 @@ import { nativeAdManager } from '../ads/NativeAdManager';
 import { buildAppConfig } from '../app/appConfig';
 import { resolveTiles } from '../core/description/lookups';
 import type { DashboardActivity } from '../core/description/types';
-import { navigationGate } from '../core/NavigationGate';
+import { navigationGate } from '../core/navigation/NavigationGate';
 import { renderInStack } from '../testing/shellFixture';
 import { DashboardScreen } from './DashboardScreen';
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { assetModule } from '../core/description/assets';
 import type { ActivityTile, GalleryTile, LinkCard } from '../core/description/types';
-import { navigationGate } from '../core/NavigationGate';
+import { navigationGate } from '../core/navigation/NavigationGate';
 import { useNavigatorContext } from '../core/navigation/useScreenNavigator';
 import { argbToCss } from '../core/theme/colors';
 import { useAppTheme } from '../core/theme/ThemeScope';

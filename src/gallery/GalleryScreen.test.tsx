@@ -10,7 +10,7 @@ import { buildAppConfig } from '../app/appConfig';
 import type { PhotoGalleryActivity, Picture } from '../core/description/types';
 import { AppConfigContext } from '../core/AppConfigContext';
 import { setDebugPrinter } from '../core/debugPrint';
-import { navigationGate } from '../core/NavigationGate';
+import { navigationGate } from '../core/navigation/NavigationGate';
 import { OverlayHost } from '../core/overlays';
 import { ThemeScope } from '../core/theme/ThemeScope';
 import type { Connectivity, ConnectivityReport } from '../platform/connectivity.types';

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { PhotoGalleryActivity, PictureList } from '../core/description/types';
-import { navigationGate } from '../core/NavigationGate';
+import { navigationGate } from '../core/navigation/NavigationGate';
 import { ScreenFrame } from '../core/ScreenFrame';
 import { useOwnedHolder } from '../core/useHolder';
 import { connectivity as deviceConnectivity } from '../platform/connectivity';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityAppBar, defaultAppBarElevation } from './ActivityAppBar';
-import { navigationGate } from '../NavigationGate';
+import { navigationGate } from '../navigation/NavigationGate';
 import { makeMenuItem } from '../../testing';
 import { makeAbout, makeConfig, makeGallery, preloadIconFonts, renderInStack, settle, testTheme } from '../../testing/shellFixture';
 

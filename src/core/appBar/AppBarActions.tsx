@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { Menu } from 'react-native-paper';
 import type { ActivityConfig, MenuContext, MenuItem } from '../description/types';
 import { GlyphIcon } from '../icons';
-import { navigationGate } from '../NavigationGate';
+import { navigationGate } from '../navigation/NavigationGate';
 import { useNavigatorContext } from '../navigation/useScreenNavigator';
 import { useAppTheme } from '../theme/ThemeScope';
 import { AppBarIconButton } from './AppBarIconButton';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ActivityConfig, DrawerConfig } from '../description/types';
 import { ActivityAppBar } from '../appBar/ActivityAppBar';
-import { navigationGate, type NavigationHandler } from '../NavigationGate';
+import { navigationGate, type NavigationHandler } from '../navigation/NavigationGate';
 import { backOverlay, hasOpenOverlay } from '../openOverlays';
 import { showDialog } from '../overlays';
 import { makeDashboard, makeGallery, preloadIconFonts, renderInStack, settle } from '../../testing/shellFixture';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerConfig, DrawerItem } from '../description/types';
 import { headingProps } from '../headingProps';
 import { GlyphIcon, materialGlyph } from '../icons';
-import { navigationGate } from '../NavigationGate';
+import { navigationGate } from '../navigation/NavigationGate';
 import { useNavigatorContext, type ScreenNavigator } from '../navigation/useScreenNavigator';
 import { argbToCss, withOpacity } from '../theme/colors';
 import { useAppTheme } from '../theme/ThemeScope';

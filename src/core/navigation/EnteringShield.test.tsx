@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { viewerParams, VIEWER_ROUTE } from '../../gallery/viewer/viewerParams';
 import { MISSING_PICTURE_TEXT } from '../../gallery/viewer/ViewerRoute';
 import { rawPrefs } from '../../platform/rawPrefs.testing';
-import { navigationGate } from '../NavigationGate';
+import { navigationGate } from './NavigationGate';
 import { navigationRef } from './navigationRef';
 import { resetOverlays } from '../overlays';
 import { RootApp } from '../RootApp';

@@ -4,7 +4,7 @@ import { StackActions, useNavigation, useNavigationState, useRoute, type ParamLi
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { whenHistorySettled } from './browserBack';
-import type { NavigatorContext } from '../NavigationGate';
+import type { NavigatorContext } from './NavigationGate';
 import { useDrawerControl } from '../drawer/DrawerControl';
 
 /** The current screen's navigator: push by route name (with optional params), pop, close the drawer. */

@@ -10,7 +10,7 @@ import { StatsClient } from '../../stats/StatsClient';
 import { setDebugPrinter } from '../debugPrint';
 import { runEntry } from './entry';
 import { enterGuardedContext } from './guardedContext';
-import { NavigationGate } from '../NavigationGate';
+import { NavigationGate } from '../navigation/NavigationGate';
 import { startServices, type ServiceParts } from './startServices';
 import { makeConfig } from '../../testing/shellFixture';
 

@@ -9,7 +9,7 @@ import { deviceInfo as platformDeviceInfo } from '../../platform/deviceInfo';
 import type { DeviceInfo } from '../../platform/deviceInfo.types';
 import { StatsClient } from '../../stats/StatsClient';
 import { debugPrint } from '../debugPrint';
-import { navigationGate, type NavigationHandler } from '../NavigationGate';
+import { navigationGate, type NavigationHandler } from '../navigation/NavigationGate';
 
 /** Below this Android API level no advertising is set up. */
 export const MIN_AD_API_LEVEL = 20;

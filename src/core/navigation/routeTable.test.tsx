@@ -1,6 +1,6 @@
-import { VIEWER_ROUTE } from '../gallery/viewer/viewerParams';
+import { VIEWER_ROUTE } from '../../gallery/viewer/viewerParams';
 import { buildRouteTable, startRouteName } from './routeTable';
-import { entryOf, makeAbout, makeConfig, makeDashboard, makeGallery } from '../testing/shellFixture';
+import { entryOf, makeAbout, makeConfig, makeDashboard, makeGallery } from '../../testing/shellFixture';
 
 const dashboard = makeDashboard({ route: '/dashboard_1' });
 const first = makeGallery({ route: '/photogallery_1', title: 'First' });

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from './description/types';
+import type { ActivityConfig } from '../description/types';
 import { NavigationGate, TAKE_OVER_LIMIT_MS, type NavigationHandler, type NavigatorContext } from './NavigationGate';
-import { makeGallery } from '../testing/shellFixture';
+import { makeGallery } from '../../testing/shellFixture';
 
 /** Records what reaches it, in order, in a shared log. */
 class LoggingNavigator implements NavigatorContext {

@@ -1,6 +1,6 @@
 import { buildLinking, resolveActivity } from './routes';
-import { VIEWER_ROUTE } from '../gallery/viewer/viewerParams';
-import { entryOf, makeAbout, makeConfig, makeDashboard, makeGallery } from '../testing/shellFixture';
+import { VIEWER_ROUTE } from '../../gallery/viewer/viewerParams';
+import { entryOf, makeAbout, makeConfig, makeDashboard, makeGallery } from '../../testing/shellFixture';
 
 const dashboard = makeDashboard({ route: '/dashboard_1' });
 const first = makeGallery({ route: '/photogallery_1', title: 'First' });

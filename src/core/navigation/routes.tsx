@@ -5,15 +5,15 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import Constants from 'expo-constants';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
-import type { ActivityConfig, ActivityEntry, AppConfig } from './description/types';
-import { useAppConfig } from './AppConfigContext';
-import { Inert } from './Inert';
-import { EnteringShield } from './navigation/EnteringShield';
-import { isRootPath, sanitizeLinkPath } from './navigation/linkPath';
-import { announcePageNotFound } from './navigation/pageNotFound';
+import type { ActivityConfig, ActivityEntry, AppConfig } from '../description/types';
+import { useAppConfig } from '../AppConfigContext';
+import { Inert } from '../Inert';
+import { EnteringShield } from './EnteringShield';
+import { isRootPath, sanitizeLinkPath } from './linkPath';
+import { announcePageNotFound } from './pageNotFound';
 import { ActivityScreen, buildRouteTable, startRouteName, type RootParamList } from './routeTable';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { useScreenEntering } from './navigation/screenTransitions';
+import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
+import { useScreenEntering } from './screenTransitions';
 
 /** The activity a route shows: the first entry in scope with the entry's route, else the entry's own. */
 export function resolveActivity(config: AppConfig, entry: ActivityEntry): ActivityConfig {

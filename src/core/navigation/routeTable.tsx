@@ -16,12 +16,12 @@
 // loading one on demand (`React.lazy`, or a screen's `getComponent`) is a change to this file.
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import type { ActivityConfig, ActivityEntry, AppConfig } from './description/types';
-import { AboutScreen } from '../dashboard/AboutScreen';
-import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { GalleryScreen } from '../gallery/GalleryScreen';
-import { ViewerRoute } from '../gallery/viewer/ViewerRoute';
-import { VIEWER_PATH, VIEWER_ROUTE, type ViewerParams } from '../gallery/viewer/viewerParams';
+import type { ActivityConfig, ActivityEntry, AppConfig } from '../description/types';
+import { AboutScreen } from '../../dashboard/AboutScreen';
+import { DashboardScreen } from '../../dashboard/DashboardScreen';
+import { GalleryScreen } from '../../gallery/GalleryScreen';
+import { ViewerRoute } from '../../gallery/viewer/ViewerRoute';
+import { VIEWER_PATH, VIEWER_ROUTE, type ViewerParams } from '../../gallery/viewer/viewerParams';
 
 /** The stack name of an activity: its route, e.g. "/about". */
 export type ActivityRoute = `/${string}`;

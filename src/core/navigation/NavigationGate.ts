@@ -2,8 +2,8 @@
 // first and one of them may take the navigation over and run it later. The gate runs one
 // navigation at a time: until the last one has landed, further requests (the second tap of a
 // double tap, a second click in the same task) are dropped.
-import type { ActivityConfig } from './description/types';
-import { whenNavigationLanded } from './navigation/screenTransitions';
+import type { ActivityConfig } from '../description/types';
+import { whenNavigationLanded } from './screenTransitions';
 
 export interface NavigationHandler {
   /** True when the handler takes this navigation over; it then calls `proceed` itself. */
