@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { makePictureList, makePictures } from '../testing/builders';
-import { viewerParams, VIEWER_ROUTE } from '../gallery/viewer/viewerParams';
+import { viewerParams, VIEWER_ROUTE } from '../gallery/viewer/viewerNavigation';
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { ratingService } from '../rating/RatingService';
 import { navigationRef, whenNavigationReady } from './navigation/navigationRef';

@@ -20,8 +20,7 @@ import { GalleryCubit } from './GalleryCubit';
 import { galleryTexts as t, type GalleryState } from './galleryStates';
 import { GalleryScreen } from './GalleryScreen';
 import { OFFLINE_TEXT } from './grid/OfflineNotice';
-import { VIEWER_ROUTE, type ViewerParams } from './viewer/viewerParams';
-import { viewerSession } from './viewer/viewerSessions';
+import { VIEWER_ROUTE, type ViewerParams, viewerSession } from './viewer/viewerNavigation';
 
 const config = buildAppConfig();
 const realPictures = firstGalleryActivity().pictureList.pictures;

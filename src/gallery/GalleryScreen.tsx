@@ -12,7 +12,7 @@ import type { Connectivity } from '../platform/connectivity.types';
 import { GalleryCubit } from './GalleryCubit';
 import { picturesOf } from './galleryStates';
 import { GalleryStateView } from './grid/GalleryStateView';
-import { openViewer } from './viewer/openViewer';
+import { openViewer } from './viewer/viewerNavigation';
 
 export interface GalleryScreenProps {
   readonly activity: PhotoGalleryActivity;

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { viewerParams, VIEWER_ROUTE } from '../../gallery/viewer/viewerParams';
+import { viewerParams, VIEWER_ROUTE } from '../../gallery/viewer/viewerNavigation';
 import { MISSING_PICTURE_TEXT } from '../../gallery/viewer/ViewerRoute';
 import { rawPrefs } from '../../platform/rawPrefs.testing';
 import { navigationGate } from './NavigationGate';

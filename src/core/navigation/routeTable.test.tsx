@@ -1,4 +1,4 @@
-import { VIEWER_ROUTE } from '../../gallery/viewer/viewerParams';
+import { VIEWER_ROUTE } from '../../gallery/viewer/viewerNavigation';
 import { buildRouteTable, startRouteName } from './routeTable';
 import { entryOf, makeAbout, makeConfig, makeDashboard, makeGallery } from '../../testing/shellFixture';
 

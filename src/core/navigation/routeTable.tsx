@@ -21,7 +21,7 @@ import { AboutScreen } from '../../dashboard/AboutScreen';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { GalleryScreen } from '../../gallery/GalleryScreen';
 import { ViewerRoute } from '../../gallery/viewer/ViewerRoute';
-import { VIEWER_PATH, VIEWER_ROUTE, type ViewerParams } from '../../gallery/viewer/viewerParams';
+import { VIEWER_PATH, VIEWER_ROUTE, type ViewerParams } from '../../gallery/viewer/viewerNavigation';
 
 /** The stack name of an activity: its route, e.g. "/about". */
 export type ActivityRoute = `/${string}`;

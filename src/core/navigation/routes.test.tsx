@@ -1,5 +1,5 @@
 import { buildLinking, resolveActivity } from './routes';
-import { VIEWER_ROUTE } from '../../gallery/viewer/viewerParams';
+import { VIEWER_ROUTE } from '../../gallery/viewer/viewerNavigation';
 import { entryOf, makeAbout, makeConfig, makeDashboard, makeGallery } from '../../testing/shellFixture';
 
 const dashboard = makeDashboard({ route: '/dashboard_1' });

@@ -8,7 +8,7 @@ import { useAppConfig } from '../../core/AppConfigContext';
 import type { ViewerScreenProps } from '../../core/navigation/routeTable';
 import { ThemeScope, useAppTheme } from '../../core/theme/ThemeScope';
 import { PictureViewer } from './PictureViewer';
-import { resolveViewer } from './resolveViewer';
+import { resolveViewer } from './viewerNavigation';
 import { ViewerAppBar } from './ViewerAppBar';
 
 export const MISSING_PICTURE_TEXT = 'This picture is not available.';

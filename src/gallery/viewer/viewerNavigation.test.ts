@@ -1,8 +1,6 @@
 import { buildAppConfig } from '../../app/appConfig';
 import { firstGalleryActivity, secondGalleryActivity } from '../../app/activities';
-import { resolveViewer } from './resolveViewer';
-import { viewerParams } from './viewerParams';
-import { putViewerSession } from './viewerSessions';
+import { resolveViewer, viewerParams, putViewerSession } from './viewerNavigation';
 
 const config = buildAppConfig();
 const first = firstGalleryActivity();
