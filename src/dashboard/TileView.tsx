@@ -6,7 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { assetModule } from '../core/description/assets';
 import type { ActivityTile, GalleryTile, LinkCard } from '../core/description/types';
 import { navigationGate } from '../core/navigation/NavigationGate';
-import { useNavigatorContext } from '../core/navigation/useScreenNavigator';
+import { useScreenNavigator } from '../core/navigation/useScreenNavigator';
 import { argbToCss } from '../core/theme/colors';
 import { useAppTheme } from '../core/theme/ThemeScope';
 import { CardSurface } from './CardSurface';
@@ -17,7 +17,7 @@ export type DrawnTile = ActivityTile | GalleryTile | LinkCard;
 
 export function TileView({ tile, testID }: { tile: DrawnTile; testID?: string }) {
   const theme = useAppTheme();
-  const navigator = useNavigatorContext();
+  const navigator = useScreenNavigator();
 
   const onPress = () => {
     if (tile.kind === 'linkCard') {

@@ -9,7 +9,7 @@ import { AppBarActions } from './AppBarActions';
 import { AppBarIconButton } from './AppBarIconButton';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { headingProps } from '../headingProps';
-import { useCanGoBack, useNavigatorContext } from '../navigation/useScreenNavigator';
+import { useCanGoBack, useScreenNavigator } from '../navigation/useScreenNavigator';
 import { isOpaqueColor } from '../theme/colors';
 import type { AppTheme } from '../theme/types';
 import { useAppTheme } from '../theme/ThemeScope';
@@ -41,7 +41,7 @@ export function useLeadingKind(activity: ActivityConfig): LeadingKind {
 export function AppBarLeading({ kind }: { kind: LeadingKind }) {
   const theme = useAppTheme();
   const drawer = useDrawerControl();
-  const navigator = useNavigatorContext();
+  const navigator = useScreenNavigator();
   const color = theme.primaryIconTheme.color;
   if (kind === 'drawer') {
     return (

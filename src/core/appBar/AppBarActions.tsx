@@ -6,7 +6,7 @@ import { Menu } from 'react-native-paper';
 import type { ActivityConfig, MenuContext, MenuItem } from '../description/types';
 import { GlyphIcon } from '../icons';
 import { navigationGate } from '../navigation/NavigationGate';
-import { useNavigatorContext } from '../navigation/useScreenNavigator';
+import { useScreenNavigator } from '../navigation/useScreenNavigator';
 import { useAppTheme } from '../theme/ThemeScope';
 import { AppBarIconButton } from './AppBarIconButton';
 
@@ -28,7 +28,7 @@ export function splitMenuItems(items: readonly MenuItem[]): { buttons: readonly 
 }
 
 function useMenuContext(): MenuContext {
-  const navigator = useNavigatorContext();
+  const navigator = useScreenNavigator();
   // Menu actions push without asking the gate's handlers, one navigation at a time all the same.
   return useMemo(
     () => ({ pushRoute: (route: string) => navigationGate().navigateDirectly(() => navigator.push(route)) }),

@@ -6,7 +6,7 @@ import type { DrawerConfig, DrawerItem } from '../description/types';
 import { headingProps } from '../headingProps';
 import { GlyphIcon, materialGlyph } from '../icons';
 import { navigationGate } from '../navigation/NavigationGate';
-import { useNavigatorContext, type ScreenNavigator } from '../navigation/useScreenNavigator';
+import { useScreenNavigator, type ScreenNavigator } from '../navigation/useScreenNavigator';
 import { argbToCss, withOpacity } from '../theme/colors';
 import { useAppTheme } from '../theme/ThemeScope';
 import { useDrawerControl } from './DrawerControl';
@@ -22,7 +22,7 @@ const RULE_HEIGHT = 16;
 
 export function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
   const theme = useAppTheme();
-  const navigator = useNavigatorContext();
+  const navigator = useScreenNavigator();
   const control = useDrawerControl();
   const insets = useSafeAreaInsets();
   const onBackground = theme.colorScheme.onBackground;

@@ -1,9 +1,9 @@
 import type { ActivityConfig } from '../description/types';
-import { NavigationGate, TAKE_OVER_LIMIT_MS, type NavigationHandler, type NavigatorContext } from './NavigationGate';
+import { NavigationGate, TAKE_OVER_LIMIT_MS, type NavigationHandler, type GateNavigator } from './NavigationGate';
 import { makeGallery } from '../../testing/shellFixture';
 
 /** Records what reaches it, in order, in a shared log. */
-class LoggingNavigator implements NavigatorContext {
+class LoggingNavigator implements GateNavigator {
   constructor(private readonly log: string[]) {}
   push(route: string) {
     this.log.push(`push ${route}`);
@@ -125,9 +125,9 @@ describe('NavigationGate, one navigation at a time', () => {
   };
 
   it.each([
-    ['openActivity', (gate: NavigationGate, navigator: NavigatorContext) => void gate.openActivity(gallery, navigator)],
-    ['closeAndOpen', (gate: NavigationGate, navigator: NavigatorContext) => void gate.closeAndOpen(navigator, gallery)],
-    ['navigateDirectly', (gate: NavigationGate, navigator: NavigatorContext) => gate.navigateDirectly(() => navigator.push('/about'))],
+    ['openActivity', (gate: NavigationGate, navigator: GateNavigator) => void gate.openActivity(gallery, navigator)],
+    ['closeAndOpen', (gate: NavigationGate, navigator: GateNavigator) => void gate.closeAndOpen(navigator, gallery)],
+    ['navigateDirectly', (gate: NavigationGate, navigator: GateNavigator) => gate.navigateDirectly(() => navigator.push('/about'))],
   ])('drops a second %s until the first has landed, then takes the next', async (_case, open) => {
     const { gate, log, navigator, land } = gateWithLanding();
     open(gate, navigator);

@@ -11,7 +11,7 @@ export interface NavigationHandler {
 }
 
 /** What the gate needs of a screen's position: a navigator to push on and pop from. */
-export interface NavigatorContext {
+export interface GateNavigator {
   push(route: string): void;
   /** Closes the top layer (the open drawer). */
   closeTop(): void;
@@ -85,13 +85,13 @@ export class NavigationGate {
     this.begin(navigate)?.proceed();
   }
 
-  openActivity(activity: ActivityConfig, context: NavigatorContext): Promise<void> {
-    return this.passGate(activity, () => context.push(activity.route));
+  openActivity(activity: ActivityConfig, navigator: GateNavigator): Promise<void> {
+    return this.passGate(activity, () => navigator.push(activity.route));
   }
 
-  async closeAndOpen(context: NavigatorContext, activity: ActivityConfig): Promise<void> {
-    context.closeTop();
-    await this.openActivity(activity, context);
+  async closeAndOpen(navigator: GateNavigator, activity: ActivityConfig): Promise<void> {
+    navigator.closeTop();
+    await this.openActivity(activity, navigator);
   }
 
   /** Takes the gate for one navigation; null when another one holds it. */

@@ -1,21 +1,21 @@
-// Navigation hooks for screens: a `NavigatorContext` bound to the current screen's stack and
+// Navigation hooks for screens: a `GateNavigator` bound to the current screen's stack and
 // drawer, and whether the current screen has a screen below it.
 import { StackActions, useNavigation, useNavigationState, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { whenHistorySettled } from './browserBack';
-import type { NavigatorContext } from './NavigationGate';
+import type { GateNavigator } from './NavigationGate';
 import { useDrawerControl } from '../drawer/DrawerControl';
 
 /** The current screen's navigator: push by route name (with optional params), pop, close the drawer. */
-export interface ScreenNavigator extends NavigatorContext {
+export interface ScreenNavigator extends GateNavigator {
   push(route: string, params?: object): void;
   /** Pops the current screen when there is one below it. */
   pop(): void;
 }
 
-/** A `NavigatorContext` for the current screen: pushes on its stack; `closeTop` closes its open drawer. */
-export function useNavigatorContext(): ScreenNavigator {
+/** A `GateNavigator` for the current screen: pushes on its stack; `closeTop` closes its open drawer. */
+export function useScreenNavigator(): ScreenNavigator {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const drawer = useDrawerControl();
   return useMemo<ScreenNavigator>(
