@@ -255,6 +255,8 @@ test('back (the arrow, Esc or the browser) returns to the grid at its scroll pos
     await expect(page.getByTestId('viewer')).toHaveCount(0);
     await expect(cell).toBeVisible();
     expect(await grid(page).evaluate((el) => el.scrollTop), way).toBeCloseTo(before, 0);
+    // The uncovered grid takes taps again once a double tap's length has passed.
+    await expect(page.getByTestId('screen-entering')).toHaveCount(0);
   }
 });
 

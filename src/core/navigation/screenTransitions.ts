@@ -14,7 +14,7 @@ export const ENTER_GUARD_MS = 300;
  * A screen uncovered by a pop takes no taps for this long: the pop starts at the first tap, and
  * the second one comes a double tap's length later plus however long the closing screen took.
  */
-export const UNCOVER_GUARD_MS = 500;
+export const UNCOVER_GUARD_MS = 400;
 /** No screen counts as entering for longer than this, whatever its transition does. */
 export const ENTER_LIMIT_MS = 1500;
 
