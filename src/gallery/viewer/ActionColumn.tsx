@@ -19,14 +19,14 @@ export interface ActionColumnProps {
 export function ActionColumn({ showWallpaper, onZoom, onShare, onWallpaper }: ActionColumnProps) {
   return (
     <View style={styles.column} pointerEvents="box-none" testID="viewer-actions">
-      <RoundIconButton glyph={ZOOM_GLYPH} heroTag="zoom" accessibilityLabel="Zoom to fill the screen" onPress={onZoom} />
-      <RoundIconButton glyph={SHARE_GLYPH} heroTag="share" accessibilityLabel="Share" onPress={onShare} style={styles.gap} />
+      <RoundIconButton glyph={ZOOM_GLYPH} testID="zoom" accessibilityLabel="Zoom to fill the screen" onPress={onZoom} />
+      <RoundIconButton glyph={SHARE_GLYPH} testID="share" accessibilityLabel="Share" onPress={onShare} style={styles.gap} />
       {showWallpaper ? (
         <ExtendedActionButton
           label={WALLPAPER_LABEL}
           glyph={WALLPAPER_GLYPH}
           glyphAfterLabel
-          heroTag="wallpaper"
+          testID="wallpaper"
           accessibilityLabel="Set as wallpaper"
           onPress={onWallpaper}
           style={styles.gap}

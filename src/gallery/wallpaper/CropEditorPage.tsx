@@ -76,7 +76,7 @@ export function CropEditorPage({ title, bytes, controller, activity, onClose, on
           <ExtendedActionButton
             label={CROP_LABEL}
             glyph={CROP_GLYPH}
-            heroTag="crop"
+            testID="crop"
             accessibilityLabel={CROP_LABEL}
             onPress={onConfirm}
             disabled={loaded.kind !== 'open'}
