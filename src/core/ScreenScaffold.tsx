@@ -1,6 +1,6 @@
 // The common scaffold of an activity screen: the screen's theme, the background colour and
 // picture, the drawer when the activity has one, the bottom banner strip, and a rating check
-// after every frame it builds. The dashboard uses it with a body that carries its own app bar.
+// after every frame it renders. The dashboard uses it with a body that carries its own app bar.
 // On a wide window the page's content keeps to the app's column.
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';

@@ -8,7 +8,7 @@ export function usePostFrame(callback: () => void): void {
   const latest = useLatestCallback(callback);
   const pending = useRef(new Set<number>());
 
-  // No dependency list: every commit schedules one more call, as every build of a screen does.
+  // No dependency list: every commit schedules one more call, as every render of a screen does.
   useEffect(() => {
     const ids = pending.current;
     const id = requestAnimationFrame(() => {

@@ -1,4 +1,4 @@
-// The dashboard's grid: a lazily built list of full-width cards whose heights follow their
+// The dashboard's grid: a lazily rendered list of full-width cards whose heights follow their
 // grid size. It keeps its own live copy of the tiles, so a removed card stays away while the
 // grid lives.
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';

@@ -21,7 +21,7 @@ export function resolveActivity(config: AppConfig, entry: ActivityEntry): Activi
   return (config.activities.find((candidate) => candidate.activity.route === route) ?? entry).activity;
 }
 
-/** What a route of the table builds: looked up in the configuration in scope at every build. */
+/** What a route of the table renders: looked up in the configuration in scope at every render. */
 export function EntryRoute({ entry }: { entry: ActivityEntry }) {
   const config = useAppConfig();
   const navigation = useNavigation();

@@ -49,7 +49,7 @@ export function GalleryStateView({ connectivity, ...body }: GalleryStateViewProp
 function StateBody({ holder, columns, onOpen }: Omit<GalleryStateViewProps, 'connectivity'>) {
   const state = useHolderState(holder);
   const grid = useRef<GalleryGridHandle>(null);
-  // Every reload builds a new grid; this keeps its place.
+  // Every reload mounts a new grid; this keeps its place.
   const [scrollMemory] = useState(createScrollMemory);
 
   useHolderListener(holder, (next: GalleryState) => {
