@@ -9,8 +9,8 @@ import { navigationRef, whenNavigationReady } from './navigation/navigationRef';
 import { setFaultReporter } from './startup/faultReport';
 import { resetOverlays, showDialog } from './overlays';
 import { RootApp } from './RootApp';
-import { APP_FAULT_TEXT, BACK_TO_START_TEXT } from './RootErrorBoundary';
 import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from '../testing/shellFixture';
+import { APP_FAULT_TEXT, BACK_TO_START_TEXT } from './texts';
 
 // The safe-area library's own mock: it supplies the window metrics its native module would.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -10,10 +10,7 @@ import { headingProps } from './headingProps';
 import { navigationRef } from './navigation/navigationRef';
 import { ThemeScope } from './theme/ThemeScope';
 import type { AppTheme } from './theme/types';
-
-export const APP_FAULT_TEXT = 'Something went wrong.';
-export const BACK_TO_START_TEXT = 'Back to start';
-export const RELOAD_TEXT = 'Reload';
+import { APP_FAULT_TEXT, BACK_TO_START_TEXT, RELOAD_TEXT } from './texts';
 
 interface Props {
   readonly startRoute: string;

@@ -6,9 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { reportFault } from './startup/faultReport';
 import { headingProps } from './headingProps';
-
-export const SCREEN_FAULT_TEXT = 'This screen could not be shown.';
-export const SCREEN_RELOAD_TEXT = 'Reload';
+import { SCREEN_FAULT_TEXT, SCREEN_RELOAD_TEXT } from './texts';
 
 interface Props {
   /** The screen's route: the crash report's "activity" tag. */

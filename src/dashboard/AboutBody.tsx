@@ -9,8 +9,7 @@ import { useAppTheme } from '../core/theme/ThemeScope';
 import type { TextRole } from '../core/theme/types';
 import { openLink } from './openLink';
 import { keepLine } from './tileText';
-
-export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+import { DEVELOPER_PAGE_LABEL } from './texts';
 
 const Gap = ({ size }: { size: number }) => <View style={{ height: size }} />;
 const Flexible = ({ weight, testID }: { weight: number; testID: string }) => (

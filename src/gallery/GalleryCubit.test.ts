@@ -5,16 +5,8 @@ import type { Reachability } from '../platform/reachability.types';
 import { ContentSourceResponse, type ContentSource } from './ContentSource';
 import { NetworkTimeoutError, SocketError } from './networkErrors';
 import { GalleryCubit } from './GalleryCubit';
-import {
-  galleryConnectionRestored,
-  galleryFailed,
-  galleryLoaded,
-  galleryLoading,
-  galleryRefreshFailed,
-  galleryRefreshing,
-  galleryTexts as t,
-  type GalleryState,
-} from './galleryStates';
+import { galleryConnectionRestored, galleryFailed, galleryLoaded, galleryLoading, galleryRefreshFailed, galleryRefreshing, type GalleryState } from './galleryStates';
+import { galleryTexts as t } from './texts';
 
 const picture = (n: number): Picture => ({
   image: { kind: 'asset', path: `downloaded_assets/g/file_${1635338385000 + n}.jpg` },

@@ -9,18 +9,8 @@ import { reachability as deviceReachability } from '../platform/reachability';
 import type { Reachability } from '../platform/reachability.types';
 import { PictureListSource, type ContentSource, type PagingMeta } from './ContentSource';
 import { isNetworkFailure } from './networkErrors';
-import {
-  galleryConnectionRestored,
-  galleryFailed,
-  galleryInitial,
-  galleryLoaded,
-  galleryLoading,
-  galleryRefreshFailed,
-  galleryRefreshing,
-  galleryTexts as texts,
-  picturesOf,
-  type GalleryState,
-} from './galleryStates';
+import { galleryConnectionRestored, galleryFailed, galleryInitial, galleryLoaded, galleryLoading, galleryRefreshFailed, galleryRefreshing, picturesOf, type GalleryState } from './galleryStates';
+import { galleryTexts as texts } from './texts';
 
 export interface GalleryCubitDeps {
   readonly sourceFor?: (activity: PhotoGalleryActivity) => ContentSource;

@@ -17,10 +17,10 @@ import type { Connectivity, ConnectivityReport } from '../platform/connectivity.
 import { ContentSourceResponse, type ContentSource } from './ContentSource';
 import { SocketError } from './networkErrors';
 import { GalleryCubit } from './GalleryCubit';
-import { galleryTexts as t, type GalleryState } from './galleryStates';
+import type { GalleryState } from './galleryStates';
 import { GalleryScreen } from './GalleryScreen';
-import { OFFLINE_TEXT } from './grid/OfflineNotice';
 import { VIEWER_ROUTE, type ViewerParams, viewerSession } from './viewer/viewerNavigation';
+import { galleryTexts as t, OFFLINE_TEXT } from './texts';
 
 const config = buildAppConfig();
 const realPictures = firstGalleryActivity().pictureList.pictures;

@@ -2,7 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { viewerParams, VIEWER_ROUTE } from '../../gallery/viewer/viewerNavigation';
-import { MISSING_PICTURE_TEXT } from '../../gallery/viewer/ViewerRoute';
 import { rawPrefs } from '../../platform/rawPrefs.testing';
 import { navigationGate } from './NavigationGate';
 import { navigationRef } from './navigationRef';
@@ -10,6 +9,7 @@ import { resetOverlays } from '../overlays';
 import { RootApp } from '../RootApp';
 import { UNCOVER_GUARD_MS } from './screenTransitions';
 import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from '../../testing/shellFixture';
+import { MISSING_PICTURE_TEXT } from '../../gallery/texts';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -1,8 +1,8 @@
 // Tells the user that the address they opened names no page of the app. The navigator then
 // shows the start screen, as it always has; the snack bar says why.
 import { showSnackbar } from '../overlays';
+import { PAGE_NOT_FOUND_TEXT } from '../texts';
 
-export const PAGE_NOT_FOUND_TEXT = 'Page not found';
 export const PAGE_NOT_FOUND_DURATION_MS = 4000;
 
 let pending: ReturnType<typeof setTimeout> | null = null;

@@ -7,8 +7,8 @@ import type { AssetBundle } from '../../platform/files.types';
 import type { ShareSheet } from '../../platform/share.types';
 import { pictureFormat } from './pictureBytes';
 import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
+import { SHARE_TITLE } from '../texts';
 
-export const SHARE_TITLE = 'Share';
 export const SHARE_MIME_TYPE = 'image/*';
 
 export interface ShareServices {

@@ -3,11 +3,11 @@
 import { StyleSheet, View } from 'react-native';
 import { materialGlyph } from '../../core/icons';
 import { ExtendedActionButton, RoundIconButton } from './RoundActionButton';
+import { WALLPAPER_LABEL } from '../texts';
 
 const ZOOM_GLYPH = materialGlyph(0xe6ff);
 const SHARE_GLYPH = materialGlyph(0xe593);
 const WALLPAPER_GLYPH = materialGlyph(0xe6ca);
-export const WALLPAPER_LABEL = 'SET AS WALLPAPER';
 
 export interface ActionColumnProps {
   readonly showWallpaper: boolean;

@@ -10,9 +10,9 @@ import type { Picture } from '../../core/description/types';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import type { PagerState } from './pagerGestures';
 import { fitSize, pageStride, type Size } from './zoomGeometry';
+import { PICTURE_ERROR_TEXT } from '../texts';
 
 const ERROR_GLYPH = materialGlyph(0xe237);
-export const PICTURE_ERROR_TEXT = 'The picture cannot be shown';
 
 /** The live values a page reads. */
 export type PagerValues = Pick<PagerState, 'width' | 'position' | 'active' | 'scale' | 'tx' | 'ty'>;

@@ -10,10 +10,7 @@ import { ThemeScope, useAppTheme } from '../../core/theme/ThemeScope';
 import { PictureViewer } from './PictureViewer';
 import { resolveViewer } from './viewerNavigation';
 import { ViewerAppBar } from './ViewerAppBar';
-
-export const MISSING_PICTURE_TEXT = 'This picture is not available.';
-/** The app-bar title of that page: a page needs a name, and there is no picture to name it. */
-export const MISSING_PICTURE_TITLE = 'Picture not available';
+import { MISSING_PICTURE_TEXT, MISSING_PICTURE_TITLE } from '../texts';
 
 export function ViewerRoute({ route, navigation }: ViewerScreenProps) {
   const config = useAppConfig();

@@ -15,9 +15,9 @@ import { ViewerAppBar } from '../viewer/ViewerAppBar';
 import { screenAspect } from './cropGeometry';
 import { CropFrame } from './CropFrame';
 import type { EditorCropController } from './EditorCropController';
+import { CROP_LABEL } from '../texts';
 
 const CROP_GLYPH = materialGlyph(0xe1a3);
-export const CROP_LABEL = 'Crop and set as wallpaper';
 export const CROP_PICTURE_ERROR = 'The picture cannot be shown';
 const DARK = '#000000';
 

@@ -7,8 +7,7 @@ import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { showDialog } from '../../core/overlays';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import type { WallpaperLocation } from './wallpaperStates';
-
-export const LOCATION_DIALOG_TITLE = 'Set wallpaper';
+import { LOCATION_DIALOG_TITLE } from '../texts';
 
 const rows: readonly { location: WallpaperLocation; label: string; glyph: IconGlyph }[] = [
   { location: 'homeScreen', label: 'Home screen', glyph: materialGlyph(0xe318) },

@@ -4,15 +4,8 @@ import { debugPrint } from '../../core/debugPrint';
 import { StateHolder } from '../../core/StateHolder';
 import { HOME_SCREEN, LOCK_SCREEN, type WallpaperService } from '../../platform/wallpaper.types';
 import type { CroppedFile } from './cropStates';
-import {
-  wallpaperFailed,
-  wallpaperIdle,
-  wallpaperSet,
-  wallpaperSetting,
-  wallpaperTexts,
-  type WallpaperLocation,
-  type WallpaperState,
-} from './wallpaperStates';
+import { wallpaperFailed, wallpaperIdle, wallpaperSet, wallpaperSetting, type WallpaperLocation, type WallpaperState } from './wallpaperStates';
+import { wallpaperTexts } from '../texts';
 
 /** What a wallpaper request came to: set only when every service call it needed succeeded. */
 export type WallpaperOutcome = 'set' | 'failed';
