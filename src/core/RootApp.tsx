@@ -21,6 +21,7 @@ import { AppStack, buildLinking } from './navigation/routes';
 import { appFontModules } from './theme/fonts';
 import { ThemeScope } from './theme/ThemeScope';
 import type { AppTheme } from './theme/types';
+import { APP_LOADING_LABEL } from './texts';
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -89,7 +90,7 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
               </Inert>
             ) : (
               <View style={[styles.fill, styles.loading, { backgroundColor: config.theme.scaffoldBackgroundColor }]}>
-                <ActivityIndicator color={config.theme.primaryColor} accessibilityLabel="Loading" />
+                <ActivityIndicator color={config.theme.primaryColor} accessibilityLabel={APP_LOADING_LABEL} />
               </View>
             )}
             <OverlayHost />

@@ -42,3 +42,19 @@ export const wallpaperTexts = {
   success: 'Wallpaper set',
   failure: 'There was an error.',
 } as const;
+
+/** The viewer's action buttons, as screen readers name them. */
+export const ZOOM_LABEL = 'Zoom to fill the screen';
+export const SHARE_LABEL = 'Share';
+export const WALLPAPER_BUTTON_LABEL = 'Set as wallpaper';
+
+/** Spinners, as screen readers name them. */
+export const PAGE_LOADING_LABEL = 'Loading picture';
+export const PREPARING_PICTURE_LABEL = 'Preparing the picture';
+export const GALLERY_LOADING_LABEL = 'Loading pictures';
+
+/** The crop editor's parts, as screen readers name them. */
+export const CROP_PICTURE_LABEL = 'Picture to crop';
+export const CROP_FRAME_LABEL = 'Crop frame, drag to move';
+export const CROP_HANDLE_LABEL = 'Drag to resize the crop frame';
+export const OPENING_PICTURE_LABEL = 'Opening the picture';

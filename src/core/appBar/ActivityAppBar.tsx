@@ -13,6 +13,7 @@ import { useCanGoBack, useScreenNavigator } from '../navigation/useScreenNavigat
 import { isOpaqueColor } from '../theme/colors';
 import type { AppTheme } from '../theme/types';
 import { useAppTheme } from '../theme/ThemeScope';
+import { BACK_LABEL, OPEN_MENU_LABEL } from '../texts';
 
 export const APP_BAR_HEIGHT = 56;
 const DEFAULT_ELEVATION = 4;
@@ -50,7 +51,7 @@ export function AppBarLeading({ kind }: { kind: LeadingKind }) {
         size={24}
         padding={8}
         color={color}
-        label="Open navigation menu"
+        label={OPEN_MENU_LABEL}
         onPress={drawer.open}
         expanded={drawer.isOpen}
         testID="appbar-drawer-button"
@@ -66,7 +67,7 @@ export function AppBarLeading({ kind }: { kind: LeadingKind }) {
         size={24}
         padding={8}
         color={color}
-        label="Back"
+        label={BACK_LABEL}
         onPress={navigator.pop}
         testID="appbar-back-button"
       />

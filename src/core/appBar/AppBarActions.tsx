@@ -9,6 +9,7 @@ import { navigationGate } from '../navigation/NavigationGate';
 import { useScreenNavigator } from '../navigation/useScreenNavigator';
 import { useAppTheme } from '../theme/ThemeScope';
 import { AppBarIconButton } from './AppBarIconButton';
+import { MORE_OPTIONS_LABEL } from '../texts';
 
 const OVERFLOW_THRESHOLD = 4;
 const SHOWN_BEFORE_OVERFLOW = 2;
@@ -74,7 +75,7 @@ function OverflowMenu({ items, context, color }: { items: readonly MenuItem[]; c
           size={24}
           padding={8}
           color={color}
-          label="More options"
+          label={MORE_OPTIONS_LABEL}
           onPress={() => setVisible(true)}
           expanded={visible}
           testID="appbar-overflow"

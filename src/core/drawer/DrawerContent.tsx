@@ -12,6 +12,7 @@ import { useAppTheme } from '../theme/ThemeScope';
 import { useDrawerControl } from './DrawerControl';
 import { DrawerRule } from './DrawerRule';
 import { DrawerTile } from './DrawerTile';
+import { ABOUT_ITEM_TITLE } from '../texts';
 
 export const ABOUT_ROUTE = '/about';
 const ABOUT_GLYPH = materialGlyph(0xe33d);
@@ -53,7 +54,7 @@ export function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
       </ScrollView>
       <DrawerRule height={RULE_HEIGHT} thickness={0.4} indent={0} color={argbToCss(onBackground)} testID="drawer-rule" />
       <DrawerTile
-        title="About"
+        title={ABOUT_ITEM_TITLE}
         icon={(size) => <GlyphIcon glyph={ABOUT_GLYPH} size={size} color={argbToCss(theme.colorScheme.primaryVariant)} />}
         onPress={openAbout}
         testID="drawer-about"

@@ -16,6 +16,7 @@ import { FailedBox } from './FailedBox';
 import { createScrollMemory, GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
 import { OfflineNotice } from './OfflineNotice';
 import { useOffline } from './useOffline';
+import { GALLERY_LOADING_LABEL } from '../texts';
 
 export const RESTORED_SNACKBAR_MS = 20_000;
 
@@ -99,7 +100,7 @@ function StateBody({ holder, columns, onOpen }: Omit<GalleryStateViewProps, 'con
     case 'GalleryLoading':
       return (
         <View style={styles.centre} testID="gallery-loading">
-          <ActivityIndicator size={40} accessibilityLabel="Loading pictures" />
+          <ActivityIndicator size={40} accessibilityLabel={GALLERY_LOADING_LABEL} />
         </View>
       );
     default:

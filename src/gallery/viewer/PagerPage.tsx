@@ -10,7 +10,7 @@ import type { Picture } from '../../core/description/types';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import type { PagerState } from './pagerGestures';
 import { fitSize, pageStride, type Size } from './zoomGeometry';
-import { PICTURE_ERROR_TEXT } from '../texts';
+import { PAGE_LOADING_LABEL, PICTURE_ERROR_TEXT } from '../texts';
 
 const ERROR_GLYPH = materialGlyph(0xe237);
 
@@ -77,7 +77,7 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
       </Animated.View>
       {phase === 'loading' ? (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator size={40} accessibilityLabel="Loading picture" />
+          <ActivityIndicator size={40} accessibilityLabel={PAGE_LOADING_LABEL} />
         </View>
       ) : null}
       {phase === 'failed' ? (

@@ -13,6 +13,7 @@ import { ActionColumn } from './ActionColumn';
 import { ViewerAppBar } from './ViewerAppBar';
 import { useWheelZoom } from './viewerInput';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
+import { PREPARING_PICTURE_LABEL } from '../texts';
 
 export interface ViewerPageProps {
   readonly pictures: readonly Picture[];
@@ -69,7 +70,7 @@ export function ViewerPage(props: ViewerPageProps) {
         ) : null}
         {preparing ? (
           <View style={styles.spinner} testID="viewer-preparing">
-            <ActivityIndicator size={40} accessibilityLabel="Preparing the picture" />
+            <ActivityIndicator size={40} accessibilityLabel={PREPARING_PICTURE_LABEL} />
           </View>
         ) : null}
       </View>

@@ -15,7 +15,7 @@ import { ViewerAppBar } from '../viewer/ViewerAppBar';
 import { screenAspect } from './cropGeometry';
 import { CropFrame } from './CropFrame';
 import type { EditorCropController } from './EditorCropController';
-import { CROP_LABEL } from '../texts';
+import { CROP_LABEL, OPENING_PICTURE_LABEL } from '../texts';
 
 const CROP_GLYPH = materialGlyph(0xe1a3);
 export const CROP_PICTURE_ERROR = 'The picture cannot be shown';
@@ -64,7 +64,7 @@ export function CropEditorPage({ title, bytes, controller, activity, onClose, on
           ) : (
             <View style={styles.centre}>
               {loaded.kind === 'opening' ? (
-                <ActivityIndicator size={40} accessibilityLabel="Opening the picture" />
+                <ActivityIndicator size={40} accessibilityLabel={OPENING_PICTURE_LABEL} />
               ) : (
                 <Text>{CROP_PICTURE_ERROR}</Text>
               )}
