@@ -14,7 +14,7 @@ import { useBrowserBack } from './navigation/browserBack';
 import { debugPrint } from './debugPrint';
 import { checkLaunchNotice } from './startup/launchNotice';
 import { markNavigationReady, navigationRef } from './navigation/navigationRef';
-import { Inert } from './Inert';
+import { Inert } from './screen/Inert';
 import { OverlayHost, resetOverlays, useDialogOpen } from './overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { AppStack, buildLinking } from './navigation/routes';

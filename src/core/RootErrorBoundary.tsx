@@ -6,7 +6,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { reportFault } from './startup/faultReport';
-import { headingProps } from './headingProps';
+import { headingProps } from './screen/headingProps';
 import { navigationRef } from './navigation/navigationRef';
 import { ThemeScope } from './theme/ThemeScope';
 import type { AppTheme } from './theme/types';

@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { DashboardTile } from '../core/description/types';
-import { APP_COLUMN_MAX_WIDTH } from '../core/appColumn';
+import { APP_COLUMN_MAX_WIDTH } from '../core/screen/appColumn';
 import { GalleryTileView } from './GalleryTileView';
 import { NativeAdCardView } from './NativeAdCardView';
 import { DashboardGridContext, type DashboardGridScope } from './dashboardGridScope';

@@ -7,7 +7,7 @@ import { useAppConfig } from '../core/AppConfigContext';
 import { ActivityAppBar, defaultAppBarElevation } from '../core/appBar/ActivityAppBar';
 import { resolveTiles } from '../core/description/lookups';
 import type { DashboardActivity } from '../core/description/types';
-import { ScreenScaffold } from '../core/ScreenScaffold';
+import { ScreenScaffold } from '../core/screen/ScreenScaffold';
 import { useAppTheme } from '../core/theme/ThemeScope';
 import { DashboardGrid } from './DashboardGrid';
 

@@ -2,7 +2,7 @@
 // failures from other faults, and after a failed refresh watches for the connection to return.
 import type { Picture, PhotoGalleryActivity } from '../core/description/types';
 import { debugPrint } from '../core/debugPrint';
-import { StateHolder } from '../core/StateHolder';
+import { StateHolder } from '../core/state/StateHolder';
 import { connectivity as deviceConnectivity } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity.types';
 import { reachability as deviceReachability } from '../platform/reachability';

@@ -8,7 +8,7 @@ import type { ActivityConfig } from '../description/types';
 import { AppBarActions } from './AppBarActions';
 import { AppBarIconButton } from './AppBarIconButton';
 import { useDrawerControl } from '../drawer/DrawerControl';
-import { headingProps } from '../headingProps';
+import { headingProps } from '../screen/headingProps';
 import { useCanGoBack, useScreenNavigator } from '../navigation/useScreenNavigator';
 import { isOpaqueColor } from '../theme/colors';
 import type { AppTheme } from '../theme/types';

@@ -3,7 +3,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerConfig, DrawerItem } from '../description/types';
-import { headingProps } from '../headingProps';
+import { headingProps } from '../screen/headingProps';
 import { GlyphIcon, materialGlyph } from '../icons';
 import { navigationGate } from '../navigation/NavigationGate';
 import { useScreenNavigator, type ScreenNavigator } from '../navigation/useScreenNavigator';

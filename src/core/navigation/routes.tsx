@@ -7,12 +7,12 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../description/types';
 import { useAppConfig } from '../AppConfigContext';
-import { Inert } from '../Inert';
+import { Inert } from '../screen/Inert';
 import { EnteringShield } from './EnteringShield';
 import { isRootPath, sanitizeLinkPath } from './linkPath';
 import { announcePageNotFound } from './pageNotFound';
 import { ActivityScreen, buildRouteTable, startRouteName, type RootParamList } from './routeTable';
-import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
+import { ScreenErrorBoundary } from '../screen/ScreenErrorBoundary';
 import { useScreenEntering } from './screenTransitions';
 
 /** The activity a route shows: the first entry in scope with the entry's route, else the entry's own. */

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useLatestCallback } from '../../core/useLatestCallback';
+import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { type CellSpinnerProps } from './CellSpinner.types';
 import { CELL_SPINNER_LABEL } from '../texts';
 

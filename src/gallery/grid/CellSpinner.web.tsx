@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../../core/theme/ThemeScope';
-import { useLatestCallback } from '../../core/useLatestCallback';
+import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { type CellSpinnerProps } from './CellSpinner.types';
 import { CELL_SPINNER_LABEL } from '../texts';
 

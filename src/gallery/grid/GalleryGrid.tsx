@@ -13,7 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { Picture } from '../../core/description/types';
-import { APP_COLUMN_MAX_WIDTH } from '../../core/appColumn';
+import { APP_COLUMN_MAX_WIDTH } from '../../core/screen/appColumn';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { reachedEnd } from './endOfGrid';

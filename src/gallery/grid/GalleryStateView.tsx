@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { debugPrint } from '../../core/debugPrint';
 import { showSnackbar } from '../../core/overlays';
-import { useHolderListener, useHolderState } from '../../core/useHolder';
+import { useHolderListener, useHolderState } from '../../core/state/useHolder';
 import type { Connectivity } from '../../platform/connectivity.types';
 import type { GalleryCubit } from '../GalleryCubit';
 import type { GalleryState } from '../galleryStates';

@@ -4,11 +4,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import type { PhotoGalleryActivity, Picture } from '../../core/description/types';
-import { Inert } from '../../core/Inert';
+import { Inert } from '../../core/screen/Inert';
 import { addOverlay } from '../../core/openOverlays';
 import { openDialogCount } from '../../core/overlays';
-import { useHolderState, useOwnedHolder } from '../../core/useHolder';
-import { useLatestCallback } from '../../core/useLatestCallback';
+import { useHolderState, useOwnedHolder } from '../../core/state/useHolder';
+import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { pressShare, sharePicture } from '../share/sharePicture';
 import { showSharingProgress } from '../share/SharingDialog';
 import { CropEditorPage } from '../wallpaper/CropEditorPage';

@@ -7,7 +7,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appBarColor, defaultAppBarElevation } from '../../core/appBar/ActivityAppBar';
 import { AppBarIconButton } from '../../core/appBar/AppBarIconButton';
-import { headingProps } from '../../core/headingProps';
+import { headingProps } from '../../core/screen/headingProps';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 

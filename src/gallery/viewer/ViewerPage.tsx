@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { BannerStrip } from '../../ads/BannerStrip';
 import type { PhotoGalleryActivity, Picture } from '../../core/description/types';
-import { headingProps } from '../../core/headingProps';
+import { headingProps } from '../../core/screen/headingProps';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { ActionColumn } from './ActionColumn';

@@ -7,7 +7,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 import type { Picture } from '../../core/description/types';
-import { useLatestCallback } from '../../core/useLatestCallback';
+import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { PagerPage, type PagerValues } from './PagerPage';
 import { usePagerGestures, type PagerState } from './pagerGestures';
 import { pictureSize } from './pictureSize';

@@ -2,7 +2,7 @@
 // wheel (zoom; ctrl+wheel is a trackpad pinch), which phones do not have.
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
-import { useLatestCallback } from '../../core/useLatestCallback';
+import { useLatestCallback } from '../../core/state/useLatestCallback';
 import type { ViewerKeys } from './viewerInput.types';
 
 /** ←/→ and Esc while `enabled`; keys with a modifier stay the browser's (alt+← is its back). */

@@ -8,7 +8,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { GlyphIcon } from '../../core/icons';
-import { useLatestCallback } from '../../core/useLatestCallback';
+import { useLatestCallback } from '../../core/state/useLatestCallback';
 import type { CropSource, PixelArea } from '../../platform/imageCrop.types';
 import { fitRect, initialFrame, moveFrame, resizeFrame, toImageRect, type Rect, type Size } from './cropGeometry';
 import { CROP_FRAME_LABEL, CROP_HANDLE_LABEL, CROP_PICTURE_LABEL } from '../texts';

@@ -2,7 +2,7 @@
 // framed area and saves it as the one cropped file in the temporary directory.
 import type { ImageSource } from '../../core/description/types';
 import { debugPrint } from '../../core/debugPrint';
-import { StateHolder } from '../../core/StateHolder';
+import { StateHolder } from '../../core/state/StateHolder';
 import type { AssetBundle, Files } from '../../platform/files.types';
 import { CROPPED_FILE_NAME, cropChoosingLocation, cropEditing, cropFailed, cropPreparing, cropViewing, type CropState } from './cropStates';
 import { isSocketFailure } from '../networkErrors';

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { appColors } from '../app/colors';
-import { obtainPrefs } from '../platform/prefs';
-import { ratingService } from '../rating/RatingService';
+import { appColors } from '../../app/colors';
+import { obtainPrefs } from '../../platform/prefs';
+import { ratingService } from '../../rating/RatingService';
 import { ScreenFrame } from './ScreenFrame';
 import { ScreenScaffold } from './ScreenScaffold';
-import { makeConfig, makeGallery, preloadIconFonts, renderInStack, settle, testTheme } from '../testing/shellFixture';
-import { buildAppTheme } from './theme/buildTheme';
+import { makeConfig, makeGallery, preloadIconFonts, renderInStack, settle, testTheme } from '../../testing/shellFixture';
+import { buildAppTheme } from '../theme/buildTheme';
 
 const galleryTheme = buildAppTheme({ ...appColors(), background: 0xff102030 }, 35);
 

@@ -4,9 +4,9 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { reportFault } from './startup/faultReport';
+import { reportFault } from '../startup/faultReport';
 import { headingProps } from './headingProps';
-import { SCREEN_FAULT_TEXT, SCREEN_RELOAD_TEXT } from './texts';
+import { SCREEN_FAULT_TEXT, SCREEN_RELOAD_TEXT } from '../texts';
 
 interface Props {
   /** The screen's route: the crash report's "activity" tag. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { SCREEN_FAULT_TEXT, SCREEN_RELOAD_TEXT } from './texts';
+import { SCREEN_FAULT_TEXT, SCREEN_RELOAD_TEXT } from '../texts';
 
 function Broken(): never {
   throw new Error('render fault');

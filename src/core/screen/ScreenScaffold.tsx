@@ -4,15 +4,15 @@
 // On a wide window the page's content keeps to the app's column.
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { BannerStrip } from '../ads/BannerStrip';
-import { assetModule } from './description/assets';
-import type { ActivityConfig } from './description/types';
-import { ratingService } from '../rating/RatingService';
-import { useAppConfig } from './AppConfigContext';
+import { BannerStrip } from '../../ads/BannerStrip';
+import { assetModule } from '../description/assets';
+import type { ActivityConfig } from '../description/types';
+import { ratingService } from '../../rating/RatingService';
+import { useAppConfig } from '../AppConfigContext';
 import { APP_COLUMN_MAX_WIDTH } from './appColumn';
-import { AppDrawerLayout } from './drawer/AppDrawerLayout';
-import { ThemeScope } from './theme/ThemeScope';
-import { usePostFrame } from './usePostFrame';
+import { AppDrawerLayout } from '../drawer/AppDrawerLayout';
+import { ThemeScope } from '../theme/ThemeScope';
+import { usePostFrame } from '../state/usePostFrame';
 
 export interface ScreenScaffoldProps {
   readonly activity: ActivityConfig;
