@@ -1,4 +1,5 @@
-// Lint: Expo's rules, plus a fence that keeps device SDKs inside the platform adapters.
+// Lint: Expo's rules, a fence that keeps device SDKs inside the platform adapters, and the
+// layers: imports point one way and never in a circle.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -17,6 +18,7 @@ const deviceSdks = [
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['**/*.json', 'dist/**', 'dist-e2e/**', 'node_modules/**', '.tmp/**', 'android/**', 'ios/**', 'modules/**/build/**'] },
+  { files: ['*.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   { files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'scripts/**', 'e2e/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -24,5 +26,52 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { paths: deviceSdks.map((name) => ({ name, message: 'Use the adapter in src/platform.' })) }],
     },
+  },
+  {
+    // The layers, from the outside in: the generated description (src/app) builds on the
+    // runtime's description API and the theme; the runtime (everything else) reads the
+    // description through its records, importing only the generated asset map (bundled modules
+    // need its literal requires); platform adapters take what they need as arguments and import
+    // no app code. Tests and the testing kit may use the real description as a fixture.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'Platform adapters import no app code: take what the adapter needs as an argument.',
+            },
+            {
+              target: './src/app',
+              from: './src',
+              except: ['./app', './core/description', './core/theme', './settings'],
+              message: 'The generated description builds only on src/core/description, src/core/theme and the settings.',
+            },
+            {
+              target: './src/!(app|testing)/**',
+              from: './src/app',
+              except: ['./assetMap.generated.ts'],
+              message: 'The runtime reads the description through its records (src/core/description), not its files.',
+            },
+            {
+              target: './src/core/theme',
+              from: './src/core/description',
+              message: "The description's records build on the theme's types, not the other way round.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Cycles of runtime imports (type-only imports do not count: they leave no trace at run time).
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: { 'import/no-cycle': 'error' },
   },
 ]);

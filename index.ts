@@ -5,13 +5,13 @@ import { createElement } from 'react';
 import { buildAppConfig } from './src/app/appConfig';
 import { crashReporter } from './src/platform/crashReporter';
 import { silenceDebugPrint } from './src/core/debugPrint';
-import { runEntry, sendAnalyticsUserId } from './src/core/entry';
-import { setFaultReporter } from './src/core/faultReport';
-import { enterGuardedContext } from './src/core/guardedContext';
-import { navigationRef, whenNavigationReady } from './src/core/navigationRef';
+import { runEntry, sendAnalyticsUserId } from './src/core/startup/entry';
+import { setFaultReporter } from './src/core/startup/faultReport';
+import { enterGuardedContext } from './src/core/startup/guardedContext';
+import { navigationRef, whenNavigationReady } from './src/core/navigation/navigationRef';
 import { RootApp } from './src/core/RootApp';
-import { createRootMount } from './src/core/rootMount';
-import { startServices } from './src/core/startServices';
+import { createRootMount } from './src/core/startup/rootMount';
+import { startServices } from './src/core/startup/startServices';
 
 // The platform asks for the root component as soon as the bundle has loaded.
 const root = createRootMount();

@@ -5,10 +5,11 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 import { PNG } from 'pngjs';
+import { publisherName, routes } from '../src/app/ids';
 import { crashUrl } from './support/ports.mjs';
 import { expect, skipLaunchNotice, test } from './support/fixtures';
 
-const galleryPath = '/photogallery_1635332583_3ce85fe9b4';
+const galleryPath = routes.firstGallery;
 const phone = { width: 412, height: 860 };
 const desktop = { width: 1280, height: 800 };
 /** Rules beyond the critical and serious ones that every screen must pass too. */
@@ -95,7 +96,7 @@ for (const [name, size] of [
     await expectClean(page, 'the open drawer');
 
     await page.getByTestId('drawer-about').click();
-    await expect(page.getByText('quenmora')).toBeVisible();
+    await expect(page.getByText(publisherName)).toBeVisible();
     await expect(page.getByTestId('drawer-content')).toHaveCount(0);
     await expectClean(page, 'About');
     expect(await policyViolations(page)).toEqual([]);

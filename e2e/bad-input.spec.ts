@@ -5,11 +5,12 @@ import type { Page } from '@playwright/test';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { firstGalleryRows } from '../src/app/pictures.generated';
+import { publisherName, routes } from '../src/app/ids';
 import { expect, openApp, skipLaunchNotice, test } from './support/fixtures';
 import { appUrl, crashUrl } from './support/ports.mjs';
 
-const dashboardPath = '/dashboard_1635332263_dbf0f794ae';
-const galleryPath = '/photogallery_1635332583_3ce85fe9b4';
+const dashboardPath = routes.dashboard;
+const galleryPath = routes.firstGallery;
 const rows = firstGalleryRows;
 
 const oddQueries = [
@@ -21,7 +22,7 @@ const oddQueries = [
 ];
 
 const screens = [
-  { name: 'About', path: '/about', shows: (page: Page) => expect(page.getByText('quenmora')).toBeVisible() },
+  { name: 'About', path: '/about', shows: (page: Page) => expect(page.getByText(publisherName)).toBeVisible() },
   {
     name: 'a gallery',
     path: galleryPath,

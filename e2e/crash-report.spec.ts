@@ -4,6 +4,7 @@
 // strings, and the bundle ships none of the SDK's session replay or user feedback.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { applicationId, routes } from '../src/app/ids';
 import { expect, openApp, skipLaunchNotice, test } from './support/fixtures';
 import { appUrl, crashProject, crashUrl } from './support/ports.mjs';
 
@@ -24,8 +25,8 @@ interface Envelope {
   items: { type: string; payload: unknown }[];
 }
 
-const release = 'com.corvalt.vaz552033.viv1038552+2.3.2+1050@2.0.10';
-const galleryRoute = '/photogallery_1635333796_953ac5f1f9';
+const release = `${applicationId}+2.3.2+1050@2.0.10`;
+const galleryRoute = routes.secondGallery;
 
 /** Every captured event whose exception carries `marker`, with its envelope. */
 async function eventsWith(marker: string): Promise<{ event: CapturedEvent; envelope: Envelope }[]> {
@@ -90,7 +91,7 @@ test.describe('crash reports', () => {
       expect(event.user?.id).toBe('5520');
       expect(event.tags).toMatchObject({
         builderVersion: '2.0.10',
-        appId: 'com.corvalt.vaz552033.viv1038552',
+        appId: applicationId,
         appVersion: '2.3.2',
         versionCode: '1050',
       });

@@ -1,5 +1,6 @@
 // Layout only a real browser shows: the dashboard's app bar scrolling away with the cards, the
 // native-ad card's surface, and the About column sharing leftover height 1 : 3 : 1.
+import { publisherName } from '../src/app/ids';
 import { expect, openApp, skipLaunchNotice, test } from './support/fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -45,7 +46,7 @@ test.describe('About', () => {
   test('on a tall screen the leftover height is shared 1 : 3 : 1', async ({ page }) => {
     // The start screen lies hidden below a deep-linked About, so wait for About's own text.
     await page.goto('/about');
-    await expect(page.getByText('quenmora')).toBeVisible();
+    await expect(page.getByText(publisherName)).toBeVisible();
     const heights = [];
     for (const id of gaps) heights.push((await page.getByTestId(id).boundingBox())!.height);
     expect(heights[0]).toBeGreaterThan(20);
@@ -57,7 +58,7 @@ test.describe('About', () => {
     await page.setViewportSize({ width: 412, height: 300 });
     // The start screen lies hidden below a deep-linked About, so wait for About's own text.
     await page.goto('/about');
-    await expect(page.getByText('quenmora')).toBeVisible();
+    await expect(page.getByText(publisherName)).toBeVisible();
     for (const id of gaps) expect((await page.getByTestId(id).boundingBox())!.height).toBe(0);
     const scroll = page.getByTestId('about-scroll');
     const [scrollHeight, clientHeight] = await scroll.evaluate((el) => [el.scrollHeight, el.clientHeight]);

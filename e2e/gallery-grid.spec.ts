@@ -1,10 +1,11 @@
 // The gallery grid in a real browser: cell counts and geometry, a picture that cannot be decoded,
 // the pull gesture, and the grid kept under the viewer.
 import type { Page } from '@playwright/test';
+import { routes } from '../src/app/ids';
 import { expect, skipLaunchNotice, test } from './support/fixtures';
 
-const first = { path: '/photogallery_1635332583_3ce85fe9b4', count: 97 };
-const second = { path: '/photogallery_1635333796_953ac5f1f9', count: 21 };
+const first = { path: routes.firstGallery, count: 97 };
+const second = { path: routes.secondGallery, count: 21 };
 
 const grid = (page: Page) => page.getByTestId('gallery-grid');
 

@@ -1,5 +1,6 @@
 // Smoothness of the 97-cell grid in a real browser, measured from a timeline trace. Runs after
 // every other browser test, alone, so that other pages do not compete for the processor.
+import { routes } from '../src/app/ids';
 import { expect, skipLaunchNotice, test } from './support/fixtures';
 
 const grid = (page: import('@playwright/test').Page) => page.getByTestId('gallery-grid');
@@ -10,7 +11,7 @@ async function openGallery(page: import('@playwright/test').Page, path: string) 
   await expect(page.getByTestId('cell-0')).toBeVisible();
 }
 
-const first = { path: '/photogallery_1635332583_3ce85fe9b4' };
+const first = { path: routes.firstGallery };
 
 /** One fling down through the grid and back up, traced; the durations of the renderer's main-thread tasks. */
 async function traceFling(page: import('@playwright/test').Page): Promise<number[]> {

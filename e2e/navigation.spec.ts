@@ -3,10 +3,11 @@
 // screen, and the open drawer holds the keyboard. Mouse, touch and keyboard, on a phone-sized
 // and a desktop-sized window.
 import type { Page } from '@playwright/test';
+import { routes } from '../src/app/ids';
 import { expect, openApp, skipLaunchNotice, test } from './support/fixtures';
 
-const dashboardPath = '/dashboard_1635332263_dbf0f794ae';
-const galleryPath = '/photogallery_1635332583_3ce85fe9b4';
+const dashboardPath = routes.dashboard;
+const galleryPath = routes.firstGallery;
 const atDashboard = new RegExp(`${dashboardPath}$`);
 const atGallery = new RegExp(`${galleryPath}$`);
 
@@ -80,9 +81,9 @@ for (const { name, viewport } of viewports) {
     test('a double click on a drawer item opens one gallery', async ({ page }) => {
       await openDrawer(page);
       await drawer(page).getByText('Tavoline 2', { exact: true }).dblclick();
-      await expect(page).toHaveURL(/photogallery_1635333796_953ac5f1f9$/);
+      await expect(page).toHaveURL(new RegExp(`${routes.secondGallery}$`));
       await page.waitForTimeout(settleTime);
-      await expect(page).toHaveURL(/photogallery_1635333796_953ac5f1f9$/);
+      await expect(page).toHaveURL(new RegExp(`${routes.secondGallery}$`));
       await expect(screens(page)).toHaveCount(2);
       await expect(page.getByTestId('viewer')).toHaveCount(0);
       await page.goBack();
@@ -189,7 +190,7 @@ for (const { name, viewport } of viewports) {
       await page.keyboard.press('Escape');
       await expectDrawerClosed(page);
       await page.getByTestId('tile-1').click();
-      await expect(page).toHaveURL(/photogallery_1635333796_953ac5f1f9$/);
+      await expect(page).toHaveURL(new RegExp(`${routes.secondGallery}$`));
     });
 
     test('browser back closes the open drawer before it pops; forward neither reopens it nor loses the history', async ({ page }) => {
@@ -414,8 +415,8 @@ test.describe('touch', () => {
     const button = (await menuButton(page).boundingBox())!;
     await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
     await drawerIn(page);
-    await doubleTap(page, 'drawer-item-/photogallery_1635333796_953ac5f1f9');
-    await expect(page).toHaveURL(/photogallery_1635333796_953ac5f1f9$/);
+    await doubleTap(page, `drawer-item-${routes.secondGallery}`);
+    await expect(page).toHaveURL(new RegExp(`${routes.secondGallery}$`));
     await page.waitForTimeout(settleTime);
     await expect(screens(page)).toHaveCount(2);
     await expect(page.getByTestId('viewer')).toHaveCount(0);

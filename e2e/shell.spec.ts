@@ -1,9 +1,10 @@
 // The visible shell in a real browser: launch notice, dashboard cards, theme, drawer,
 // gallery frames through the gate, About, link cards.
+import { applicationId, publisherName, routes } from '../src/app/ids';
 import { expect, openApp, skipLaunchNotice, test } from './support/fixtures';
 
-const dashboardPath = '/dashboard_1635332263_dbf0f794ae';
-const galleryPath = '/photogallery_1635332583_3ce85fe9b4';
+const dashboardPath = routes.dashboard;
+const galleryPath = routes.firstGallery;
 
 test.describe('launch notice', () => {
   test('shows once per installation and only "OK" closes it', async ({ page }) => {
@@ -102,7 +103,7 @@ test.describe('drawer and navigation', () => {
     await expect(drawer).toBeInViewport();
     await expect(drawer).toContainText('Header Title');
     await drawer.getByText('Tavoline 2', { exact: true }).click();
-    await expect(page).toHaveURL(/photogallery_1635333796_953ac5f1f9$/);
+    await expect(page).toHaveURL(new RegExp(`${routes.secondGallery}$`));
     await expect(page.getByTestId('activity-app-bar-title').last()).toHaveText('Tavoline 2');
     await expect(page.getByLabel('Back').last()).toBeVisible();
     await page.getByLabel('Back').last().click();
@@ -137,7 +138,7 @@ test.describe('drawer and navigation', () => {
     await page.getByTestId('drawer-content').getByText('About', { exact: true }).click();
     await expect(page).toHaveURL(/\/about$/);
     await expect(page.getByText('VERSION 2.0.10 / 2.3.2')).toBeVisible();
-    await expect(page.getByText('quenmora')).toBeVisible();
+    await expect(page.getByText(publisherName)).toBeVisible();
     await expect(page.getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
     // The dashboard below About is out of reach of the keyboard.
     for (let i = 0; i < 6; i++) {
@@ -171,9 +172,9 @@ test.describe('drawer and navigation', () => {
     );
     const [popup] = await Promise.all([context.waitForEvent('page'), page.getByTestId('tile-3').click()]);
     await popup.waitForLoadState();
-    expect(popup.url()).toBe('https://play.google.com/store/search?q=pub%3Aquenmora');
+    expect(popup.url()).toBe(`https://play.google.com/store/search?q=pub%3A${publisherName}`);
     const [second] = await Promise.all([context.waitForEvent('page'), page.getByTestId('tile-4').click()]);
     await second.waitForLoadState();
-    expect(second.url()).toBe('https://play.google.com/store/apps/details?id=com.corvalt.vaz552033.viv1038552');
+    expect(second.url()).toBe(`https://play.google.com/store/apps/details?id=${applicationId}`);
   });
 });

@@ -3,9 +3,10 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Page } from '@playwright/test';
 import { firstGalleryRows } from '../src/app/pictures.generated';
+import { routes } from '../src/app/ids';
 import { expect, skipLaunchNotice, test } from './support/fixtures';
 
-const galleryPath = '/photogallery_1635332583_3ce85fe9b4';
+const galleryPath = routes.firstGallery;
 const rows = firstGalleryRows;
 
 const title = (page: Page) => page.getByTestId('viewer-app-bar-title');

@@ -51,7 +51,7 @@ internals._resolveFilename = function (request, parent, isMain, options) {
 // The loaders above must be in place before the description loads.
 const { silenceDebugPrint } = require('../src/core/debugPrint') as typeof import('../src/core/debugPrint');
 const { buildAppConfig } = require('../src/app/appConfig') as typeof import('../src/app/appConfig');
-const { checkDescription, describedImages } = require('../src/app/checkDescription') as typeof import('../src/app/checkDescription');
+const { checkDescription, describedImages } = require('../src/core/description/checkDescription') as typeof import('../src/core/description/checkDescription');
 const { assetModules } = require('../src/app/assetMap.generated') as typeof import('../src/app/assetMap.generated');
 
 silenceDebugPrint();

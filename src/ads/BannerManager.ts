@@ -1,7 +1,7 @@
 // Holds the banner units of the bottom strips. Registered with the navigation gate, but it
 // never takes a navigation over.
-import type { ActivityConfig } from '../app/types';
-import type { NavigationHandler } from '../core/NavigationGate';
+import type { ActivityConfig } from '../core/description/types';
+import type { NavigationHandler } from '../core/navigation/NavigationGate';
 import type { BannerUnit } from './AdUnits';
 
 export class BannerManager implements NavigationHandler {

@@ -1,8 +1,8 @@
 // Decides whether a navigation is preceded by a full-screen interstitial. Registered with the
 // navigation gate by the service start; paced by a minimum interval the statistics service
 // may change. Until interstitials can be shown it lets every navigation through.
-import type { ActivityConfig } from '../app/types';
-import type { NavigationHandler } from '../core/NavigationGate';
+import type { ActivityConfig } from '../core/description/types';
+import type { NavigationHandler } from '../core/navigation/NavigationGate';
 import type { InterstitialUnit } from './AdUnits';
 
 export class InterstitialScheduler implements NavigationHandler {

@@ -1,4 +1,4 @@
-import { makeDashboard } from '../core/testing/shellFixture';
+import { makeDashboard } from '../testing/shellFixture';
 import { NativeUnit } from './AdUnits';
 import { NativeAdManager, type NativeAdSlot } from './NativeAdManager';
 

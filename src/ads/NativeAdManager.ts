@@ -1,7 +1,7 @@
 // Picks the native-ad unit for a screen's native-ad card and hands the card its slot.
 // Which unit is drawn is decided here; how a slot loads and draws its ad is the slot factory's.
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../app/types';
+import type { ActivityConfig } from '../core/description/types';
 import type { NativeUnit } from './AdUnits';
 
 /** What a native-ad card shows. The slot keeps its own load state, so drawing it again does not reload. */

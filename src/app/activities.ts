@@ -1,11 +1,11 @@
 // The four activities of the app: two photo galleries, the dashboard and About.
-import { once } from '../core/once';
+import { once } from '../core/description/once';
 import { settings } from '../settings';
 import { publisherName, routes, cardIds } from './ids';
 import { aboutMenuItem, glyph } from './menu';
 import { firstPictureList, secondPictureList } from './pictureLists';
 import { dashboardTheme, firstGalleryTheme, secondGalleryTheme } from './themes';
-import type { AboutActivity, DashboardActivity, PhotoGalleryActivity, PictureList, TileRef } from './types';
+import type { AboutActivity, DashboardActivity, PhotoGalleryActivity, PictureList, TileRef } from '../core/description/types';
 import type { AppTheme } from '../core/theme/types';
 
 const fontAwesomeSolid = 'FontAwesome5_Solid';

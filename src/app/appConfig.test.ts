@@ -1,7 +1,7 @@
 // The generated description: its values, its shared records and its construction.
 import { setDebugPrinter } from '../core/debugPrint';
 import { buildAppConfig } from './appConfig';
-import type { ActivityConfig, DashboardActivity, GalleryTile, LinkCard, NativeAdCard, PhotoGalleryActivity } from './types';
+import type { ActivityConfig, DashboardActivity, GalleryTile, LinkCard, NativeAdCard, PhotoGalleryActivity } from '../core/description/types';
 
 setDebugPrinter(() => {});
 const config = buildAppConfig();

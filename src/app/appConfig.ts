@@ -1,12 +1,12 @@
 // The application description: the one generated operation the entry routine calls. Each part
 // is built by its own cached initialiser, in the generated construction order.
-import { once } from '../core/once';
+import { once } from '../core/description/once';
 import { activityEntries } from './entries';
 import { drawer } from './drawer';
 import { applicationId, routes } from './ids';
 import { crashReport, launchNotice, ratingSettings, statsSettings } from './records';
 import { appTheme } from './themes';
-import type { AppConfig } from './types';
+import type { AppConfig } from '../core/description/types';
 import { bannerUnits, interstitialUnits, nativeUnits } from './units';
 
 /** Builds the `AppConfig` once; later calls return the same record. */

@@ -1,5 +1,5 @@
 // The generated colour set of the app, from which every theme is derived.
-import { once } from '../core/once';
+import { once } from '../core/description/once';
 import type { AppColors } from '../core/theme/types';
 
 export const appColors = once(

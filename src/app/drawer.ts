@@ -1,7 +1,7 @@
 // The navigation drawer of the description: dashboard, a divider, the two galleries.
-import { once } from '../core/once';
+import { once } from '../core/description/once';
 import { dashboardActivity, firstGalleryActivity, secondGalleryActivity } from './activities';
-import type { DrawerConfig } from './types';
+import type { DrawerConfig } from '../core/description/types';
 
 export const drawer = once(
   (): DrawerConfig =>

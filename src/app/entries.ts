@@ -1,10 +1,10 @@
 // The activity entries of the description, in the order of the route table: each activity with
 // the tile records by which other screens show it.
-import { once } from '../core/once';
+import { once } from '../core/description/once';
 import { aboutActivity, dashboardActivity, firstGalleryActivity, secondGalleryActivity } from './activities';
 import { cardIds, routes } from './ids';
 import { firstGalleryTile, nativeAdCard, secondGalleryTile, storePageCard, storeSearchCard } from './tiles';
-import type { ActivityEntry } from './types';
+import type { ActivityEntry } from '../core/description/types';
 
 export const activityEntries = once((): readonly ActivityEntry[] => {
   const first: ActivityEntry = Object.freeze({

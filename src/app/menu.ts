@@ -1,7 +1,7 @@
 // The app-bar menu items of the description: only the About item exists in this app.
-import { once } from '../core/once';
+import { once } from '../core/description/once';
 import { routes } from './ids';
-import type { IconGlyph, MenuContext, MenuItem } from './types';
+import type { IconGlyph, MenuContext, MenuItem } from '../core/description/types';
 
 /** A glyph of an icon font, not mirrored in right-to-left layouts. */
 export function glyph(codePoint: number, fontFamily: string): IconGlyph {

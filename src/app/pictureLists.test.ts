@@ -1,5 +1,5 @@
 // The generated picture lists of both galleries: sample rows, forms, formats, bundling.
-import { assetModule } from './assets';
+import { assetModule } from '../core/description/assets';
 import { assetModules } from './assetMap.generated';
 import { firstPictureList, secondPictureList } from './pictureLists';
 

@@ -1,7 +1,7 @@
 // The picture lists of the two galleries, built from the generated rows.
-import { once } from '../core/once';
+import { once } from '../core/description/once';
 import { firstGalleryRows, secondGalleryRows, type PictureRow } from './pictures.generated';
-import type { Picture, PictureList } from './types';
+import type { Picture, PictureList } from '../core/description/types';
 
 /** A frozen picture list of bundled assets, one picture per row, in row order. */
 export function pictureListFromRows(rows: readonly PictureRow[]): PictureList {

@@ -1,9 +1,9 @@
 // The small settings records of the description: launch notice, statistics, rating prompt and
 // crash reports. Deployment values (addresses, keys) come from the build settings only.
-import { once } from '../core/once';
+import { once } from '../core/description/once';
 import { settings } from '../settings';
 import { applicationId } from './ids';
-import type { CrashReportSettings, LaunchNotice, RatingSettings, StatsSettings } from './types';
+import type { CrashReportSettings, LaunchNotice, RatingSettings, StatsSettings } from '../core/description/types';
 
 export const launchNotice = once(
   (): LaunchNotice =>

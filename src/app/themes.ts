@@ -1,6 +1,6 @@
 // The generated themes: the app theme and the activity themes derived from it. The two gallery
 // themes come from the same construction and are equal, but are two instances.
-import { once } from '../core/once';
+import { once } from '../core/description/once';
 import { buildAppTheme, deriveActivityTheme, themeCardShape } from '../core/theme/buildTheme';
 import { appColors } from './colors';
 

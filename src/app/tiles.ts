@@ -1,9 +1,9 @@
 // The dashboard's tile records: two gallery cards, the native-ad card and two link cards.
-import { once } from '../core/once';
+import { once } from '../core/description/once';
 import { lookupFont } from '../core/theme/fonts';
 import { dashboardActivity, firstGalleryActivity, secondGalleryActivity } from './activities';
 import { applicationId, publisherName } from './ids';
-import type { CardShape, Color, GalleryTile, LinkCard, Margin, NativeAdCard, PhotoGalleryActivity, TextStyleSpec } from './types';
+import type { CardShape, Color, GalleryTile, LinkCard, Margin, NativeAdCard, PhotoGalleryActivity, TextStyleSpec } from '../core/description/types';
 
 const borderColor = 0xff15473a;
 

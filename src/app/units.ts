@@ -1,19 +1,15 @@
 // The ad-unit lists of the description, one unit of each kind. Building the banner or the
 // interstitial list starts the ad SDK (once per process); the native list does not.
-import { ensureAdSdkStarted } from '../ads/adSdkState';
-import { BannerUnit, InterstitialUnit, NativeUnit } from '../ads/AdUnits';
-import { once } from '../core/once';
+import { bannerUnit, interstitialUnit, nativeUnit } from '../core/description/adUnits';
+import { once } from '../core/description/once';
+import type { BannerUnit, InterstitialUnit, NativeUnit } from '../core/description/types';
 import { settings } from '../settings';
 
 // The lists are fixed; the unit records stay mutable for the managers that own their state.
-export const bannerUnits = once((): readonly BannerUnit[] => {
-  ensureAdSdkStarted();
-  return Object.freeze([new BannerUnit(settings.bannerUnitId)]);
-});
+export const bannerUnits = once((): readonly BannerUnit[] => Object.freeze([bannerUnit(settings.bannerUnitId)]));
 
-export const interstitialUnits = once((): readonly InterstitialUnit[] => {
-  ensureAdSdkStarted();
-  return Object.freeze([new InterstitialUnit(settings.interstitialUnitId)]);
-});
+export const interstitialUnits = once(
+  (): readonly InterstitialUnit[] => Object.freeze([interstitialUnit(settings.interstitialUnitId)]),
+);
 
-export const nativeUnits = once((): readonly NativeUnit[] => Object.freeze([new NativeUnit(settings.nativeUnitId)]));
+export const nativeUnits = once((): readonly NativeUnit[] => Object.freeze([nativeUnit(settings.nativeUnitId)]));

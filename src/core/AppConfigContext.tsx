@@ -1,6 +1,6 @@
 // Publishes the application description to the whole screen tree.
 import { createContext, useContext } from 'react';
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from './description/types';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 

@@ -2,12 +2,12 @@
 // styles and empty gallery decide what the screens show.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { buildFixtureConfig, fixtureRoutes } from '../app/fixture/fixtureConfig';
+import { buildFixtureConfig, fixtureRoutes } from '../testing/fixtureConfig';
 import { rawPrefs } from '../platform/rawPrefs.testing';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './navigation/navigationRef';
 import { resetOverlays } from './overlays';
 import { RootApp } from './RootApp';
-import { preloadIconFonts, settle } from './testing/shellFixture';
+import { preloadIconFonts, settle } from '../testing/shellFixture';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

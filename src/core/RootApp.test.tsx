@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
-import { makePictureList, makePictures } from '../app/fixture/builders';
-import { viewerParams, VIEWER_ROUTE } from '../gallery/viewer/viewerParams';
+import { makePictureList, makePictures } from '../testing/builders';
+import { viewerParams, VIEWER_ROUTE } from '../gallery/viewer/viewerNavigation';
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { ratingService } from '../rating/RatingService';
-import { navigationRef, whenNavigationReady } from './navigationRef';
-import { setFaultReporter } from './faultReport';
+import { navigationRef, whenNavigationReady } from './navigation/navigationRef';
+import { setFaultReporter } from './startup/faultReport';
 import { resetOverlays, showDialog } from './overlays';
 import { RootApp } from './RootApp';
-import { APP_FAULT_TEXT, BACK_TO_START_TEXT } from './RootErrorBoundary';
-import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from './testing/shellFixture';
+import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from '../testing/shellFixture';
+import { APP_FAULT_TEXT, BACK_TO_START_TEXT } from './texts';
 
 // The safe-area library's own mock: it supplies the window metrics its native module would.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

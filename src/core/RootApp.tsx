@@ -7,20 +7,21 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppConfig } from '../app/types';
+import type { AppConfig } from './description/types';
 import { ratingService } from '../rating/RatingService';
 import { AppConfigContext } from './AppConfigContext';
-import { useBrowserBack } from './browserBack';
+import { useBrowserBack } from './navigation/browserBack';
 import { debugPrint } from './debugPrint';
-import { checkLaunchNotice } from './launchNotice';
-import { markNavigationReady, navigationRef } from './navigationRef';
-import { Inert } from './Inert';
+import { checkLaunchNotice } from './startup/launchNotice';
+import { markNavigationReady, navigationRef } from './navigation/navigationRef';
+import { Inert } from './screen/Inert';
 import { OverlayHost, resetOverlays, useDialogOpen } from './overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { AppStack, buildLinking } from './routes';
+import { AppStack, buildLinking } from './navigation/routes';
 import { appFontModules } from './theme/fonts';
 import { ThemeScope } from './theme/ThemeScope';
 import type { AppTheme } from './theme/types';
+import { APP_LOADING_LABEL } from './texts';
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -89,7 +90,7 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
               </Inert>
             ) : (
               <View style={[styles.fill, styles.loading, { backgroundColor: config.theme.scaffoldBackgroundColor }]}>
-                <ActivityIndicator color={config.theme.primaryColor} accessibilityLabel="Loading" />
+                <ActivityIndicator color={config.theme.primaryColor} accessibilityLabel={APP_LOADING_LABEL} />
               </View>
             )}
             <OverlayHost />

@@ -3,8 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
-import { navigationRef } from './navigationRef';
-import { APP_FAULT_TEXT, BACK_TO_START_TEXT, RELOAD_TEXT, RootErrorBoundary } from './RootErrorBoundary';
+import { navigationRef } from './navigation/navigationRef';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { APP_FAULT_TEXT, BACK_TO_START_TEXT, RELOAD_TEXT } from './texts';
 
 const Stack = createStackNavigator();
 const faults = { start: false, other: false };

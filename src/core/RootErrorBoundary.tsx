@@ -5,15 +5,12 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { reportFault } from './faultReport';
-import { headingProps } from './headingProps';
-import { navigationRef } from './navigationRef';
+import { reportFault } from './startup/faultReport';
+import { headingProps } from './screen/headingProps';
+import { navigationRef } from './navigation/navigationRef';
 import { ThemeScope } from './theme/ThemeScope';
 import type { AppTheme } from './theme/types';
-
-export const APP_FAULT_TEXT = 'Something went wrong.';
-export const BACK_TO_START_TEXT = 'Back to start';
-export const RELOAD_TEXT = 'Reload';
+import { APP_FAULT_TEXT, BACK_TO_START_TEXT, RELOAD_TEXT } from './texts';
 
 interface Props {
   readonly startRoute: string;

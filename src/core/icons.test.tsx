@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { GlyphIcon, materialGlyph, materialIconName } from './icons';
-import { preloadIconFonts } from './testing/shellFixture';
+import { preloadIconFonts } from '../testing/shellFixture';
 
 beforeAll(preloadIconFonts);
 

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { I18nManager, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import type { IconGlyph } from '../app/types';
+import type { IconGlyph } from './description/types';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 

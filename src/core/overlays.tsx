@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, ThemeProvider } from 'react-native-paper';
-import { ColumnInsets } from './appColumn';
+import { ColumnInsets } from './screen/appColumn';
 import { trackInputModality } from './inputModality';
 import { addOverlay } from './openOverlays';
 import { useOptionalAppTheme } from './theme/ThemeScope';

@@ -2,15 +2,14 @@
 // button, with flexible gaps (1 : 3 : 1) that share any height left over on a tall screen.
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import type { AboutActivity } from '../app/types';
+import type { AboutActivity } from '../core/description/types';
 import { useAppConfig } from '../core/AppConfigContext';
 import { argbToCss } from '../core/theme/colors';
 import { useAppTheme } from '../core/theme/ThemeScope';
 import type { TextRole } from '../core/theme/types';
 import { openLink } from './openLink';
 import { keepLine } from './tileText';
-
-export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+import { DEVELOPER_PAGE_LABEL } from './texts';
 
 const Gap = ({ size }: { size: number }) => <View style={{ height: size }} />;
 const Flexible = ({ weight, testID }: { weight: number; testID: string }) => (

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { buildAppConfig } from '../app/appConfig';
-import type { AboutActivity } from '../app/types';
-import { navigationGate } from '../core/NavigationGate';
-import { makeAbout, makeConfig, entryOf, renderInStack } from '../core/testing/shellFixture';
+import type { AboutActivity } from '../core/description/types';
+import { navigationGate } from '../core/navigation/NavigationGate';
+import { makeAbout, makeConfig, entryOf, renderInStack } from '../testing/shellFixture';
 import { AboutScreen } from './AboutScreen';
 
 const config = buildAppConfig();

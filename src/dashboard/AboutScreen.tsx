@@ -2,8 +2,8 @@
 // always shown, the column stretched to at least the visible height.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { AboutActivity } from '../app/types';
-import { ScreenFrame } from '../core/ScreenFrame';
+import type { AboutActivity } from '../core/description/types';
+import { ScreenFrame } from '../core/screen/ScreenFrame';
 import { AboutBody } from './AboutBody';
 
 export function AboutScreen({ activity }: { activity: AboutActivity }) {

@@ -2,7 +2,7 @@
 // separate layer above the content, so a cover image never paints over the border.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { CardShape, Color, Margin } from '../app/types';
+import type { CardShape, Color, Margin } from '../core/description/types';
 import { argbToCss } from '../core/theme/colors';
 
 interface Props {

@@ -1,4 +1,4 @@
-// The dashboard's grid: a lazily built list of full-width cards whose heights follow their
+// The dashboard's grid: a lazily rendered list of full-width cards whose heights follow their
 // grid size. It keeps its own live copy of the tiles, so a removed card stays away while the
 // grid lives.
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
@@ -11,11 +11,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { DashboardTile } from '../app/types';
-import { APP_COLUMN_MAX_WIDTH } from '../core/appColumn';
+import type { DashboardTile } from '../core/description/types';
+import { APP_COLUMN_MAX_WIDTH } from '../core/screen/appColumn';
 import { GalleryTileView } from './GalleryTileView';
 import { NativeAdCardView } from './NativeAdCardView';
-import { DashboardGridContext, type DashboardGridScope } from './RemoveTileNotice';
+import { DashboardGridContext, type DashboardGridScope } from './dashboardGridScope';
 import { TileView } from './TileView';
 
 interface Props {

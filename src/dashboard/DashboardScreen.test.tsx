@@ -3,10 +3,10 @@ import { Linking, Text } from 'react-native';
 import { NativeUnit } from '../ads/AdUnits';
 import { nativeAdManager } from '../ads/NativeAdManager';
 import { buildAppConfig } from '../app/appConfig';
-import { resolveTiles } from '../app/lookups';
-import type { DashboardActivity } from '../app/types';
-import { navigationGate } from '../core/NavigationGate';
-import { renderInStack } from '../core/testing/shellFixture';
+import { resolveTiles } from '../core/description/lookups';
+import type { DashboardActivity } from '../core/description/types';
+import { navigationGate } from '../core/navigation/NavigationGate';
+import { renderInStack } from '../testing/shellFixture';
 import { DashboardScreen } from './DashboardScreen';
 
 const config = buildAppConfig();

@@ -1,6 +1,6 @@
 // A gallery card: the drawn card with the gallery's picture count over its top start corner.
 import { StyleSheet, Text, View } from 'react-native';
-import type { GalleryTile } from '../app/types';
+import type { GalleryTile } from '../core/description/types';
 import { useAppTheme } from '../core/theme/ThemeScope';
 import { tileTextStyle } from './tileText';
 import { TileView } from './TileView';

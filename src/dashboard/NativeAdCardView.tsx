@@ -1,10 +1,10 @@
 // The dashboard card that hosts a native ad: a green surface with the ad slot inside. A slot
 // that fails before showing an ad takes its card off the grid.
 import { StyleSheet, View } from 'react-native';
-import type { NativeAdCard } from '../app/types';
+import type { NativeAdCard } from '../core/description/types';
 import { nativeAdManager, type NativeAdSlot } from '../ads/NativeAdManager';
 import { CardSurface } from './CardSurface';
-import { useDashboardGrid } from './RemoveTileNotice';
+import { useDashboardGrid } from './dashboardGridScope';
 
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const grid = useDashboardGrid();

@@ -3,10 +3,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { assetModule } from '../app/assets';
-import type { ActivityTile, GalleryTile, LinkCard } from '../app/types';
-import { navigationGate } from '../core/NavigationGate';
-import { useNavigatorContext } from '../core/navigation';
+import { assetModule } from '../core/description/assets';
+import type { ActivityTile, GalleryTile, LinkCard } from '../core/description/types';
+import { navigationGate } from '../core/navigation/NavigationGate';
+import { useScreenNavigator } from '../core/navigation/useScreenNavigator';
 import { argbToCss } from '../core/theme/colors';
 import { useAppTheme } from '../core/theme/ThemeScope';
 import { CardSurface } from './CardSurface';
@@ -17,7 +17,7 @@ export type DrawnTile = ActivityTile | GalleryTile | LinkCard;
 
 export function TileView({ tile, testID }: { tile: DrawnTile; testID?: string }) {
   const theme = useAppTheme();
-  const navigator = useNavigatorContext();
+  const navigator = useScreenNavigator();
 
   const onPress = () => {
     if (tile.kind === 'linkCard') {

@@ -1,8 +1,8 @@
 import { openLink } from './openLink';
-import type { OpenUrlOptions, UrlLauncher } from '../platform/urlLauncher.types';
+import type { UrlLauncher } from '../platform/urlLauncher.types';
 
 class FakeLauncher implements UrlLauncher {
-  readonly opened: { url: string; options: OpenUrlOptions }[] = [];
+  readonly opened: string[] = [];
   constructor(
     private readonly openable: boolean,
     private readonly answer = true,
@@ -10,8 +10,8 @@ class FakeLauncher implements UrlLauncher {
   async canOpen() {
     return this.openable;
   }
-  async open(url: string, options: OpenUrlOptions) {
-    this.opened.push({ url, options });
+  async open(url: string) {
+    this.opened.push(url);
     return this.answer;
   }
 }
@@ -25,28 +25,14 @@ describe('openLink', () => {
     expect(launcher.opened).toEqual([]);
   });
 
-  it.each([
-    [store, true],
-    ['HTTP://example.com/a', true],
-    ['market://details?id=com.example', false],
-    ['mailto:someone@example.com', false],
-  ])('opens %s outside the app, in-app Safari on iOS: %s', async (url, safari) => {
-    const launcher = new FakeLauncher(true);
-    await openLink(url, launcher);
-    expect(launcher.opened).toEqual([
-      {
-        url,
-        options: {
-          external: true,
-          inAppSafariOnIos: safari,
-          enableJavaScript: false,
-          enableDomStorage: false,
-          universalLinksOnly: false,
-          headers: {},
-        },
-      },
-    ]);
-  });
+  it.each([store, 'HTTP://example.com/a', 'market://details?id=com.example', 'mailto:someone@example.com'])(
+    'hands %s to the platform once',
+    async (url) => {
+      const launcher = new FakeLauncher(true);
+      await openLink(url, launcher);
+      expect(launcher.opened).toEqual([url]);
+    },
+  );
 
   it('completes even when the platform answers that it did not open the address', async () => {
     await expect(openLink(store, new FakeLauncher(true, false))).resolves.toBeUndefined();

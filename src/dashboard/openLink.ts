@@ -1,12 +1,6 @@
 // The one operation that hands an address to the platform (link cards, the About button).
 import { urlLauncher } from '../platform/urlLauncher';
-import type { OpenUrlOptions, UrlLauncher } from '../platform/urlLauncher.types';
-
-function isWebAddress(url: string): boolean {
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
-  const scheme = match ? match[1].toLowerCase() : '';
-  return scheme === 'http' || scheme === 'https';
-}
+import type { UrlLauncher } from '../platform/urlLauncher.types';
 
 /**
  * Opens `url` outside the app. Rejects with "Could not launch <url>" when nothing on the device
@@ -17,14 +11,6 @@ export async function openLink(url: string, launcher: UrlLauncher = urlLauncher)
   if (!(await launcher.canOpen(url))) {
     throw new Error('Could not launch ' + url);
   }
-  const options: OpenUrlOptions = {
-    external: true,
-    inAppSafariOnIos: isWebAddress(url),
-    enableJavaScript: false,
-    enableDomStorage: false,
-    universalLinksOnly: false,
-    headers: {},
-  };
   // The platform's yes/no answer carries nothing the user needs: it is deliberately not examined.
-  await launcher.open(url, options);
+  await launcher.open(url);
 }

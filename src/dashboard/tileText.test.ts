@@ -1,4 +1,4 @@
-import { testTheme } from '../core/testing/shellFixture';
+import { testTheme } from '../testing/shellFixture';
 import { tileTextStyle } from './tileText';
 
 describe('card text styles', () => {

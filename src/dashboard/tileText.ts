@@ -1,7 +1,7 @@
 // Text styles of the dashboard cards: a card's own style through the font look-up, or the
 // theme's role recoloured in on-surface when the card sets none.
 import type { TextStyle } from 'react-native';
-import type { TextStyleSpec } from '../app/types';
+import type { TextStyleSpec } from '../core/description/types';
 import { argbToCss } from '../core/theme/colors';
 import { lookupFont } from '../core/theme/fonts';
 import type { AppTheme, TextRole } from '../core/theme/types';

@@ -1,19 +1,12 @@
-import type { PhotoGalleryActivity, Picture } from '../app/types';
+import type { PhotoGalleryActivity, Picture } from '../core/description/types';
 import { setDebugPrinter } from '../core/debugPrint';
 import type { Connectivity, ConnectivityReport } from '../platform/connectivity.types';
 import type { Reachability } from '../platform/reachability.types';
-import { ContentSourceResponse, NetworkTimeoutError, SocketError, type ContentSource } from './ContentSource';
+import { ContentSourceResponse, type ContentSource } from './ContentSource';
+import { NetworkTimeoutError, SocketError } from './networkErrors';
 import { GalleryCubit } from './GalleryCubit';
-import {
-  galleryConnectionRestored,
-  galleryFailed,
-  galleryLoaded,
-  galleryLoading,
-  galleryRefreshFailed,
-  galleryRefreshing,
-  galleryTexts as t,
-  type GalleryState,
-} from './galleryStates';
+import { galleryConnectionRestored, galleryFailed, galleryLoaded, galleryLoading, galleryRefreshFailed, galleryRefreshing, type GalleryState } from './galleryStates';
+import { galleryTexts as t } from './texts';
 
 const picture = (n: number): Picture => ({
   image: { kind: 'asset', path: `downloaded_assets/g/file_${1635338385000 + n}.jpg` },

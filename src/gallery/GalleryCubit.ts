@@ -1,25 +1,16 @@
 // State holder of one gallery screen: loads the pictures from the gallery's source, tells network
 // failures from other faults, and after a failed refresh watches for the connection to return.
-import type { Picture, PhotoGalleryActivity } from '../app/types';
+import type { Picture, PhotoGalleryActivity } from '../core/description/types';
 import { debugPrint } from '../core/debugPrint';
-import { StateHolder } from '../core/StateHolder';
+import { StateHolder } from '../core/state/StateHolder';
 import { connectivity as deviceConnectivity } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity.types';
 import { reachability as deviceReachability } from '../platform/reachability';
 import type { Reachability } from '../platform/reachability.types';
-import { isNetworkFailure, PictureListSource, type ContentSource, type PagingMeta } from './ContentSource';
-import {
-  galleryConnectionRestored,
-  galleryFailed,
-  galleryInitial,
-  galleryLoaded,
-  galleryLoading,
-  galleryRefreshFailed,
-  galleryRefreshing,
-  galleryTexts as texts,
-  picturesOf,
-  type GalleryState,
-} from './galleryStates';
+import { PictureListSource, type ContentSource, type PagingMeta } from './ContentSource';
+import { isNetworkFailure } from './networkErrors';
+import { galleryConnectionRestored, galleryFailed, galleryInitial, galleryLoaded, galleryLoading, galleryRefreshFailed, galleryRefreshing, picturesOf, type GalleryState } from './galleryStates';
+import { galleryTexts as texts } from './texts';
 
 export interface GalleryCubitDeps {
   readonly sourceFor?: (activity: PhotoGalleryActivity) => ContentSource;

@@ -1,18 +1,18 @@
 // The screen of a photo gallery: the common frame around the state view of its holder. Every
-// build caused by the screen's inputs (first mount, a new window size or rotation) reloads it.
+// render caused by the screen's inputs (first mount, a new window size or rotation) reloads it.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
-import type { PhotoGalleryActivity, PictureList } from '../app/types';
-import { navigationGate } from '../core/NavigationGate';
-import { ScreenFrame } from '../core/ScreenFrame';
-import { useOwnedHolder } from '../core/useHolder';
+import type { PhotoGalleryActivity, PictureList } from '../core/description/types';
+import { navigationGate } from '../core/navigation/NavigationGate';
+import { ScreenFrame } from '../core/screen/ScreenFrame';
+import { useOwnedHolder } from '../core/state/useHolder';
 import { connectivity as deviceConnectivity } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity.types';
 import { GalleryCubit } from './GalleryCubit';
 import { picturesOf } from './galleryStates';
 import { GalleryStateView } from './grid/GalleryStateView';
-import { openViewer } from './viewer/openViewer';
+import { openViewer } from './viewer/viewerNavigation';
 
 export interface GalleryScreenProps {
   readonly activity: PhotoGalleryActivity;
@@ -29,8 +29,8 @@ export function GalleryScreen({ activity, createHolder = defaultHolder, connecti
   const navigation = useNavigation();
   const { width, height, scale, fontScale } = useWindowDimensions();
 
-  // "Every build" of the screen means every change of what it depends on, not every render:
-  // reloading on each state change would loop.
+  // A render caused by the screen's inputs means a change of what it depends on, not every
+  // render: reloading on each state change would loop.
   useEffect(() => {
     void holder.initialize();
   }, [holder, activity, width, height, scale, fontScale]);

@@ -1,5 +1,5 @@
 // The closed set of gallery states. Each is a frozen record; `kind` tells them apart.
-import type { Picture } from '../app/types';
+import type { Picture } from '../core/description/types';
 
 type Pictures = readonly Picture[];
 
@@ -41,13 +41,3 @@ export function galleryConnectionRestored(pictures: Pictures): GalleryState {
 export function picturesOf(state: GalleryState): Pictures {
   return 'pictures' in state ? state.pictures : [];
 }
-
-/** The failure texts the gallery shows. */
-export const galleryTexts = Object.freeze({
-  emptyTitle: 'No pictures found',
-  emptyMessage: 'No pictures have been added yet. Please, contact the developer.',
-  networkTitle: 'Network error',
-  networkMessage: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
-  errorTitle: 'Error',
-  errorMessage: 'There was an error while trying to display pictures.',
-});

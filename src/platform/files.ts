@@ -1,9 +1,8 @@
 // Files on Android and iOS: bundled assets through expo-asset, the cache directory through
-// expo-file-system.
+// expo-file-system. The caller hands in how an asset path maps to its bundled module.
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
-import { assetModule } from '../app/assets';
-import type { Files } from './files.types';
+import type { AssetModuleLookUp, Files, TemporaryFiles } from './files.types';
 
 function toUri(path: string): string {
   return 'file://' + encodeURI(path);
@@ -13,13 +12,8 @@ function toPath(uri: string): string {
   return decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
 }
 
-export const files: Files = {
-  /** Copies the asset out of the app bundle if needed and reads it whole. */
-  async assetBytes(assetPath) {
-    const asset = Asset.fromModule(assetModule(assetPath));
-    await asset.downloadAsync();
-    return new File(asset.localUri ?? asset.uri).bytes();
-  },
+/** The temporary directory and whole-file access in it. */
+export const temporaryFiles: TemporaryFiles = {
   /** The app's cache directory. */
   async temporaryDirectory() {
     return toPath(Paths.cache.uri);
@@ -38,3 +32,16 @@ export const files: Files = {
     return new File(toUri(path)).bytes();
   },
 };
+
+/** The files of the app: `assetModule` finds the bundled module of an asset path. */
+export function createFiles(assetModule: AssetModuleLookUp): Files {
+  return {
+    ...temporaryFiles,
+    /** Copies the asset out of the app bundle if needed and reads it whole. */
+    async assetBytes(assetPath) {
+      const asset = Asset.fromModule(assetModule(assetPath));
+      await asset.downloadAsync();
+      return new File(asset.localUri ?? asset.uri).bytes();
+    },
+  };
+}

@@ -1,14 +1,12 @@
-// Lint resolves both names to the browser file; the tests run the device file and the browser file.
-// eslint-disable-next-line import/no-duplicates
-import * as device from './reachability';
+import { createReachability as create } from './reachability';
 import { PROBE_URL, type FetchLike } from './reachability.types';
-// eslint-disable-next-line import/no-duplicates
-import * as browser from './reachability.web';
 
 describe.each([
-  ['device', device.createReachability, {}],
-  ['browser', browser.createReachability, { mode: 'no-cors' }],
-])('%s reachability probe', (_name, createReachability, extraInit) => {
+  ['device', {}],
+  ['browser', { mode: 'no-cors' } as const],
+])('%s reachability probe', (_name, extraInit: RequestInit) => {
+  const createReachability = (fetchFn: FetchLike, timeoutMs: number) => create(fetchFn, timeoutMs, extraInit);
+
   it.each<[string, FetchLike]>([
     ['a 204 answer', async () => ({ status: 204 })],
     ['an error status (a server still answered)', async () => ({ status: 503 })],

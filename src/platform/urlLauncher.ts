@@ -5,10 +5,7 @@ import type { UrlLauncher } from './urlLauncher.types';
 export const urlLauncher: UrlLauncher = {
   /** Asks the OS whether an installed app handles the address. */
   canOpen: (url) => Linking.canOpenURL(url),
-  /**
-   * Opens the address in the app the OS picks. Linking always leaves the app, so `external`
-   * holds by construction; it has no in-app Safari view, so `inAppSafariOnIos` cannot be honoured.
-   */
+  /** Opens the address in the app the OS picks; Linking always leaves the app. */
   async open(url) {
     await Linking.openURL(url);
     return true;

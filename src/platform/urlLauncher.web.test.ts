@@ -18,14 +18,7 @@ describe('browser URL launcher', () => {
     const previous = window.open;
     window.open = open;
     try {
-      await urlLauncher.open('https://example.com/x', {
-        external: true,
-        inAppSafariOnIos: true,
-        enableJavaScript: false,
-        enableDomStorage: false,
-        universalLinksOnly: false,
-        headers: {},
-      });
+      await urlLauncher.open('https://example.com/x');
     } finally {
       window.open = previous;
     }

@@ -1,7 +1,7 @@
 // A browser cannot change the device wallpaper: this stand-in answers like the service and
 // hands the user the cropped picture as a download, so the crop can be seen.
 import { downloadBytes } from './browserDownload';
-import { files } from './files';
+import { temporaryFiles } from './files';
 import { safeFileName } from './safeFileName';
 import { HOME_SCREEN, LOCK_SCREEN, type WallpaperService } from './wallpaper.types';
 
@@ -39,7 +39,7 @@ export const wallpaperService: WallpaperService = {
     const scripted = scriptedAnswer(location);
     // A scripted failure offers nothing, as a service that failed has set nothing.
     if (scripted !== undefined && scripted <= 0) return scripted;
-    const bytes = await files.readBytes(path);
+    const bytes = await temporaryFiles.readBytes(path);
     if (bytes !== lastOffered) {
       lastOffered = bytes;
       downloadBytes(bytes, downloadName(label), 'image/png');

@@ -2,7 +2,7 @@
 // iOS' native review request) and the store launch.
 import type { Prefs } from '../platform/prefs';
 import type { StoreReview } from '../platform/storeReview.types';
-import type { OpenUrlOptions, UrlLauncher } from '../platform/urlLauncher.types';
+import type { UrlLauncher } from '../platform/urlLauncher.types';
 import { debugPrint } from '../core/debugPrint';
 import {
   DoNotOpenAgainCondition,
@@ -39,15 +39,6 @@ export interface RatePromptParts {
   /** Shows the rating dialog with `message`; settles with how it was closed. */
   presentDialog(message: string): Promise<RateDialogResult>;
 }
-
-const storeOpenOptions: OpenUrlOptions = {
-  external: true,
-  inAppSafariOnIos: false,
-  enableJavaScript: false,
-  enableDomStorage: false,
-  universalLinksOnly: false,
-  headers: {},
-};
 
 const eventOfChoice: Record<Exclude<RateDialogResult, 'dismissed'>, RateEvent> = {
   rate: 'ratePressed',
@@ -125,7 +116,7 @@ export class RatePrompt {
   async openStore(): Promise<void> {
     try {
       const url = await this.storePageUrl();
-      if (url) await this.parts.urlLauncher.open(url, storeOpenOptions);
+      if (url) await this.parts.urlLauncher.open(url);
     } catch (error) {
       debugPrint(`Rate prompt: opening the store failed: ${String(error)}`);
     }

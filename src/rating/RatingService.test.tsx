@@ -1,9 +1,9 @@
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AppConfig, RatingSettings } from '../app/types';
+import type { AppConfig, RatingSettings } from '../core/description/types';
 import { setDebugPrinter } from '../core/debugPrint';
 import { openDialogCount, showDialog } from '../core/overlays';
-import { renderOverlayHost } from '../core/testing/shellFixture';
+import { renderOverlayHost } from '../testing/shellFixture';
 import { obtainPrefs, type Prefs } from '../platform/prefs';
 import { dayMs } from './conditions';
 import { presentRateDialog } from './RateDialog';

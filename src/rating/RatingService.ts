@@ -1,7 +1,7 @@
 // The rating service: sets the rate prompt up from the app's rating settings, counts the
-// launch, and after each screen build shows the prompt when it is due.
+// launch, and after each screen render shows the prompt when it is due.
 import { Platform } from 'react-native';
-import type { AppConfig, RatingSettings } from '../app/types';
+import type { AppConfig, RatingSettings } from '../core/description/types';
 import { debugPrint } from '../core/debugPrint';
 import { openDialogCount } from '../core/overlays';
 import { obtainPrefs } from '../platform/prefs';

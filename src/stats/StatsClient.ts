@@ -1,7 +1,7 @@
 // The client of the builder's statistics service: pings at start, every 30 minutes in the
 // foreground and on every return from the background; the answer can switch interstitials off
 // and change their interval. Reports interstitial impressions as signed events.
-import type { StatsSettings } from '../app/types';
+import type { StatsSettings } from '../core/description/types';
 import { appStateLifecycle, type LifecycleSource, type LifecycleState } from '../core/appLifecycle';
 import { debugPrint } from '../core/debugPrint';
 import { fetchIgnoringBody, fetchText, type FetchLike, type Limits, type Timers } from './boundedFetch';

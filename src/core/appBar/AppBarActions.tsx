@@ -3,12 +3,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Menu } from 'react-native-paper';
-import type { ActivityConfig, MenuContext, MenuItem } from '../../app/types';
+import type { ActivityConfig, MenuContext, MenuItem } from '../description/types';
 import { GlyphIcon } from '../icons';
-import { navigationGate } from '../NavigationGate';
-import { useNavigatorContext } from '../navigation';
+import { navigationGate } from '../navigation/NavigationGate';
+import { useScreenNavigator } from '../navigation/useScreenNavigator';
 import { useAppTheme } from '../theme/ThemeScope';
 import { AppBarIconButton } from './AppBarIconButton';
+import { MORE_OPTIONS_LABEL } from '../texts';
 
 const OVERFLOW_THRESHOLD = 4;
 const SHOWN_BEFORE_OVERFLOW = 2;
@@ -28,7 +29,7 @@ export function splitMenuItems(items: readonly MenuItem[]): { buttons: readonly 
 }
 
 function useMenuContext(): MenuContext {
-  const navigator = useNavigatorContext();
+  const navigator = useScreenNavigator();
   // Menu actions push without asking the gate's handlers, one navigation at a time all the same.
   return useMemo(
     () => ({ pushRoute: (route: string) => navigationGate().navigateDirectly(() => navigator.push(route)) }),
@@ -74,7 +75,7 @@ function OverflowMenu({ items, context, color }: { items: readonly MenuItem[]; c
           size={24}
           padding={8}
           color={color}
-          label="More options"
+          label={MORE_OPTIONS_LABEL}
           onPress={() => setVisible(true)}
           expanded={visible}
           testID="appbar-overflow"

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ActivityConfig, DrawerConfig } from '../../app/types';
-import { ActivityAppBar } from '../ActivityAppBar';
-import { navigationGate, type NavigationHandler } from '../NavigationGate';
+import type { ActivityConfig, DrawerConfig } from '../description/types';
+import { ActivityAppBar } from '../appBar/ActivityAppBar';
+import { navigationGate, type NavigationHandler } from '../navigation/NavigationGate';
 import { backOverlay, hasOpenOverlay } from '../openOverlays';
 import { showDialog } from '../overlays';
-import { makeDashboard, makeGallery, preloadIconFonts, renderInStack, settle } from '../testing/shellFixture';
+import { makeDashboard, makeGallery, preloadIconFonts, renderInStack, settle } from '../../testing/shellFixture';
 import { AppDrawerLayout } from './AppDrawerLayout';
 
 /** A handler that can be told to take navigations over (like an interstitial that is due). */

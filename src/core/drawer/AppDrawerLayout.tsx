@@ -5,8 +5,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import type { DrawerConfig } from '../../app/types';
-import { Inert } from '../Inert';
+import type { DrawerConfig } from '../description/types';
+import { Inert } from '../screen/Inert';
 import { addOverlay } from '../openOverlays';
 import { useAppTheme } from '../theme/ThemeScope';
 import { DrawerContent } from './DrawerContent';

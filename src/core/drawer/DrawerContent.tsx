@@ -2,16 +2,17 @@
 // colour, the scrolling items, a thin rule and the About tile.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { DrawerConfig, DrawerItem } from '../../app/types';
-import { headingProps } from '../headingProps';
+import type { DrawerConfig, DrawerItem } from '../description/types';
+import { headingProps } from '../screen/headingProps';
 import { GlyphIcon, materialGlyph } from '../icons';
-import { navigationGate } from '../NavigationGate';
-import { useNavigatorContext, type ScreenNavigator } from '../navigation';
+import { navigationGate } from '../navigation/NavigationGate';
+import { useScreenNavigator, type ScreenNavigator } from '../navigation/useScreenNavigator';
 import { argbToCss, withOpacity } from '../theme/colors';
 import { useAppTheme } from '../theme/ThemeScope';
 import { useDrawerControl } from './DrawerControl';
 import { DrawerRule } from './DrawerRule';
 import { DrawerTile } from './DrawerTile';
+import { ABOUT_ITEM_TITLE } from '../texts';
 
 export const ABOUT_ROUTE = '/about';
 const ABOUT_GLYPH = materialGlyph(0xe33d);
@@ -22,7 +23,7 @@ const RULE_HEIGHT = 16;
 
 export function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
   const theme = useAppTheme();
-  const navigator = useNavigatorContext();
+  const navigator = useScreenNavigator();
   const control = useDrawerControl();
   const insets = useSafeAreaInsets();
   const onBackground = theme.colorScheme.onBackground;
@@ -53,7 +54,7 @@ export function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
       </ScrollView>
       <DrawerRule height={RULE_HEIGHT} thickness={0.4} indent={0} color={argbToCss(onBackground)} testID="drawer-rule" />
       <DrawerTile
-        title="About"
+        title={ABOUT_ITEM_TITLE}
         icon={(size) => <GlyphIcon glyph={ABOUT_GLYPH} size={size} color={argbToCss(theme.colorScheme.primaryVariant)} />}
         onPress={openAbout}
         testID="drawer-about"

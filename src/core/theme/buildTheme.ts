@@ -1,11 +1,10 @@
 // Builds the app theme from the generated colour set, and the activity themes derived from it.
 // The app itself only has a light colour set; the dark rules are kept for other descriptions.
 import { configureFonts, MD2LightTheme, type MD2Theme } from 'react-native-paper';
-import type { CardShape } from '../../app/types';
 import { argbToCss, estimateBrightness, withOpacity } from './colors';
 import { lookupFont } from './fonts';
 import { buildTextTheme, recolorTextTheme, themeFontFamily, themeFontWeight } from './typography';
-import type { AppColors, AppTheme, IconTheme, TextTheme } from './types';
+import type { AppColors, AppTheme, CardShape, IconTheme, TextTheme } from './types';
 
 const cardBorderColor = 0xff15473a;
 const iconSize = 20;

@@ -1,5 +1,5 @@
 // ARGB colour helpers.
-import { argbToCss, estimateBrightness, withOpacity } from './colors';
+import { argbToCss, estimateBrightness, isOpaqueColor, withOpacity } from './colors';
 
 describe('argbToCss', () => {
   it.each([
@@ -39,5 +39,20 @@ describe('estimateBrightness', () => {
     [0xff000000, 'dark'],
   ])('%d is %s', (color, brightness) => {
     expect(estimateBrightness(color)).toBe(brightness);
+  });
+});
+
+describe('isOpaqueColor', () => {
+  it.each([
+    ['#206150', true],
+    ['#20615080', false],
+    ['#2068', false],
+    ['rgba(32, 97, 80, 1)', true],
+    ['rgba(32, 97, 80, 0.5)', false],
+    ['rgb(32, 97, 80)', true],
+    ['rgb(32 97 80 / 50%)', false],
+    ['transparent', false],
+  ])('%s is opaque: %s', (css, opaque) => {
+    expect(isOpaqueColor(css)).toBe(opaque);
   });
 });

@@ -1,6 +1,6 @@
-// ARGB colour values of the description (0xAARRGGBB numbers) and their CSS form for React
-// Native styles.
-import type { Color } from '../../app/types';
+// ARGB colour values of the description (0xAARRGGBB numbers), their CSS form for React
+// Native styles, and what a CSS colour string says about its alpha.
+import type { Color } from './types';
 
 function channel(color: Color, shift: number): number {
   return Math.floor(color / 2 ** shift) % 256;
@@ -46,4 +46,25 @@ export function estimateBrightness(color: Color): 'light' | 'dark' {
   const l = luminance(color);
   // Material's threshold: contrast of the colour against white versus black.
   return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
+}
+
+/** Whether a CSS colour (hex or rgb/rgba, as themes store them) has full alpha. */
+export function isOpaqueColor(css: string): boolean {
+  const colour = css.trim().toLowerCase();
+  if (colour === 'transparent') return false;
+  const hex = /^#([0-9a-f]{3,8})$/.exec(colour);
+  if (hex) {
+    const digits = hex[1];
+    if (digits.length === 4) return digits[3] === 'f';
+    if (digits.length === 8) return digits.slice(6) === 'ff';
+    return true;
+  }
+  const functional = /^(?:rgba?|hsla?)\(([^)]*)\)$/.exec(colour);
+  if (functional) {
+    const parts = functional[1].split(/[\s,/]+/).filter(Boolean);
+    if (parts.length < 4) return true;
+    const alpha = parts[3].endsWith('%') ? parseFloat(parts[3]) / 100 : parseFloat(parts[3]);
+    return alpha >= 1;
+  }
+  return true;
 }

@@ -1,7 +1,15 @@
 // Shape of a theme as the screens read it: material colours, the text themes in the
 // Material 2018 type scale, icon themes and the card shape.
 import type { MD2Theme } from 'react-native-paper';
-import type { CardShape, Color } from '../../app/types';
+
+/** A 32-bit ARGB colour, 0xAARRGGBB. */
+export type Color = number;
+
+export interface CardShape {
+  readonly radius: number;
+  readonly borderColor: Color;
+  readonly borderWidth: number;
+}
 
 export interface AppColors {
   readonly primary: Color;

@@ -3,8 +3,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useLatestCallback } from '../../core/useLatestCallback';
-import { CELL_SPINNER_LABEL, type CellSpinnerProps } from './CellSpinner.types';
+import { useLatestCallback } from '../../core/state/useLatestCallback';
+import { type CellSpinnerProps } from './CellSpinner.types';
+import { CELL_SPINNER_LABEL } from '../texts';
 
 /** A 40-unit spinner draws its arc 4 units wide. */
 const SIZE = 40;

@@ -5,6 +5,3 @@ export interface CellSpinnerProps {
   /** Called once the fade has ended, so the cell can drop the spinner. */
   readonly onGone: () => void;
 }
-
-/** What screen readers call the spinner. */
-export const CELL_SPINNER_LABEL = 'Loading picture';

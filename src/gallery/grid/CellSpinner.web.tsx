@@ -3,8 +3,9 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../../core/theme/ThemeScope';
-import { useLatestCallback } from '../../core/useLatestCallback';
-import { CELL_SPINNER_LABEL, type CellSpinnerProps } from './CellSpinner.types';
+import { useLatestCallback } from '../../core/state/useLatestCallback';
+import { type CellSpinnerProps } from './CellSpinner.types';
+import { CELL_SPINNER_LABEL } from '../texts';
 
 /** The browser spinner draws a 4-unit arc at 32 units. */
 const SIZE = 32;

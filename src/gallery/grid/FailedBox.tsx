@@ -2,7 +2,7 @@
 // message and at most one text action.
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { headingProps } from '../../core/headingProps';
+import { headingProps } from '../../core/screen/headingProps';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 
 export interface FailedBoxProps {

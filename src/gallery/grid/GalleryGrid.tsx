@@ -1,6 +1,6 @@
-// The gallery's pictures as a lazily built grid of square cells inside a pull-to-refresh area.
+// The gallery's pictures as a lazily rendered grid of square cells inside a pull-to-refresh area.
 // Rows are laid out ahead of time and cells are memoised, so long galleries scroll smoothly.
-// A grid built again (the gallery reloads on every window change) opens where the last one was.
+// A grid mounted again (the gallery reloads on every window change) opens where the last one was.
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
@@ -12,8 +12,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { Picture } from '../../app/types';
-import { APP_COLUMN_MAX_WIDTH } from '../../core/appColumn';
+import type { Picture } from '../../core/description/types';
+import { APP_COLUMN_MAX_WIDTH } from '../../core/screen/appColumn';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { reachedEnd } from './endOfGrid';
@@ -50,7 +50,7 @@ export interface GalleryGridProps {
   /** The user scrolled to the very end of the grid. */
   readonly onEndReached: () => void;
   readonly onOpen: (position: number) => void;
-  /** Read when the grid is built, written as it scrolls. */
+  /** Read when the grid mounts, written as it scrolls. */
   readonly scrollMemory?: ScrollMemory;
   readonly ref?: Ref<GalleryGridHandle>;
 }
@@ -102,7 +102,7 @@ export function GalleryGrid({ pictures, columns, onRefresh, onEndReached, onOpen
 
   const onLayout = (e: LayoutChangeEvent) => {
     setWidth(e.nativeEvent.layout.width);
-    // A grid built while its screen is hidden has no width yet: it is put back once shown.
+    // A grid mounted while its screen is hidden has no width yet: it is put back once shown.
     if (e.nativeEvent.layout.width > 0) setMeasured(true);
   };
 

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { debugPrint } from '../../core/debugPrint';
 import { showSnackbar } from '../../core/overlays';
-import { useHolderListener, useHolderState } from '../../core/useHolder';
+import { useHolderListener, useHolderState } from '../../core/state/useHolder';
 import type { Connectivity } from '../../platform/connectivity.types';
 import type { GalleryCubit } from '../GalleryCubit';
 import type { GalleryState } from '../galleryStates';
@@ -16,6 +16,7 @@ import { FailedBox } from './FailedBox';
 import { createScrollMemory, GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
 import { OfflineNotice } from './OfflineNotice';
 import { useOffline } from './useOffline';
+import { GALLERY_LOADING_LABEL } from '../texts';
 
 export const RESTORED_SNACKBAR_MS = 20_000;
 
@@ -49,7 +50,7 @@ export function GalleryStateView({ connectivity, ...body }: GalleryStateViewProp
 function StateBody({ holder, columns, onOpen }: Omit<GalleryStateViewProps, 'connectivity'>) {
   const state = useHolderState(holder);
   const grid = useRef<GalleryGridHandle>(null);
-  // Every reload builds a new grid; this keeps its place.
+  // Every reload mounts a new grid; this keeps its place.
   const [scrollMemory] = useState(createScrollMemory);
 
   useHolderListener(holder, (next: GalleryState) => {
@@ -99,7 +100,7 @@ function StateBody({ holder, columns, onOpen }: Omit<GalleryStateViewProps, 'con
     case 'GalleryLoading':
       return (
         <View style={styles.centre} testID="gallery-loading">
-          <ActivityIndicator size={40} accessibilityLabel="Loading pictures" />
+          <ActivityIndicator size={40} accessibilityLabel={GALLERY_LOADING_LABEL} />
         </View>
       );
     default:

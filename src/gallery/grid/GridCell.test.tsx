@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { makePicture } from '../../app/fixture/builders';
-import { preloadIconFonts, testTheme } from '../../core/testing/shellFixture';
+import { makePicture } from '../../testing/builders';
+import { preloadIconFonts, testTheme } from '../../testing/shellFixture';
 import { ThemeScope } from '../../core/theme/ThemeScope';
 import { GridCell } from './GridCell';
 

@@ -4,8 +4,8 @@
 import { Image } from 'expo-image';
 import { memo, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { assetModule } from '../../app/assets';
-import type { Picture } from '../../app/types';
+import { assetModule } from '../../core/description/assets';
+import type { Picture } from '../../core/description/types';
 import { debugPrint } from '../../core/debugPrint';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { argbToCss } from '../../core/theme/colors';

@@ -3,8 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../core/theme/ThemeScope';
-
-export const OFFLINE_TEXT = 'You are offline. Pictures that did not load will load when the connection is back.';
+import { OFFLINE_TEXT } from '../texts';
 
 export function OfflineNotice() {
   const theme = useAppTheme();

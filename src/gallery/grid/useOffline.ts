@@ -1,7 +1,7 @@
 // Follows the device's connectivity for the gallery: whether it is offline now, and a call
 // when it comes back online.
 import { useEffect, useState } from 'react';
-import { useLatestCallback } from '../../core/useLatestCallback';
+import { useLatestCallback } from '../../core/state/useLatestCallback';
 import type { Connectivity } from '../../platform/connectivity.types';
 
 /** True while the feed reports no connection; `onBackOnline` runs when a report ends that. */

@@ -1,6 +1,6 @@
 // Runs a refresh and tells whether one is running, so an indicator can spin until it ends.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLatestCallback } from '../../core/useLatestCallback';
+import { useLatestCallback } from '../../core/state/useLatestCallback';
 
 /** `refreshing` is true from `run()` until the refresh's promise settles; a second run meanwhile is ignored. */
 export function useRefreshRun(onRefresh: () => Promise<void>): { refreshing: boolean; run: () => void } {

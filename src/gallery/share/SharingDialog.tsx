@@ -2,8 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Text } from 'react-native-paper';
 import { showDialog } from '../../core/overlays';
-
-export const SHARING_TEXT = 'Sharing';
+import { SHARING_TEXT } from '../texts';
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));

@@ -1,4 +1,4 @@
-import type { Picture } from '../../app/types';
+import type { Picture } from '../../core/description/types';
 import { setDebugPrinter } from '../../core/debugPrint';
 import type { ShareRequest } from '../../platform/share.types';
 import { pressShare, SHARE_BURST_MS, ShareGuard, sharePicture } from './sharePicture';

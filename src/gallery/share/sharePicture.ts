@@ -1,14 +1,14 @@
 // Hands a picture to the share sheet under its file name, and the share button's sequence
 // around it: progress dialog, the picture nearest the pager's position, dialog hidden again;
 // one share at a time, and a burst of taps is one share.
-import type { Picture } from '../../app/types';
+import type { Picture } from '../../core/description/types';
 import { debugPrint } from '../../core/debugPrint';
 import type { AssetBundle } from '../../platform/files.types';
 import type { ShareSheet } from '../../platform/share.types';
 import { pictureFormat } from './pictureBytes';
 import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
+import { SHARE_TITLE } from '../texts';
 
-export const SHARE_TITLE = 'Share';
 export const SHARE_MIME_TYPE = 'image/*';
 
 export interface ShareServices {

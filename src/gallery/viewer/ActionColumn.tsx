@@ -3,11 +3,11 @@
 import { StyleSheet, View } from 'react-native';
 import { materialGlyph } from '../../core/icons';
 import { ExtendedActionButton, RoundIconButton } from './RoundActionButton';
+import { SHARE_LABEL, WALLPAPER_BUTTON_LABEL, WALLPAPER_LABEL, ZOOM_LABEL } from '../texts';
 
 const ZOOM_GLYPH = materialGlyph(0xe6ff);
 const SHARE_GLYPH = materialGlyph(0xe593);
 const WALLPAPER_GLYPH = materialGlyph(0xe6ca);
-export const WALLPAPER_LABEL = 'SET AS WALLPAPER';
 
 export interface ActionColumnProps {
   readonly showWallpaper: boolean;
@@ -19,15 +19,15 @@ export interface ActionColumnProps {
 export function ActionColumn({ showWallpaper, onZoom, onShare, onWallpaper }: ActionColumnProps) {
   return (
     <View style={styles.column} pointerEvents="box-none" testID="viewer-actions">
-      <RoundIconButton glyph={ZOOM_GLYPH} heroTag="zoom" accessibilityLabel="Zoom to fill the screen" onPress={onZoom} />
-      <RoundIconButton glyph={SHARE_GLYPH} heroTag="share" accessibilityLabel="Share" onPress={onShare} style={styles.gap} />
+      <RoundIconButton glyph={ZOOM_GLYPH} testID="zoom" accessibilityLabel={ZOOM_LABEL} onPress={onZoom} />
+      <RoundIconButton glyph={SHARE_GLYPH} testID="share" accessibilityLabel={SHARE_LABEL} onPress={onShare} style={styles.gap} />
       {showWallpaper ? (
         <ExtendedActionButton
           label={WALLPAPER_LABEL}
           glyph={WALLPAPER_GLYPH}
           glyphAfterLabel
-          heroTag="wallpaper"
-          accessibilityLabel="Set as wallpaper"
+          testID="wallpaper"
+          accessibilityLabel={WALLPAPER_BUTTON_LABEL}
           onPress={onWallpaper}
           style={styles.gap}
         />

@@ -5,14 +5,14 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import { assetModule } from '../../app/assets';
-import type { Picture } from '../../app/types';
+import { assetModule } from '../../core/description/assets';
+import type { Picture } from '../../core/description/types';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import type { PagerState } from './pagerGestures';
 import { fitSize, pageStride, type Size } from './zoomGeometry';
+import { PAGE_LOADING_LABEL, PICTURE_ERROR_TEXT } from '../texts';
 
 const ERROR_GLYPH = materialGlyph(0xe237);
-export const PICTURE_ERROR_TEXT = 'The picture cannot be shown';
 
 /** The live values a page reads. */
 export type PagerValues = Pick<PagerState, 'width' | 'position' | 'active' | 'scale' | 'tx' | 'ty'>;
@@ -77,7 +77,7 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
       </Animated.View>
       {phase === 'loading' ? (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator size={40} accessibilityLabel="Loading picture" />
+          <ActivityIndicator size={40} accessibilityLabel={PAGE_LOADING_LABEL} />
         </View>
       ) : null}
       {phase === 'failed' ? (

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Snackbar } from 'react-native-paper';
 import { firstGalleryActivity } from '../../app/activities';
-import type { Picture } from '../../app/types';
+import type { Picture } from '../../core/description/types';
 import { setDebugPrinter } from '../../core/debugPrint';
 import { hideSnackbar } from '../../core/overlays';
-import { preloadIconFonts, renderInStack } from '../../core/testing/shellFixture';
+import { preloadIconFonts, renderInStack } from '../../testing/shellFixture';
 import { argbToCss } from '../../core/theme/colors';
 import type { Files } from '../../platform/files.types';
 import type { ImageCropper } from '../../platform/imageCrop.types';
 import type { ShareRequest } from '../../platform/share.types';
-import { SocketError } from '../ContentSource';
+import { SocketError } from '../networkErrors';
 import { PictureViewer } from './PictureViewer';
 import type { ViewerServices } from './viewerServices';
 

@@ -3,12 +3,12 @@
 // over it while the flow is editing (the page keeps its zoom and position underneath).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import type { PhotoGalleryActivity, Picture } from '../../app/types';
-import { Inert } from '../../core/Inert';
+import type { PhotoGalleryActivity, Picture } from '../../core/description/types';
+import { Inert } from '../../core/screen/Inert';
 import { addOverlay } from '../../core/openOverlays';
 import { openDialogCount } from '../../core/overlays';
-import { useHolderState, useOwnedHolder } from '../../core/useHolder';
-import { useLatestCallback } from '../../core/useLatestCallback';
+import { useHolderState, useOwnedHolder } from '../../core/state/useHolder';
+import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { pressShare, sharePicture } from '../share/sharePicture';
 import { showSharingProgress } from '../share/SharingDialog';
 import { CropEditorPage } from '../wallpaper/CropEditorPage';
@@ -18,7 +18,7 @@ import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { WallpaperHolder } from '../wallpaper/WallpaperHolder';
 import { deviceViewerServices, type ViewerServices } from './viewerServices';
 import { ViewerPage } from './ViewerPage';
-import { useViewerKeys } from './webInput';
+import { useViewerKeys } from './viewerInput';
 import type { ZoomPagerHandle } from './ZoomPager';
 
 export interface PictureViewerProps {

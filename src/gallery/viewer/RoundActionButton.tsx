@@ -1,9 +1,9 @@
 // Round (material) action buttons of the viewer and the crop editor: an icon-only one and an
-// extended one with a label, the glyph before or after it. The hero tag doubles as test id.
+// extended one with a label, the glyph before or after it. Each carries a test id.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
-import type { IconGlyph } from '../../app/types';
+import type { IconGlyph } from '../../core/description/types';
 import { GlyphIcon } from '../../core/icons';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
@@ -14,7 +14,8 @@ const EXTENDED_HEIGHT = 48;
 
 interface CommonProps {
   readonly glyph: IconGlyph;
-  readonly heroTag: string;
+  /** The button's test id; on the web its element id is "hero-<testID>". */
+  readonly testID: string;
   /** Read by screen readers (and names the button for tests). */
   readonly accessibilityLabel: string;
   readonly onPress: () => void;
@@ -29,7 +30,7 @@ function useFabColours() {
 
 /** The raised, pressable surface both kinds of button share. */
 function ActionSurface({
-  heroTag,
+  testID,
   accessibilityLabel,
   onPress,
   disabled,
@@ -49,8 +50,8 @@ function ActionSurface({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: !!disabled }}
-        testID={heroTag}
-        nativeID={`hero-${heroTag}`}
+        testID={testID}
+        nativeID={`hero-${testID}`}
       >
         {children}
       </TouchableRipple>

@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appBarColor, defaultAppBarElevation } from '../../core/ActivityAppBar';
+import { appBarColor, defaultAppBarElevation } from '../../core/appBar/ActivityAppBar';
 import { AppBarIconButton } from '../../core/appBar/AppBarIconButton';
-import { headingProps } from '../../core/headingProps';
+import { headingProps } from '../../core/screen/headingProps';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 

@@ -5,14 +5,15 @@ import { useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { BannerStrip } from '../../ads/BannerStrip';
-import type { PhotoGalleryActivity, Picture } from '../../app/types';
-import { headingProps } from '../../core/headingProps';
+import type { PhotoGalleryActivity, Picture } from '../../core/description/types';
+import { headingProps } from '../../core/screen/headingProps';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { ActionColumn } from './ActionColumn';
 import { ViewerAppBar } from './ViewerAppBar';
-import { useWheelZoom } from './webInput';
+import { useWheelZoom } from './viewerInput';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
+import { PREPARING_PICTURE_LABEL } from '../texts';
 
 export interface ViewerPageProps {
   readonly pictures: readonly Picture[];
@@ -69,7 +70,7 @@ export function ViewerPage(props: ViewerPageProps) {
         ) : null}
         {preparing ? (
           <View style={styles.spinner} testID="viewer-preparing">
-            <ActivityIndicator size={40} accessibilityLabel="Preparing the picture" />
+            <ActivityIndicator size={40} accessibilityLabel={PREPARING_PICTURE_LABEL} />
           </View>
         ) : null}
       </View>

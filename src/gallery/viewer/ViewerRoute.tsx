@@ -5,15 +5,12 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppConfig } from '../../core/AppConfigContext';
-import type { ViewerScreenProps } from '../../core/routeTable';
+import type { ViewerScreenProps } from '../../core/navigation/routeTable';
 import { ThemeScope, useAppTheme } from '../../core/theme/ThemeScope';
 import { PictureViewer } from './PictureViewer';
-import { resolveViewer } from './resolveViewer';
+import { resolveViewer } from './viewerNavigation';
 import { ViewerAppBar } from './ViewerAppBar';
-
-export const MISSING_PICTURE_TEXT = 'This picture is not available.';
-/** The app-bar title of that page: a page needs a name, and there is no picture to name it. */
-export const MISSING_PICTURE_TITLE = 'Picture not available';
+import { MISSING_PICTURE_TEXT, MISSING_PICTURE_TITLE } from '../texts';
 
 export function ViewerRoute({ route, navigation }: ViewerScreenProps) {
   const config = useAppConfig();

@@ -1,7 +1,7 @@
 // The pixel size of a bundled picture as the bundler recorded it, known before it loads.
 import { Asset } from 'expo-asset';
-import { assetModule } from '../../app/assets';
-import type { Picture } from '../../app/types';
+import { assetModule } from '../../core/description/assets';
+import type { Picture } from '../../core/description/types';
 import type { Size } from './zoomGeometry';
 
 /** The picture's size, or null when the bundle does not know it (it is then read on load). */

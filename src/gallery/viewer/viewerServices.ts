@@ -1,5 +1,6 @@
 // The device services the viewer uses, gathered so tests can hand in their own.
-import { files } from '../../platform/files';
+import { assetModule } from '../../core/description/assets';
+import { createFiles } from '../../platform/files';
 import type { Files } from '../../platform/files.types';
 import { imageCropper } from '../../platform/imageCrop';
 import type { ImageCropper } from '../../platform/imageCrop.types';
@@ -15,4 +16,4 @@ export interface ViewerServices {
   readonly cropper: ImageCropper;
 }
 
-export const deviceViewerServices: ViewerServices = { files, shareSheet, wallpaper: wallpaperService, cropper: imageCropper };
+export const deviceViewerServices: ViewerServices = { files: createFiles(assetModule), shareSheet, wallpaper: wallpaperService, cropper: imageCropper };

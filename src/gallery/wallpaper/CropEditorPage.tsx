@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { BannerStrip } from '../../ads/BannerStrip';
-import type { PhotoGalleryActivity } from '../../app/types';
+import type { PhotoGalleryActivity } from '../../core/description/types';
 import { debugPrint } from '../../core/debugPrint';
 import { materialGlyph } from '../../core/icons';
 import { useAppTheme } from '../../core/theme/ThemeScope';
@@ -15,9 +15,9 @@ import { ViewerAppBar } from '../viewer/ViewerAppBar';
 import { screenAspect } from './cropGeometry';
 import { CropFrame } from './CropFrame';
 import type { EditorCropController } from './EditorCropController';
+import { CROP_LABEL, OPENING_PICTURE_LABEL } from '../texts';
 
 const CROP_GLYPH = materialGlyph(0xe1a3);
-export const CROP_LABEL = 'Crop and set as wallpaper';
 export const CROP_PICTURE_ERROR = 'The picture cannot be shown';
 const DARK = '#000000';
 
@@ -64,7 +64,7 @@ export function CropEditorPage({ title, bytes, controller, activity, onClose, on
           ) : (
             <View style={styles.centre}>
               {loaded.kind === 'opening' ? (
-                <ActivityIndicator size={40} accessibilityLabel="Opening the picture" />
+                <ActivityIndicator size={40} accessibilityLabel={OPENING_PICTURE_LABEL} />
               ) : (
                 <Text>{CROP_PICTURE_ERROR}</Text>
               )}
@@ -76,7 +76,7 @@ export function CropEditorPage({ title, bytes, controller, activity, onClose, on
           <ExtendedActionButton
             label={CROP_LABEL}
             glyph={CROP_GLYPH}
-            heroTag="crop"
+            testID="crop"
             accessibilityLabel={CROP_LABEL}
             onPress={onConfirm}
             disabled={loaded.kind !== 'open'}

@@ -8,9 +8,10 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { GlyphIcon } from '../../core/icons';
-import { useLatestCallback } from '../../core/useLatestCallback';
+import { useLatestCallback } from '../../core/state/useLatestCallback';
 import type { CropSource, PixelArea } from '../../platform/imageCrop.types';
 import { fitRect, initialFrame, moveFrame, resizeFrame, toImageRect, type Rect, type Size } from './cropGeometry';
+import { CROP_FRAME_LABEL, CROP_HANDLE_LABEL, CROP_PICTURE_LABEL } from '../texts';
 
 const HANDLE_GLYPH = { codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false } as const;
 const HANDLE_GLYPH_SIZE = 20;
@@ -105,7 +106,7 @@ export function CropFrame({ source, aspect, onArea }: CropFrameProps) {
             source={{ uri: source.uri }}
             contentFit="fill"
             style={{ position: 'absolute', left: shown.x, top: shown.y, width: shown.width, height: shown.height }}
-            accessibilityLabel="Picture to crop"
+            accessibilityLabel={CROP_PICTURE_LABEL}
             testID="crop-picture"
             pointerEvents="none"
           />
@@ -125,7 +126,7 @@ export function CropFrame({ source, aspect, onArea }: CropFrameProps) {
               style={[styles.frame, frameStyle]}
               testID="crop-frame"
               role="group"
-              accessibilityLabel="Crop frame, drag to move"
+              accessibilityLabel={CROP_FRAME_LABEL}
             />
           </GestureDetector>
           <GestureDetector gesture={gestures.resize}>
@@ -133,7 +134,7 @@ export function CropFrame({ source, aspect, onArea }: CropFrameProps) {
               style={[styles.handleTarget, handleStyle]}
               testID="crop-handle"
               role="group"
-              accessibilityLabel="Drag to resize the crop frame"
+              accessibilityLabel={CROP_HANDLE_LABEL}
             >
               <View style={styles.handle}>
                 <GlyphIcon glyph={HANDLE_GLYPH} size={HANDLE_GLYPH_SIZE} color="#000000" />

@@ -1,6 +1,6 @@
 import { setDebugPrinter } from '../../core/debugPrint';
-import type { ImageSource } from '../../app/types';
-import { NetworkTimeoutError, SocketError } from '../ContentSource';
+import type { ImageSource } from '../../core/description/types';
+import { NetworkTimeoutError, SocketError } from '../networkErrors';
 import { CropHolder, type CropController } from './CropHolder';
 import type { CropState } from './cropStates';
 

@@ -1,20 +1,12 @@
 // State holder of the crop flow: reads the picture for the editor, has the editor cut the
 // framed area and saves it as the one cropped file in the temporary directory.
-import type { ImageSource } from '../../app/types';
+import type { ImageSource } from '../../core/description/types';
 import { debugPrint } from '../../core/debugPrint';
-import { StateHolder } from '../../core/StateHolder';
+import { StateHolder } from '../../core/state/StateHolder';
 import type { AssetBundle, Files } from '../../platform/files.types';
-import {
-  CROPPED_FILE_NAME,
-  cropChoosingLocation,
-  cropEditing,
-  cropFailed,
-  cropPreparing,
-  cropTexts,
-  cropViewing,
-  type CropState,
-} from './cropStates';
-import { isSocketFailure } from './socketFailure';
+import { CROPPED_FILE_NAME, cropChoosingLocation, cropEditing, cropFailed, cropPreparing, cropViewing, type CropState } from './cropStates';
+import { isSocketFailure } from '../networkErrors';
+import { cropTexts } from '../texts';
 
 /** What the editor offers the holder: cutting the framed area. */
 export interface CropController {

@@ -2,13 +2,12 @@
 // no choice.
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Text, TouchableRipple } from 'react-native-paper';
-import type { IconGlyph } from '../../app/types';
+import type { IconGlyph } from '../../core/description/types';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { showDialog } from '../../core/overlays';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import type { WallpaperLocation } from './wallpaperStates';
-
-export const LOCATION_DIALOG_TITLE = 'Set wallpaper';
+import { LOCATION_DIALOG_TITLE } from '../texts';
 
 const rows: readonly { location: WallpaperLocation; label: string; glyph: IconGlyph }[] = [
   { location: 'homeScreen', label: 'Home screen', glyph: materialGlyph(0xe318) },

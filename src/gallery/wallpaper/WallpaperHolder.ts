@@ -1,18 +1,11 @@
 // State holder that hands the saved crop to the wallpaper service for the chosen location
 // and turns the service's answers into the message the user sees.
 import { debugPrint } from '../../core/debugPrint';
-import { StateHolder } from '../../core/StateHolder';
+import { StateHolder } from '../../core/state/StateHolder';
 import { HOME_SCREEN, LOCK_SCREEN, type WallpaperService } from '../../platform/wallpaper.types';
 import type { CroppedFile } from './cropStates';
-import {
-  wallpaperFailed,
-  wallpaperIdle,
-  wallpaperSet,
-  wallpaperSetting,
-  wallpaperTexts,
-  type WallpaperLocation,
-  type WallpaperState,
-} from './wallpaperStates';
+import { wallpaperFailed, wallpaperIdle, wallpaperSet, wallpaperSetting, type WallpaperLocation, type WallpaperState } from './wallpaperStates';
+import { wallpaperTexts } from '../texts';
 
 /** What a wallpaper request came to: set only when every service call it needed succeeded. */
 export type WallpaperOutcome = 'set' | 'failed';

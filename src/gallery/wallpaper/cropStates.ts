@@ -29,10 +29,5 @@ export function cropFailed(message: string): CropState {
   return Object.freeze({ kind: 'CropFailed', message });
 }
 
-export const cropTexts = {
-  socketFailure: 'Could not download the wallpaper. Please, check the internet connection.',
-  failure: 'An error has occurred while trying to set wallpaper.',
-} as const;
-
 /** Name of the saved crop in the temporary directory (its content is PNG whatever the name says). */
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { showSnackbar } from '../../core/overlays';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
-import { useHolderListener } from '../../core/useHolder';
+import { useHolderListener } from '../../core/state/useHolder';
 import type { CropHolder } from './CropHolder';
 import { chooseWallpaperLocation } from './LocationDialog';
 import type { WallpaperHolder } from './WallpaperHolder';

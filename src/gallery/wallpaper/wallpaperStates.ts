@@ -18,8 +18,3 @@ export function wallpaperSet(message: string): WallpaperState {
 export function wallpaperFailed(message: string): WallpaperState {
   return Object.freeze({ kind: 'WallpaperFailed', message });
 }
-
-export const wallpaperTexts = {
-  success: 'Wallpaper set',
-  failure: 'There was an error.',
-} as const;

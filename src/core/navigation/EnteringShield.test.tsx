@@ -1,0 +1,85 @@
+import { StackActions } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { viewerParams, VIEWER_ROUTE } from '../../gallery/viewer/viewerNavigation';
+import { rawPrefs } from '../../platform/rawPrefs.testing';
+import { navigationGate } from './NavigationGate';
+import { navigationRef } from './navigationRef';
+import { resetOverlays } from '../overlays';
+import { RootApp } from '../RootApp';
+import { UNCOVER_GUARD_MS } from './screenTransitions';
+import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from '../../testing/shellFixture';
+import { MISSING_PICTURE_TEXT } from '../../gallery/texts';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+const gallery = makeGallery({ route: '/gallery', title: 'Pictures' });
+const config = makeConfig({ activities: [entryOf(gallery), entryOf(makeAbout({ title: 'About' }))], startRoute: '/about' });
+
+const layer = () => screen.queryByTestId('screen-entering', { includeHiddenElements: true });
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+beforeAll(preloadIconFonts);
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await rawPrefs.clear();
+  await rawPrefs.set('launchNoticeShown', 'true');
+  render(
+    <StrictMode>
+      <RootApp config={config} />
+    </StrictMode>,
+  );
+  await settle();
+});
+afterEach(async () => {
+  await settle();
+  act(() => resetOverlays());
+  jest.useRealTimers();
+});
+
+describe('entering screens', () => {
+  it('shield a pushed screen for a double tap’s length, the start screen never, an uncovered one again', async () => {
+    expect(layer()).toBeNull();
+    act(() => navigationRef.dispatch(StackActions.push('/gallery')));
+    expect(layer()).toBeOnTheScreen();
+    await settle();
+    expect(layer()).toBeNull();
+
+    act(() => navigationRef.goBack());
+    expect(routeNames()).toEqual(['/about']);
+    expect(layer()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(UNCOVER_GUARD_MS));
+    expect(layer()).toBeNull();
+  });
+
+  it('shield a screen rebuilt below the top one (a reload, a deep link) when the top one is popped', async () => {
+    act(() => navigationRef.resetRoot({ index: 1, routes: [{ name: '/about' }, { name: '/gallery' }] }));
+    await settle();
+    expect(layer()).toBeNull();
+
+    act(() => navigationRef.goBack());
+    expect(routeNames()).toEqual(['/about']);
+    expect(layer()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(UNCOVER_GUARD_MS));
+    expect(layer()).toBeNull();
+  });
+
+  it('leave the viewer free at once', () => {
+    act(() => navigationRef.dispatch(StackActions.push(VIEWER_ROUTE, viewerParams(gallery.route, 0))));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(VIEWER_ROUTE);
+    expect(screen.getByText(MISSING_PICTURE_TEXT)).toBeOnTheScreen();
+    expect(layer()).toBeNull();
+  });
+
+  it('hold the gate until the screen it pushed has entered', async () => {
+    const open = () => void navigationGate().passGate(gallery, () => navigationRef.dispatch(StackActions.push('/gallery')));
+    act(open);
+    act(open);
+    expect(routeNames()).toEqual(['/about', '/gallery']);
+    expect(navigationGate().busy).toBe(true);
+    await settle();
+    expect(navigationGate().busy).toBe(false);
+    act(open);
+    expect(routeNames()).toEqual(['/about', '/gallery', '/gallery']);
+  });
+});

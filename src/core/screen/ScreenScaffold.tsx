@@ -1,0 +1,67 @@
+// The common scaffold of an activity screen: the screen's theme, the background colour and
+// picture, the drawer when the activity has one, the bottom banner strip, and a rating check
+// after every frame it renders. The dashboard uses it with a body that carries its own app bar.
+// On a wide window the page's content keeps to the app's column.
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { BannerStrip } from '../../ads/BannerStrip';
+import { assetModule } from '../description/assets';
+import type { ActivityConfig } from '../description/types';
+import { ratingService } from '../../rating/RatingService';
+import { useAppConfig } from '../AppConfigContext';
+import { APP_COLUMN_MAX_WIDTH } from './appColumn';
+import { AppDrawerLayout } from '../drawer/AppDrawerLayout';
+import { ThemeScope } from '../theme/ThemeScope';
+import { usePostFrame } from '../state/usePostFrame';
+
+export interface ScreenScaffoldProps {
+  readonly activity: ActivityConfig;
+  /** Drawn above the body (the frame's app bar); absent when the body carries its own. */
+  readonly appBar?: ReactNode;
+  readonly children: ReactNode;
+}
+
+export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldProps) {
+  const config = useAppConfig();
+  usePostFrame(() => {
+    void ratingService().checkAndPrompt();
+  });
+  const theme = activity.theme ?? config.theme;
+
+  // The page spans the window (the drawer and its edge swipe start at the window's edge); its
+  // content is the app's column, the screen's main landmark.
+  const page = (
+    <View style={styles.page} testID="screen-page">
+      <View style={styles.column} role="main" testID="screen-column">
+        {appBar}
+        <View style={styles.fill}>{children}</View>
+        {activity.showBanner ? <BannerStrip activity={activity} /> : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <ThemeScope theme={theme}>
+      <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="screen-scaffold">
+        {activity.backgroundImage ? (
+          <Image
+            source={assetModule(activity.backgroundImage.path)}
+            resizeMode="cover"
+            style={styles.cover}
+            accessible={false}
+            testID="screen-background-image"
+          />
+        ) : null}
+        {activity.navigationStyle === 'drawer' ? <AppDrawerLayout drawer={config.drawer}>{page}</AppDrawerLayout> : page}
+      </View>
+    </ThemeScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: 'transparent' },
+  // The browser's image otherwise takes the picture's own size, which a wide window outgrows.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, alignSelf: 'center' },
+});

@@ -1,0 +1,25 @@
+// What the shell shows the user in its own words: the fault pages of the root and of a screen,
+// the page-not-found notice, and the labels of the app bar, the drawer and the root's spinner.
+
+export const APP_FAULT_TEXT = 'Something went wrong.';
+
+export const BACK_TO_START_TEXT = 'Back to start';
+
+export const RELOAD_TEXT = 'Reload';
+
+export const SCREEN_FAULT_TEXT = 'This screen could not be shown.';
+
+export const SCREEN_RELOAD_TEXT = 'Reload';
+
+export const PAGE_NOT_FOUND_TEXT = 'Page not found';
+
+/** The app bar's buttons, as screen readers name them. */
+export const OPEN_MENU_LABEL = 'Open navigation menu';
+export const BACK_LABEL = 'Back';
+export const MORE_OPTIONS_LABEL = 'More options';
+
+/** The drawer's About entry. */
+export const ABOUT_ITEM_TITLE = 'About';
+
+/** The root's spinner while the fonts load. */
+export const APP_LOADING_LABEL = 'Loading';
