@@ -17,14 +17,31 @@ const deviceSdks = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['**/*.json', 'dist/**', 'dist-e2e/**', 'node_modules/**', '.tmp/**', 'android/**', 'ios/**', 'modules/**/build/**'] },
+  {
+    ignores: [
+      '**/*.json',
+      'dist/**',
+      'dist-e2e/**',
+      'node_modules/**',
+      '.tmp/**',
+      'android/**',
+      'ios/**',
+      'modules/**/build/**',
+    ],
+  },
   { files: ['*.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
-  { files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'scripts/**', 'e2e/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'scripts/**', 'e2e/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'jest.setup.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: deviceSdks.map((name) => ({ name, message: 'Use the adapter in src/platform.' })) }],
+      'no-restricted-imports': [
+        'error',
+        { paths: deviceSdks.map((name) => ({ name, message: 'Use the adapter in src/platform.' })) },
+      ],
     },
   },
   {
@@ -51,7 +68,8 @@ module.exports = defineConfig([
               target: './src/app',
               from: './src',
               except: ['./app', './core/description', './core/theme', './settings'],
-              message: 'The generated description builds only on src/core/description, src/core/theme and the settings.',
+              message:
+                'The generated description builds only on src/core/description, src/core/theme and the settings.',
             },
             {
               target: './src/!(app|testing)/**',

@@ -2,9 +2,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock'),
-);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 require('react-native-gesture-handler/jestSetup');
 // Reanimated's worklet runtime is native; its own mock runs worklets on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -18,7 +18,11 @@ const omittedOnWeb = [
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolution.type === 'sourceFile' && omittedOnWeb.some((re) => re.test(resolution.filePath))) {
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    omittedOnWeb.some((re) => re.test(resolution.filePath))
+  ) {
     return { type: 'sourceFile', filePath: emptyModule };
   }
   return resolution;

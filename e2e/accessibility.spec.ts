@@ -25,7 +25,13 @@ async function audit(page: Page): Promise<string[]> {
     const result = await (window as unknown as AxeWindow).axe.run(document, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious' || structure.includes(v.id))
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+      .map(
+        (v) =>
+          `${v.id} (${v.impact}): ${v.nodes
+            .slice(0, 3)
+            .map((n) => n.target.join(' '))
+            .join(', ')}`,
+      );
   }, structureRules);
 }
 
@@ -59,7 +65,11 @@ async function watchPolicy(page: Page) {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as AxeWindow).policyViolations = seen;
-    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`), true);
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+      true,
+    );
   });
 }
 
@@ -158,7 +168,9 @@ test('a missing picture, a broken cell and the launch notice pass axe too', asyn
   await expectClean(page, 'a grid with a broken cell');
 });
 
-test('a screen that could not be drawn shows a fault view that passes axe, over a screen below it', async ({ page }) => {
+test('a screen that could not be drawn shows a fault view that passes axe, over a screen below it', async ({
+  page,
+}) => {
   await skipLaunchNotice(page);
   await page.goto('/about');
   await expect(page.getByText('quenmora')).toBeVisible();
@@ -328,7 +340,9 @@ test.describe('the page', () => {
     expect(ran).toBe(false);
     await expect.poll(() => policyViolations(page)).toEqual([expect.stringMatching(/^script-src-elem inline/)]);
     // That refusal is what this test provoked; nothing else may have gone wrong.
-    const others = pageErrors.filter((message) => !/inline script violates the following Content Security Policy/.test(message));
+    const others = pageErrors.filter(
+      (message) => !/inline script violates the following Content Security Policy/.test(message),
+    );
     expect(others.length).toBe(pageErrors.length - 1);
     pageErrors.splice(0, pageErrors.length, ...others);
   });

@@ -61,7 +61,7 @@ test.describe('odd query strings', () => {
   }
 });
 
-test('the start screen\'s own URL with odd queries shows the dashboard, without a word', async ({ page }) => {
+test("the start screen's own URL with odd queries shows the dashboard, without a word", async ({ page }) => {
   await skipLaunchNotice(page);
   for (const query of oddQueries) {
     await page.goto(dashboardPath + query);
@@ -101,7 +101,11 @@ test.describe('unknown addresses', () => {
 test.describe('addresses that start with more than one slash', () => {
   const about = screens[0];
   const gallery = screens[1];
-  const viewer = { ...screens[2], path: `${galleryPath}/picture/2`, shows: (page: Page) => expect(page.getByTestId('viewer-app-bar-title')).toHaveText(rows[2].title) };
+  const viewer = {
+    ...screens[2],
+    path: `${galleryPath}/picture/2`,
+    shows: (page: Page) => expect(page.getByTestId('viewer-app-bar-title')).toHaveText(rows[2].title),
+  };
   for (const { sent, screen } of [
     { sent: '//about', screen: about },
     { sent: '///about', screen: about },
@@ -110,7 +114,9 @@ test.describe('addresses that start with more than one slash', () => {
     { sent: `//${galleryPath.slice(1)}`, screen: gallery },
     { sent: `//${galleryPath.slice(1)}/picture/2`, screen: viewer },
   ]) {
-    test(`${sent} shows ${screen.name} at its one-slash address, with no fault and no crash report`, async ({ page }) => {
+    test(`${sent} shows ${screen.name} at its one-slash address, with no fault and no crash report`, async ({
+      page,
+    }) => {
       await skipLaunchNotice(page);
       // A path-relative "//x" would name the host "x": the address is given whole.
       await page.goto(appUrl + sent);
@@ -144,15 +150,21 @@ interface CapturedEvent {
 
 /** Captured crash-report events that mention `marker`. */
 async function eventsMentioning(marker: string): Promise<CapturedEvent[]> {
-  const envelopes = (await (await fetch(`${crashUrl}/envelopes`)).json()) as { items: { type: string; payload: unknown }[] }[];
+  const envelopes = (await (await fetch(`${crashUrl}/envelopes`)).json()) as {
+    items: { type: string; payload: unknown }[];
+  }[];
   return envelopes
-    .flatMap((envelope) => envelope.items.filter((item) => item.type === 'event').map((item) => item.payload as CapturedEvent))
+    .flatMap((envelope) =>
+      envelope.items.filter((item) => item.type === 'event').map((item) => item.payload as CapturedEvent),
+    )
     .filter((event) => JSON.stringify(event).includes(marker));
 }
 
 /** The exceptions of captured crash-report events that mention `marker`. */
 async function reportsMentioning(marker: string): Promise<string[]> {
-  return (await eventsMentioning(marker)).map((event) => (event.exception?.values ?? []).map((value) => `${value.type}: ${value.value}`).join('; '));
+  return (await eventsMentioning(marker)).map((event) =>
+    (event.exception?.values ?? []).map((value) => `${value.type}: ${value.value}`).join('; '),
+  );
 }
 
 const refusingStorages = [
@@ -220,7 +232,10 @@ test.describe('a fault in the navigator itself', () => {
     { path: '/about', button: 'Back to start', route: '/about' },
     { path: '/', button: 'Reload', route: dashboardPath },
   ]) {
-    test(`on ${path} is reported and shows "${button}", which leads to a working start screen`, async ({ page, pageErrors }, info) => {
+    test(`on ${path} is reported and shows "${button}", which leads to a working start screen`, async ({
+      page,
+      pageErrors,
+    }, info) => {
       const marker = `e2e navigator fault ${info.testId} ${Date.now()}`;
       await skipLaunchNotice(page);
       // The navigator's first write of the address fails: a fault outside every screen.
@@ -252,16 +267,21 @@ test.describe('a fault in the navigator itself', () => {
   }
 });
 
-test('unreadable rating entries count as absent: the launch is counted, the entries rewritten, the prompt due', async ({ page }) => {
+test('unreadable rating entries count as absent: the launch is counted, the entries rewritten, the prompt due', async ({
+  page,
+}) => {
   await skipLaunchNotice(page);
   // An earlier launch left the minimum date behind us and the other entries unreadable.
-  await page.addInitScript((past) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('rateApp_minimumDate', String(past));
-    localStorage.setItem('rateApp_launches', '"many"');
-    localStorage.setItem('rateApp_doNotOpenAgain', 'yes');
-  }, Date.now() - 2 * 24 * 60 * 60 * 1000);
+  await page.addInitScript(
+    (past) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('rateApp_minimumDate', String(past));
+      localStorage.setItem('rateApp_launches', '"many"');
+      localStorage.setItem('rateApp_doNotOpenAgain', 'yes');
+    },
+    Date.now() - 2 * 24 * 60 * 60 * 1000,
+  );
   await openApp(page, '/');
   const prompt = page.getByRole('dialog').filter({ hasText: 'Rate app' });
   await expect(prompt).toBeVisible();
@@ -288,7 +308,9 @@ async function cropToLocationDialog(page: Page, position: number) {
   await expect(page.getByTestId('location-dialog')).toBeVisible();
 }
 
-test('"Both" with a failing home-screen call says "There was an error."; the lock screen alone still works', async ({ page }) => {
+test('"Both" with a failing home-screen call says "There was an error."; the lock screen alone still works', async ({
+  page,
+}) => {
   await skipLaunchNotice(page);
   // The web wallpaper stand-in answers 0 (failure) for the home screen, code 1.
   await page.addInitScript(() => {
@@ -331,7 +353,11 @@ test.describe('sharing', () => {
     const file = rows[6].path.split('/').pop()!;
     // What a server does for a file it does not have: its fallback page, as 200 text/html.
     await page.route(`**/${file.replace(/\.\w+$/, '')}.*`, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body>Tavoline</body></html>' }),
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><html><body>Tavoline</body></html>',
+      }),
     );
     await page.goto(`${galleryPath}/picture/6`);
     await expect(page.getByTestId('viewer-app-bar-title')).toHaveText(rows[6].title);

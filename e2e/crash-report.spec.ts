@@ -76,7 +76,10 @@ const triggers = [
 
 test.describe('crash reports', () => {
   for (const trigger of triggers) {
-    test(`${trigger.name} is reported with release, user and tags; the app keeps working`, async ({ page, pageErrors }, info) => {
+    test(`${trigger.name} is reported with release, user and tags; the app keeps working`, async ({
+      page,
+      pageErrors,
+    }, info) => {
       const marker = `e2e boom ${info.testId} ${Date.now()}`;
       await openApp(page);
       const notice = page.getByRole('dialog').filter({ hasText: 'Beachten' });
@@ -110,7 +113,10 @@ test.describe('crash reports', () => {
     });
   }
 
-  test('a report carries one breadcrumb per route change, no console output and no query strings', async ({ page, pageErrors }, info) => {
+  test('a report carries one breadcrumb per route change, no console output and no query strings', async ({
+    page,
+    pageErrors,
+  }, info) => {
     const marker = `e2e route boom ${info.testId} ${Date.now()}`;
     await skipLaunchNotice(page);
     await openApp(page, '/?ref=mail&token=secret');
@@ -172,7 +178,14 @@ test('the web bundle ships neither session replay nor user feedback', () => {
   expect(code).toContain('sentry.javascript.react-native');
   // ... but not the replay recorder, its canvas recorder, nor the feedback widgets (the
   // browser's and the SDK's own), each found by text only its code holds.
-  for (const text of ['rrweb', 'ReplayCanvas', 'sentryReplaySession', 'sentry-feedback', 'Report a Bug', 'Send Bug Report']) {
+  for (const text of [
+    'rrweb',
+    'ReplayCanvas',
+    'sentryReplaySession',
+    'sentry-feedback',
+    'Report a Bug',
+    'Send Bug Report',
+  ]) {
     expect(code, text).not.toContain(text);
   }
 });

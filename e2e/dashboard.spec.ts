@@ -29,7 +29,9 @@ test('with no native ad to show, the third card is an empty green surface of hal
   await expect(card).toHaveText('');
 });
 
-test('a caption with an empty description is still at least 67 high and keeps the description line', async ({ page }) => {
+test('a caption with an empty description is still at least 67 high and keeps the description line', async ({
+  page,
+}) => {
   await openApp(page);
   for (const card of ['card-0', 'card-3']) {
     expect((await page.getByTestId(`${card}-caption`).boundingBox())!.height).toBeGreaterThanOrEqual(67);

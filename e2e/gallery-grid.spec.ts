@@ -26,7 +26,13 @@ async function collectCells(page: Page) {
         .filter((c) => /^cell-\d+$/.test(c.getAttribute('data-testid') ?? ''))
         .map((c) => {
           const r = c.getBoundingClientRect();
-          return { n: Number(c.getAttribute('data-testid')!.slice(5)), x: r.x, y: r.y + top, width: r.width, height: r.height };
+          return {
+            n: Number(c.getAttribute('data-testid')!.slice(5)),
+            x: r.x,
+            y: r.y + top,
+            width: r.width,
+            height: r.height,
+          };
         });
       const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       el.scrollTop += el.clientHeight * 0.8;
@@ -81,7 +87,9 @@ test.describe('pull to refresh', () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (distance * i) / 10);
   }
 
-  test('a pull at the top arms the indicator; on release it refreshes, then goes, and the grid stays as it was', async ({ page }) => {
+  test('a pull at the top arms the indicator; on release it refreshes, then goes, and the grid stays as it was', async ({
+    page,
+  }) => {
     await openGallery(page, first.path);
     // The refresh is quick with shipped pictures: record every label the indicator shows.
     await page.evaluate(() => {
@@ -161,13 +169,17 @@ const pictureRequests = /\/downloaded_assets\/photogallery_/;
 async function cellStates(page: Page) {
   return grid(page).evaluate((el) => {
     const view = el.getBoundingClientRect();
-    const cells = [...el.querySelectorAll('[data-testid^="cell-"]')].filter((c) => /^cell-\d+$/.test(c.getAttribute('data-testid') ?? ''));
+    const cells = [...el.querySelectorAll('[data-testid^="cell-"]')].filter((c) =>
+      /^cell-\d+$/.test(c.getAttribute('data-testid') ?? ''),
+    );
     const failed = cells.filter((c) => c.querySelector('[data-testid$="-error"]')).length;
     const onScreen = cells.filter((c) => {
       const r = c.getBoundingClientRect();
       return r.bottom > view.top && r.top < view.bottom;
     });
-    const shown = onScreen.filter((c) => [...c.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0)).length;
+    const shown = onScreen.filter((c) =>
+      [...c.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
+    ).length;
     return { failed, onScreen: onScreen.length, shown };
   });
 }
@@ -188,7 +200,10 @@ test.describe('offline', () => {
   // The browser logs each picture request these tests make fail; the app itself logs nothing.
   test.afterEach(({ pageErrors }) => dropFailedRequestLines(pageErrors));
 
-  test('pictures that failed while offline load again when the browser is back online; meanwhile the grid says it is offline', async ({ page, context }) => {
+  test('pictures that failed while offline load again when the browser is back online; meanwhile the grid says it is offline', async ({
+    page,
+    context,
+  }) => {
     await openGallery(page, first.path);
     await expect(page.getByTestId('gallery-offline')).toHaveCount(0);
 
@@ -198,11 +213,15 @@ test.describe('offline', () => {
     await expect(notice).toHaveText(/offline/i);
     // Further down, nothing has been loaded yet: those pictures fail.
     await grid(page).evaluate((el) => (el.scrollTop = 4000));
-    await expect.poll(async () => (await cellStates(page)).failed, { message: 'failed cells while offline' }).toBeGreaterThan(2);
+    await expect
+      .poll(async () => (await cellStates(page)).failed, { message: 'failed cells while offline' })
+      .toBeGreaterThan(2);
 
     await context.setOffline(false);
     await expect(notice).toHaveCount(0);
-    await expect.poll(() => allShown(page), { message: 'every cell on screen shows its picture once online' }).toBe(true);
+    await expect
+      .poll(() => allShown(page), { message: 'every cell on screen shows its picture once online' })
+      .toBe(true);
   });
 
   test('going offline and back quickly, again and again, leaves no cell broken', async ({ page, context }) => {
@@ -285,7 +304,10 @@ test.describe('window resize', () => {
 
     // One pixel wider, one pixel taller: nothing moves.
     let expectedReloads = 0;
-    for (const size of [{ width: 413, height: 860 }, { width: 413, height: 861 }]) {
+    for (const size of [
+      { width: 413, height: 860 },
+      { width: 413, height: 861 },
+    ]) {
       await page.setViewportSize(size);
       expectedReloads++;
       await expect.poll(reloads, { message: `a reload at ${size.width}×${size.height}` }).toBe(expectedReloads);
@@ -294,7 +316,11 @@ test.describe('window resize', () => {
     }
 
     // Much larger and much smaller: the cells change size, the same row stays at the top.
-    for (const size of [{ width: 1280, height: 800 }, { width: 360, height: 640 }, { width: 412, height: 860 }]) {
+    for (const size of [
+      { width: 1280, height: 800 },
+      { width: 360, height: 640 },
+      { width: 412, height: 860 },
+    ]) {
       await page.setViewportSize(size);
       expectedReloads++;
       await expect.poll(reloads, { message: `a reload at ${size.width}×${size.height}` }).toBe(expectedReloads);

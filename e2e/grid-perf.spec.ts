@@ -20,7 +20,10 @@ async function traceFling(page: import('@playwright/test').Page): Promise<number
   const events: { name: string; pid: number; tid: number; dur?: number; args?: { name?: string } }[] = [];
   cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as typeof events)));
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,__metadata', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,__metadata',
+    transferMode: 'ReportEvents',
+  });
 
   const box = (await grid(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -43,7 +46,9 @@ async function traceFling(page: import('@playwright/test').Page): Promise<number
   const threadNames = new Map<string, string | undefined>();
   for (const e of events) if (e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args?.name);
   return events
-    .filter((e) => e.name === 'RunTask' && e.dur !== undefined && threadNames.get(`${e.pid}:${e.tid}`) === 'CrRendererMain')
+    .filter(
+      (e) => e.name === 'RunTask' && e.dur !== undefined && threadNames.get(`${e.pid}:${e.tid}`) === 'CrRendererMain',
+    )
     .map((e) => e.dur! / 1000);
 }
 
@@ -62,6 +67,8 @@ test('flinging the 97-cell grid keeps every main-thread task under 50 ms', async
     if (longestPerRun[run] < 50) break;
   }
   const longest = Math.min(...longestPerRun);
-  console.log(`longest main-thread task while flinging: ${longestPerRun.map((ms) => ms.toFixed(1)).join(' / ')} ms per run`);
+  console.log(
+    `longest main-thread task while flinging: ${longestPerRun.map((ms) => ms.toFixed(1)).join(' / ')} ms per run`,
+  );
   expect(longest).toBeLessThan(50);
 });

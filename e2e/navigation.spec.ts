@@ -193,7 +193,9 @@ for (const { name, viewport } of viewports) {
       await expect(page).toHaveURL(new RegExp(`${routes.secondGallery}$`));
     });
 
-    test('browser back closes the open drawer before it pops; forward neither reopens it nor loses the history', async ({ page }) => {
+    test('browser back closes the open drawer before it pops; forward neither reopens it nor loses the history', async ({
+      page,
+    }) => {
       // On the start screen back closes the drawer and stays in the app.
       await openDrawer(page);
       await page.goBack();
@@ -260,7 +262,9 @@ for (const { name, viewport } of viewports) {
       await expect(page).toHaveURL(atDashboard);
     });
 
-    test('Esc closes the drawer and gives the focus back to the menu button; Tab stays in the drawer', async ({ page }) => {
+    test('Esc closes the drawer and gives the focus back to the menu button; Tab stays in the drawer', async ({
+      page,
+    }) => {
       await menuButton(page).focus();
       await page.keyboard.press('Enter');
       await expect(drawer(page)).toBeInViewport();

@@ -18,7 +18,9 @@ test.describe('launch notice', () => {
     await expect(notice).toBeVisible();
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
-      const inNotice = await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]') || document.activeElement === document.body);
+      const inNotice = await page.evaluate(
+        () => !!document.activeElement?.closest('[role="dialog"]') || document.activeElement === document.body,
+      );
       expect(inNotice).toBe(true);
     }
     await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));

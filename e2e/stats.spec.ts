@@ -34,7 +34,9 @@ test.beforeEach(async ({ page }) => {
 
 /** Waits until `count` pings have arrived, then a little longer, and checks no more came. */
 async function expectPings(stats: ReturnType<typeof statsControl>, count: number) {
-  await expect.poll(async () => (await stats.pings()).length, { message: `${count} pings` }).toBeGreaterThanOrEqual(count);
+  await expect
+    .poll(async () => (await stats.pings()).length, { message: `${count} pings` })
+    .toBeGreaterThanOrEqual(count);
   await new Promise((resolve) => setTimeout(resolve, 400));
   const pings = await stats.pings();
   expect(pings, 'no extra ping').toHaveLength(count);
@@ -54,7 +56,10 @@ async function expectDashboard(page: Page) {
   await expect(page.getByTestId('card-0')).toBeVisible();
 }
 
-test('the first ping at start, one ping on return from the background, then the 30-minute chain', async ({ page, stats }) => {
+test('the first ping at start, one ping on return from the background, then the 30-minute chain', async ({
+  page,
+  stats,
+}) => {
   await openApp(page);
   const [first] = await expectPings(stats, 1);
   expect(first.path).toBe('/v3/ping/');
@@ -114,7 +119,10 @@ test('quick hide-and-show cycles ping once each and leave a single 30-minute tim
   // The returns' answers come late, all of them once the page is visible again: each schedules
   // the next ping, and only one of those may stay.
   const late = 300;
-  await stats.script([{ kind: 'json', body: {} }, ...Array<StatsAnswer>(5).fill({ kind: 'json', body: {}, delayMs: late })]);
+  await stats.script([
+    { kind: 'json', body: {} },
+    ...Array<StatsAnswer>(5).fill({ kind: 'json', body: {}, delayMs: late }),
+  ]);
   await openApp(page);
   await expectPings(stats, 1);
   for (let i = 0; i < 5; i++) {
@@ -138,7 +146,10 @@ const hostile: [string, StatsAnswer][] = [
   ['a JSON array', { kind: 'json', body: [{ isEnabled: false }] }],
   ['a JSON string', { kind: 'json', body: 'isEnabled' }],
   ['JSON null', { kind: 'json', body: null }],
-  ['an object of unknown keys and huge numbers', { kind: 'json', body: { interstitialDelay: 1e308, splashDelayMin: -1, x: { y: [] } } }],
+  [
+    'an object of unknown keys and huge numbers',
+    { kind: 'json', body: { interstitialDelay: 1e308, splashDelayMin: -1, x: { y: [] } } },
+  ],
   ['not JSON', { kind: 'text', body: '<html><body>Service down</body></html>', type: 'text/html' }],
   ['cut-off JSON', { kind: 'text', body: '{"isEnabled": tru', type: 'application/json' }],
   ['an empty body', { kind: 'text', body: '' }],
@@ -149,10 +160,17 @@ const hostile: [string, StatsAnswer][] = [
   ['a body that starts and never ends', { kind: 'stall' }],
   ['a reset connection', { kind: 'reset' }],
   ['a 502 page', { kind: 'text', status: 502, body: 'Bad Gateway' }],
-  ['a good answer at last', { kind: 'json', body: { isEnabled: true, interstitialDelay: 30000, splashDelayMin: 1000, splashDelayMax: 3000 } }],
+  [
+    'a good answer at last',
+    { kind: 'json', body: { isEnabled: true, interstitialDelay: 30000, splashDelayMin: 1000, splashDelayMax: 3000 } },
+  ],
 ];
 
-test(`${hostile.length} hostile answers leave the app on its dashboard and the ping chain going`, async ({ page, stats, pageErrors }) => {
+test(`${hostile.length} hostile answers leave the app on its dashboard and the ping chain going`, async ({
+  page,
+  stats,
+  pageErrors,
+}) => {
   test.setTimeout(120_000);
   // The browser logs its own line for each failed or error-status request: only those, and only
   // for the statistics service, are expected here.
@@ -178,7 +196,8 @@ test(`${hostile.length} hostile answers leave the app on its dashboard and the p
   await page.getByTestId('card-1').click();
   await expect(page).toHaveURL(/\/photogallery_/);
 
-  for (const line of networkLines) expect(line.location().url.startsWith(`${statsUrl}/v3/ping/`), line.location().url).toBe(true);
+  for (const line of networkLines)
+    expect(line.location().url.startsWith(`${statsUrl}/v3/ping/`), line.location().url).toBe(true);
   const expected = new Set(networkLines.map((line) => `console.error: ${line.text()}`));
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !expected.has(line)));
 });
@@ -195,13 +214,18 @@ test.describe('the statistics service itself', () => {
     ['_s', expectedSignature(statsSigningKey, statsAppUuid, time, 'admob', 'i')],
   ];
 
-  test('signs as the app does (the app\'s fixed test vector)', async () => {
-    expect(expectedSignature('5d41c0de', '3f2b8c4e-9a1d-4e7f-b6c5-2d8e0a9f1b37', time, 'admob', 'i')).toBe('bocindqgc48ylunczuqlbfhneda');
+  test("signs as the app does (the app's fixed test vector)", async () => {
+    expect(expectedSignature('5d41c0de', '3f2b8c4e-9a1d-4e7f-b6c5-2d8e0a9f1b37', time, 'admob', 'i')).toBe(
+      'bocindqgc48ylunczuqlbfhneda',
+    );
   });
 
   test('accepts a correctly signed event and answers 403 to a bad one', async ({ request }) => {
     expect((await request.get(eventUrl(goodQuery()))).status()).toBe(200);
-    const badSignature = goodQuery().map(([k, v]): [string, string] => [k, k === '_s' ? v.replace(/^./, (c) => (c === 'a' ? 'b' : 'a')) : v]);
+    const badSignature = goodQuery().map(([k, v]): [string, string] => [
+      k,
+      k === '_s' ? v.replace(/^./, (c) => (c === 'a' ? 'b' : 'a')) : v,
+    ]);
     const upperCase = goodQuery().map(([k, v]): [string, string] => [k, k === '_s' ? v.toUpperCase() : v]);
     const otherTime = goodQuery().map(([k, v]): [string, string] => [k, k === 't' ? '1700000000001' : v]);
     const reordered = [...goodQuery()].reverse();

@@ -182,7 +182,9 @@ test('after quick flicks the zoom, share and wallpaper buttons act on the pictur
   await expectSettledOn(page, 9);
 
   await page.getByLabel('Zoom to fill the screen').click();
-  await expect.poll(async () => Math.round((await page.getByTestId('viewer-image-9').boundingBox())!.height)).toBeGreaterThanOrEqual(Math.floor(box.height));
+  await expect
+    .poll(async () => Math.round((await page.getByTestId('viewer-image-9').boundingBox())!.height))
+    .toBeGreaterThanOrEqual(Math.floor(box.height));
 });
 
 /** Whether the picture on screen covers the pager (zoomed) rather than just fitting. */
@@ -200,7 +202,10 @@ test('the zoom button pressed in the middle of a slide zooms the picture the vie
     await page.waitForTimeout(delay);
     await page.getByLabel('Zoom to fill the screen').click();
     await expect(title(page)).toHaveCount(0);
-    const settled = await expect.poll(() => pageOnScreen(page)).not.toBe(-1).then(() => pageOnScreen(page));
+    const settled = await expect
+      .poll(() => pageOnScreen(page))
+      .not.toBe(-1)
+      .then(() => pageOnScreen(page));
     expect([before, before + 1]).toContain(settled);
     await expect.poll(() => coversPager(page, settled), `zoomed after ${delay} ms`).toBe(true);
     await page.waitForTimeout(400);
@@ -240,7 +245,9 @@ test('share and wallpaper pressed in the middle of a slide take the picture the 
   }
 });
 
-test('a quick pan of a zoomed picture moves the picture to its edge and keeps the zoom; the next pan turns the page', async ({ page }) => {
+test('a quick pan of a zoomed picture moves the picture to its edge and keeps the zoom; the next pan turns the page', async ({
+  page,
+}) => {
   await openViewerAt(page, 2);
   const cdp = await page.context().newCDPSession(page);
   const box = await pagerBox(page);

@@ -65,7 +65,9 @@ test('the 5th cell opens the viewer on the 5th picture; swipes and ←/→ follo
   await expect(title(page)).toHaveText(rows[5].title);
 });
 
-test('a short drag springs back to the same picture; swiping before the first picture does nothing', async ({ page }) => {
+test('a short drag springs back to the same picture; swiping before the first picture does nothing', async ({
+  page,
+}) => {
   await openViewerAt(page, 0);
   await page.keyboard.press('ArrowLeft');
   await swipe(page, 40, 380);
@@ -83,7 +85,9 @@ test('a short drag springs back to the same picture; swiping before the first pi
   await expect(title(page)).toHaveText(rows[0].title);
 });
 
-test('a single tap hides the app bar and the buttons and turns the background black; another brings them back', async ({ page }) => {
+test('a single tap hides the app bar and the buttons and turns the background black; another brings them back', async ({
+  page,
+}) => {
   await openViewerAt(page, 2);
   const background = page.getByTestId('viewer-background');
   const colourBefore = await background.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -101,7 +105,9 @@ test('a single tap hides the app bar and the buttons and turns the background bl
   await expect(background).toHaveCSS('background-color', colourBefore);
 });
 
-test('the zoom button fills the screen and hides the controls; zooming out past the fit brings them back', async ({ page }) => {
+test('the zoom button fills the screen and hides the controls; zooming out past the fit brings them back', async ({
+  page,
+}) => {
   await openViewerAt(page, 2);
   const picture = page.getByTestId('viewer-image-2');
   const fitted = (await picture.boundingBox())!;
@@ -157,7 +163,9 @@ test('share takes the picture on screen after a swipe', async ({ page }) => {
   expect(download.suggestedFilename()).toBe(rows[5].fileName);
 });
 
-test('crop, then "Both": "Wallpaper set", and the crop is offered as <title>.png in the screen’s shape', async ({ page }) => {
+test('crop, then "Both": "Wallpaper set", and the crop is offered as <title>.png in the screen’s shape', async ({
+  page,
+}) => {
   await openViewerAt(page, 9);
   await page.getByLabel('Set as wallpaper').click();
   await expect(page.getByTestId('crop-app-bar-title')).toHaveText(rows[9].title);
@@ -171,14 +179,16 @@ test('crop, then "Both": "Wallpaper set", and the crop is offered as <title>.png
   const handle = (await page.getByTestId('crop-handle').boundingBox())!;
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(handle.x + handle.width / 2 - i * 5, handle.y + handle.height / 2);
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(handle.x + handle.width / 2 - i * 5, handle.y + handle.height / 2);
   await page.mouse.up();
   const smaller = (await frame.boundingBox())!;
   expect(smaller.width).toBeLessThan(box.width - 20);
   expect(smaller.width / smaller.height).toBeCloseTo(viewport.width / viewport.height, 2);
   await page.mouse.move(smaller.x + smaller.width / 2, smaller.y + smaller.height / 2);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(smaller.x + smaller.width / 2 + i * 3, smaller.y + smaller.height / 2);
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(smaller.x + smaller.width / 2 + i * 3, smaller.y + smaller.height / 2);
   await page.mouse.up();
   await expect.poll(async () => (await frame.boundingBox())!.x).toBeGreaterThan(smaller.x + 10);
 

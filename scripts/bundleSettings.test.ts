@@ -45,9 +45,14 @@ describe('checking the bundle against the settings it was given', () => {
   });
 
   it.each([
-    ['an earlier build\'s address', { dsn: `"${earlierDsn}"`, key: '"0badc0de"' }, expected, ['crashReportDsn']],
+    ["an earlier build's address", { dsn: `"${earlierDsn}"`, key: '"0badc0de"' }, expected, ['crashReportDsn']],
     ['a build without the address', { key: '"0badc0de"' }, expected, ['crashReportDsn']],
-    ['an earlier value where none is given now', { dsn: `"${earlierDsn}"` }, { crashReportDsn: testDsn }, ['crashReportDsn']],
+    [
+      'an earlier value where none is given now',
+      { dsn: `"${earlierDsn}"` },
+      { crashReportDsn: testDsn },
+      ['crashReportDsn'],
+    ],
     ['two stale settings', {}, expected, ['crashReportDsn', 'statsSigningKey']],
   ])('fails for %s, naming the setting but not its value', (_name, inlined, wanted, names) => {
     const problems = checkBundleSettings([bundle(inlined)], wanted);

@@ -39,7 +39,9 @@ function escapeRegExp(text: string): string {
  * Returns the value the app will use, or undefined when the entry is not found in that form.
  */
 export function bundledSetting(bundle: string, key: string): string | undefined {
-  const call = new RegExp(`[{,]\\s*["']?${escapeRegExp(key)}["']?\\s*:\\s*[\\w$]+\\(\\s*(${argument})\\s*,\\s*(${literal})\\s*\\)`);
+  const call = new RegExp(
+    `[{,]\\s*["']?${escapeRegExp(key)}["']?\\s*:\\s*[\\w$]+\\(\\s*(${argument})\\s*,\\s*(${literal})\\s*\\)`,
+  );
   const match = call.exec(bundle);
   if (!match) return undefined;
   const given = match[1] === 'void 0' || match[1] === 'undefined' ? '' : decodeLiteral(match[1]);

@@ -51,7 +51,8 @@ internals._resolveFilename = function (request, parent, isMain, options) {
 // The loaders above must be in place before the description loads.
 const { silenceDebugPrint } = require('../src/core/debugPrint') as typeof import('../src/core/debugPrint');
 const { buildAppConfig } = require('../src/app/appConfig') as typeof import('../src/app/appConfig');
-const { checkDescription, describedImages } = require('../src/core/description/checkDescription') as typeof import('../src/core/description/checkDescription');
+const { checkDescription, describedImages } =
+  require('../src/core/description/checkDescription') as typeof import('../src/core/description/checkDescription');
 const { assetModules } = require('../src/app/assetMap.generated') as typeof import('../src/app/assetMap.generated');
 
 silenceDebugPrint();
@@ -72,7 +73,10 @@ if (findings.length > 0) {
   console.error(`description check failed: ${findings.length} finding(s)`);
   process.exit(1);
 }
-const pictures = config.activities.reduce((n, { activity }) => n + (activity.kind === 'photoGallery' ? activity.pictureList.pictures.length : 0), 0);
+const pictures = config.activities.reduce(
+  (n, { activity }) => n + (activity.kind === 'photoGallery' ? activity.pictureList.pictures.length : 0),
+  0,
+);
 const tiles = config.activities.reduce((n, { tiles: t }) => n + Object.keys(t).length, 0);
 const units = config.interstitialUnits.length + config.bannerUnits.length + config.nativeUnits.length;
 console.log(

@@ -46,7 +46,11 @@ function main(): void {
   console.log(`Checked: the web export in ${outDir} carries the given deployment settings.`);
 
   // The page ships the policy worked out from the same settings as the bundle.
-  const policy = spawnSync('npx', ['tsx', 'scripts/apply-page-policy.ts', outDir], { cwd: root, stdio: 'inherit', env });
+  const policy = spawnSync('npx', ['tsx', 'scripts/apply-page-policy.ts', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  });
   if (policy.status !== 0) process.exit(policy.status ?? 1);
 }
 

@@ -48,7 +48,14 @@ function paintPicture(scene, seed, width, height, position, t) {
   scene(canvas, makeRandom(seed), t);
   const unit = Math.min(width, height);
   // Centred in the middle square, so a square crop of the picture still shows the number.
-  drawNumber(canvas, position, width / 2, height / 2 + unit * 0.2, unit * 0.3, numberOutlines[position % numberOutlines.length]);
+  drawNumber(
+    canvas,
+    position,
+    width / 2,
+    height / 2 + unit * 0.2,
+    unit * 0.3,
+    numberOutlines[position % numberOutlines.length],
+  );
   return canvas;
 }
 
@@ -58,7 +65,9 @@ function renderPicture(row, position, sceneOffset) {
   const scene = scenes[(position - 1 + sceneOffset) % scenes.length];
   if (row.ext === 'gif') {
     const [width, height] = [rng.int(600, 720), rng.int(480, 560)];
-    const frames = Array.from({ length: 10 }, (_, k) => paintPicture(underwater, seed, width, height, position, k / 10));
+    const frames = Array.from({ length: 10 }, (_, k) =>
+      paintPicture(underwater, seed, width, height, position, k / 10),
+    );
     return encodeGif(frames, 120);
   }
   const [width, height] = pictureSize(rng, row.ext);
@@ -87,7 +96,10 @@ function main() {
     total += write(assetPath, encodeStill(canvas, assetPath.slice(-3)), digest);
     paths.push(assetPath);
   }
-  for (const [rows, offset] of [[first, 0], [second, 4]]) {
+  for (const [rows, offset] of [
+    [first, 0],
+    [second, 4],
+  ]) {
     rows.forEach((row, i) => {
       total += write(row.path, renderPicture(row, i + 1, offset), digest);
       paths.push(row.path);

@@ -150,7 +150,15 @@ export async function startStatsService({ port = 0, host = '127.0.0.1', appUuid,
   const pems = await selfsigned.generate([{ name: 'commonName', value: host }], {
     keyType: 'ec',
     algorithm: 'sha256',
-    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: host }, { type: 2, value: 'localhost' }] }],
+    extensions: [
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 7, ip: host },
+          { type: 2, value: 'localhost' },
+        ],
+      },
+    ],
   });
   const requests = [];
   const scripts = new Map();
@@ -205,7 +213,11 @@ export async function startStatsService({ port = 0, host = '127.0.0.1', appUuid,
         // The browser silently retries a GET whose reused connection was reset: the retry of a
         // reset request is reset as well, so the page really sees the failure.
         const retried = resets.has(url.search);
-        const answer = retried ? { kind: 'reset' } : script && script.length > 0 ? script.shift() : { kind: 'json', body: {} };
+        const answer = retried
+          ? { kind: 'reset' }
+          : script && script.length > 0
+            ? script.shift()
+            : { kind: 'json', body: {} };
         if (answer.kind === 'reset') resets.add(url.search);
         record.answer = retried ? 'reset (retry)' : answer.kind;
         sendAnswer(req, res, answer, held, record);

@@ -74,5 +74,8 @@ export async function installVisibilityControl(page: Page): Promise<void> {
 }
 
 export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => (window as unknown as { __setVisibility: (s: string) => void }).__setVisibility(next), state);
+  await page.evaluate(
+    (next) => (window as unknown as { __setVisibility: (s: string) => void }).__setVisibility(next),
+    state,
+  );
 }

@@ -19,7 +19,11 @@ describe('NativeAdManager.nativeSlotFor', () => {
   it.each([
     ['the screen has no native-ad slot', makeDashboard(), [new NativeUnit('a')]],
     ['no native unit is configured', withSlot, []],
-    ['the slot admits no native kind', makeDashboard({ nativeAdSlot: { kinds: ['otherNative'] } }), [new NativeUnit('a')]],
+    [
+      'the slot admits no native kind',
+      makeDashboard({ nativeAdSlot: { kinds: ['otherNative'] } }),
+      [new NativeUnit('a')],
+    ],
   ])('gives no slot when %s', (_case, activity, units) => {
     const { manager, asked } = managerWith(units);
     expect(manager.nativeSlotFor(activity, () => {})).toBeNull();

@@ -1,7 +1,14 @@
 // The generated description: its values, its shared records and its construction.
 import { setDebugPrinter } from '../core/debugPrint';
 import { buildAppConfig } from './appConfig';
-import type { ActivityConfig, DashboardActivity, GalleryTile, LinkCard, NativeAdCard, PhotoGalleryActivity } from '../core/description/types';
+import type {
+  ActivityConfig,
+  DashboardActivity,
+  GalleryTile,
+  LinkCard,
+  NativeAdCard,
+  PhotoGalleryActivity,
+} from '../core/description/types';
 
 setDebugPrinter(() => {});
 const config = buildAppConfig();
@@ -53,7 +60,9 @@ describe('the application record', () => {
     expect(config.launchNotice.title).toBe('Beachten');
     const lines = config.launchNotice.text.split('\n');
     expect(lines).toHaveLength(3);
-    expect(lines[0]).toMatch(/^Wir kümmern uns um Ihre Privatsphäre.*nur nicht-personalisierte Anzeigen zu bedienen\.$/);
+    expect(lines[0]).toMatch(
+      /^Wir kümmern uns um Ihre Privatsphäre.*nur nicht-personalisierte Anzeigen zu bedienen\.$/,
+    );
     expect(lines[1]).toBe('Informationen darüber, wie Google Ihren mobilen Identifikator verwendet, finden Sie unter:');
     expect(lines[2]).toMatch(/^https:\/\/\S+$/);
   });
@@ -77,9 +86,39 @@ describe('the application record', () => {
 
 describe('the activities', () => {
   it.each([
-    ['/photogallery_1635332583_3ce85fe9b4', 0, 'photoGallery', 0xf302, 'Tavoline', 'backButton', true, ['adMobBanner'], ['adMobInterstitial']],
-    ['/photogallery_1635333796_953ac5f1f9', 1, 'photoGallery', 0xf302, 'Tavoline 2', 'backButton', true, ['adMobBanner'], ['adMobInterstitial']],
-    ['/dashboard_1635332263_dbf0f794ae', 2, 'dashboard', 0xf00a, 'Tavoline', 'drawer', false, [], ['adMobInterstitial']],
+    [
+      '/photogallery_1635332583_3ce85fe9b4',
+      0,
+      'photoGallery',
+      0xf302,
+      'Tavoline',
+      'backButton',
+      true,
+      ['adMobBanner'],
+      ['adMobInterstitial'],
+    ],
+    [
+      '/photogallery_1635333796_953ac5f1f9',
+      1,
+      'photoGallery',
+      0xf302,
+      'Tavoline 2',
+      'backButton',
+      true,
+      ['adMobBanner'],
+      ['adMobInterstitial'],
+    ],
+    [
+      '/dashboard_1635332263_dbf0f794ae',
+      2,
+      'dashboard',
+      0xf00a,
+      'Tavoline',
+      'drawer',
+      false,
+      [],
+      ['adMobInterstitial'],
+    ],
     ['/about', 3, 'about', 0xf129, 'About', 'null', false, [], []],
   ])('%s', (route, index, kind, codePoint, title, navigationStyle, showBanner, bannerKinds, interstitialKinds) => {
     const activity = config.activities[index].activity;
@@ -142,7 +181,9 @@ describe('the activities', () => {
 describe('the dashboard tiles', () => {
   const dashboardTiles = config.activities[2].tiles;
   const galleryTiles = [0, 1].map((i) => config.activities[i].tiles['/dashboard_1635332263_dbf0f794ae'] as GalleryTile);
-  const links = ['linkcard_1635334781_da23b2bb92', 'linkcard_1635335228_d2b4cba26b'].map((id) => dashboardTiles[id] as LinkCard);
+  const links = ['linkcard_1635334781_da23b2bb92', 'linkcard_1635335228_d2b4cba26b'].map(
+    (id) => dashboardTiles[id] as LinkCard,
+  );
 
   it('lists the five cards in display order', () => {
     expect(dashboard.tileRefs).toEqual([
@@ -156,13 +197,83 @@ describe('the dashboard tiles', () => {
   });
 
   it.each([
-    ['gallery 1', galleryTiles[0], 'photogallery_1635332583_3ce85fe9b4/file_1635333159368.png', 2, [5, 5, 5, 0], 0x0fb5daea, 0x0acce4dd, 'Tavoline', 0xffafb42d, true, '', 0xff000000, false],
-    ['gallery 2', galleryTiles[1], 'photogallery_1635333796_953ac5f1f9/file_1635333911880.jpg', 1, [5, 15, 5, 0], 0xffb5daea, 0x0af1f7f5, 'Tavoline 2', 0xff55cf67, true, '', 0x08fceded, false],
-    ['link 1', links[0], 'linkcard_1635334781_da23b2bb92/file_1635335047498.png', 1, [5, 20, 5, 0], 0xffb5daea, 0x08f1f7f5, 'Unsere Apps', 0xfff50d0d, true, 'Verfügbar im Play Store', 0xf7c4fbca, true],
-    ['link 2', links[1], 'linkcard_1635335228_d2b4cba26b/file_1635335606273.jpg', 1, [5, 15, 5, 10], 0xffb5daea, 0x08f1f7f5, 'Bitte bewerten Sie uns danke!', 0xfff50d0d, true, '', 0xf7c4fbca, true],
+    [
+      'gallery 1',
+      galleryTiles[0],
+      'photogallery_1635332583_3ce85fe9b4/file_1635333159368.png',
+      2,
+      [5, 5, 5, 0],
+      0x0fb5daea,
+      0x0acce4dd,
+      'Tavoline',
+      0xffafb42d,
+      true,
+      '',
+      0xff000000,
+      false,
+    ],
+    [
+      'gallery 2',
+      galleryTiles[1],
+      'photogallery_1635333796_953ac5f1f9/file_1635333911880.jpg',
+      1,
+      [5, 15, 5, 0],
+      0xffb5daea,
+      0x0af1f7f5,
+      'Tavoline 2',
+      0xff55cf67,
+      true,
+      '',
+      0x08fceded,
+      false,
+    ],
+    [
+      'link 1',
+      links[0],
+      'linkcard_1635334781_da23b2bb92/file_1635335047498.png',
+      1,
+      [5, 20, 5, 0],
+      0xffb5daea,
+      0x08f1f7f5,
+      'Unsere Apps',
+      0xfff50d0d,
+      true,
+      'Verfügbar im Play Store',
+      0xf7c4fbca,
+      true,
+    ],
+    [
+      'link 2',
+      links[1],
+      'linkcard_1635335228_d2b4cba26b/file_1635335606273.jpg',
+      1,
+      [5, 15, 5, 10],
+      0xffb5daea,
+      0x08f1f7f5,
+      'Bitte bewerten Sie uns danke!',
+      0xfff50d0d,
+      true,
+      '',
+      0xf7c4fbca,
+      true,
+    ],
   ] as const)(
     '%s',
-    (_name, tile, image, span, [left, top, right, bottom], cardColor, captionColor, title, titleColor, titleItalic, description, descriptionColor, descriptionItalic) => {
+    (
+      _name,
+      tile,
+      image,
+      span,
+      [left, top, right, bottom],
+      cardColor,
+      captionColor,
+      title,
+      titleColor,
+      titleItalic,
+      description,
+      descriptionColor,
+      descriptionItalic,
+    ) => {
       expect(tile).toMatchObject({
         image: { kind: 'asset', path: `downloaded_assets/${image}` },
         span,
@@ -174,7 +285,13 @@ describe('the dashboard tiles', () => {
         title,
         description,
         titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, italic: titleItalic, color: titleColor },
-        descriptionStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, italic: descriptionItalic, color: descriptionColor },
+        descriptionStyle: {
+          fontFamily: 'Lato',
+          fontSize: 20,
+          fontWeight: 700,
+          italic: descriptionItalic,
+          color: descriptionColor,
+        },
       });
       expect(typeof tile.identity).toBe('symbol');
     },

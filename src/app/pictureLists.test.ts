@@ -16,7 +16,8 @@ describe.each(galleries)('the %s gallery', (_name, galleryId, list, count, forma
   it(`has ${count} pictures in the formats of the app`, () => {
     expect(pictures).toHaveLength(count);
     const found: Record<string, number> = {};
-    for (const picture of pictures) found[extensionOf(picture.image.path)] = (found[extensionOf(picture.image.path)] ?? 0) + 1;
+    for (const picture of pictures)
+      found[extensionOf(picture.image.path)] = (found[extensionOf(picture.image.path)] ?? 0) + 1;
     expect(found).toEqual(formats);
   });
 
@@ -49,8 +50,20 @@ describe('sample rows', () => {
   it.each([
     ['first', 1, firstPictureList(), 'photogallery_1635332583_3ce85fe9b4/file_1635338385003.jpg', '1587712915395'],
     ['first', 2, firstPictureList(), 'photogallery_1635332583_3ce85fe9b4/file_1635338384933.jpg', '1587712895021'],
-    ['first', 96, firstPictureList(), 'photogallery_1635332583_3ce85fe9b4/file_1635338375701.jpg', '34999_1577365206387'],
-    ['first', 97, firstPictureList(), 'photogallery_1635332583_3ce85fe9b4/file_1635338375569.jpg', '12166_1577365206387'],
+    [
+      'first',
+      96,
+      firstPictureList(),
+      'photogallery_1635332583_3ce85fe9b4/file_1635338375701.jpg',
+      '34999_1577365206387',
+    ],
+    [
+      'first',
+      97,
+      firstPictureList(),
+      'photogallery_1635332583_3ce85fe9b4/file_1635338375569.jpg',
+      '12166_1577365206387',
+    ],
     ['second', 1, secondPictureList(), 'photogallery_1635333796_953ac5f1f9/file_1635336646593.jpg', '1614511906172'],
     ['second', 21, secondPictureList(), 'photogallery_1635333796_953ac5f1f9/file_1635336644181.jpg', '1614511768803'],
   ])('%s gallery, position %i', (_name, position, list, path, title) => {
@@ -65,6 +78,8 @@ describe('sample rows', () => {
 
 describe('assetModule', () => {
   it('names the unknown path in its error', () => {
-    expect(() => assetModule('downloaded_assets/nope.jpg')).toThrow('No bundled asset for "downloaded_assets/nope.jpg".');
+    expect(() => assetModule('downloaded_assets/nope.jpg')).toThrow(
+      'No bundled asset for "downloaded_assets/nope.jpg".',
+    );
   });
 });

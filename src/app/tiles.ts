@@ -3,7 +3,16 @@ import { once } from '../core/description/once';
 import { lookupFont } from '../core/theme/fonts';
 import { dashboardActivity, firstGalleryActivity, secondGalleryActivity } from './activities';
 import { applicationId, publisherName } from './ids';
-import type { CardShape, Color, GalleryTile, LinkCard, Margin, NativeAdCard, PhotoGalleryActivity, TextStyleSpec } from '../core/description/types';
+import type {
+  CardShape,
+  Color,
+  GalleryTile,
+  LinkCard,
+  Margin,
+  NativeAdCard,
+  PhotoGalleryActivity,
+  TextStyleSpec,
+} from '../core/description/types';
 
 const borderColor = 0xff15473a;
 
@@ -80,17 +89,16 @@ export const secondGalleryTile = once(() =>
   }),
 );
 
-export const nativeAdCard = once(
-  (): NativeAdCard =>
-    Object.freeze({
-      kind: 'nativeAdCard',
-      identity: Symbol('nativeAdCard'),
-      owner: dashboardActivity(),
-      cardMargin: margin(5, 20, 5, 0),
-      cardShape: shape(5),
-      cardColor: 0xffbbe8ac,
-      gridSize: Object.freeze({ crossAxisCells: 2, mainAxisCells: 1 }),
-    }),
+export const nativeAdCard = once((): NativeAdCard =>
+  Object.freeze({
+    kind: 'nativeAdCard',
+    identity: Symbol('nativeAdCard'),
+    owner: dashboardActivity(),
+    cardMargin: margin(5, 20, 5, 0),
+    cardShape: shape(5),
+    cardColor: 0xffbbe8ac,
+    gridSize: Object.freeze({ crossAxisCells: 2, mainAxisCells: 1 }),
+  }),
 );
 
 function linkCard(title: string, description: string, image: string, cardMargin: Margin, url: string): LinkCard {

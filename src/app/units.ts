@@ -8,8 +8,8 @@ import { settings } from '../settings';
 // The lists are fixed; the unit records stay mutable for the managers that own their state.
 export const bannerUnits = once((): readonly BannerUnit[] => Object.freeze([bannerUnit(settings.bannerUnitId)]));
 
-export const interstitialUnits = once(
-  (): readonly InterstitialUnit[] => Object.freeze([interstitialUnit(settings.interstitialUnitId)]),
+export const interstitialUnits = once((): readonly InterstitialUnit[] =>
+  Object.freeze([interstitialUnit(settings.interstitialUnitId)]),
 );
 
 export const nativeUnits = once((): readonly NativeUnit[] => Object.freeze([nativeUnit(settings.nativeUnitId)]));

@@ -71,30 +71,32 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
           {/* Around the theme's provider: dialogs and snack bars draw into its portal host. */}
           <RootErrorBoundary startRoute={config.startRoute} theme={config.theme} onRestart={resetOverlays}>
             {(restarts) => (
-          <ThemeScope theme={config.theme}>
-            {ready ? (
-              <Inert when={dialogOpen}>
-              <NavigationContainer
-                // After a fault a fresh navigator opens on the start screen alone, not on the URL.
-                key={restarts}
-                initialState={restarts > 0 ? { routes: [{ name: config.startRoute }] } : undefined}
-                ref={navigationRef}
-                linking={linking}
-                theme={navTheme}
-                documentTitle={{ formatter: () => config.appName }}
-                onReady={markNavigationReady}
-                onStateChange={onStateChange}
-              >
-                <AppStack config={config} />
-              </NavigationContainer>
-              </Inert>
-            ) : (
-              <View style={[styles.fill, styles.loading, { backgroundColor: config.theme.scaffoldBackgroundColor }]}>
-                <ActivityIndicator color={config.theme.primaryColor} accessibilityLabel={APP_LOADING_LABEL} />
-              </View>
-            )}
-            <OverlayHost />
-          </ThemeScope>
+              <ThemeScope theme={config.theme}>
+                {ready ? (
+                  <Inert when={dialogOpen}>
+                    <NavigationContainer
+                      // After a fault a fresh navigator opens on the start screen alone, not on the URL.
+                      key={restarts}
+                      initialState={restarts > 0 ? { routes: [{ name: config.startRoute }] } : undefined}
+                      ref={navigationRef}
+                      linking={linking}
+                      theme={navTheme}
+                      documentTitle={{ formatter: () => config.appName }}
+                      onReady={markNavigationReady}
+                      onStateChange={onStateChange}
+                    >
+                      <AppStack config={config} />
+                    </NavigationContainer>
+                  </Inert>
+                ) : (
+                  <View
+                    style={[styles.fill, styles.loading, { backgroundColor: config.theme.scaffoldBackgroundColor }]}
+                  >
+                    <ActivityIndicator color={config.theme.primaryColor} accessibilityLabel={APP_LOADING_LABEL} />
+                  </View>
+                )}
+                <OverlayHost />
+              </ThemeScope>
             )}
           </RootErrorBoundary>
         </SafeAreaProvider>

@@ -33,7 +33,8 @@ const lifecycleOf: Partial<Record<AppStateStatus, LifecycleState>> = {
 export function appStateLifecycle(appState: AppStateLike = AppState): LifecycleSource {
   return {
     subscribe(listener) {
-      let last: AppStateStatus = appState.currentState && lifecycleOf[appState.currentState] ? appState.currentState : 'active';
+      let last: AppStateStatus =
+        appState.currentState && lifecycleOf[appState.currentState] ? appState.currentState : 'active';
       const subscription = appState.addEventListener('change', (next) => {
         const state = lifecycleOf[next];
         if (!state || next === last) return;

@@ -26,14 +26,23 @@ describe('Material code points', () => {
   });
 
   it('builds a glyph of the Material family, not mirrored', () => {
-    expect(materialGlyph(0xe593)).toEqual({ codePoint: 0xe593, fontFamily: 'MaterialIcons', matchTextDirection: false });
+    expect(materialGlyph(0xe593)).toEqual({
+      codePoint: 0xe593,
+      fontFamily: 'MaterialIcons',
+      matchTextDirection: false,
+    });
   });
 });
 
 describe('GlyphIcon', () => {
   it('draws an icon-font glyph as its code point in that font', () => {
     render(
-      <GlyphIcon glyph={{ codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false }} size={20} color="#123456" testID="icon" />,
+      <GlyphIcon
+        glyph={{ codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false }}
+        size={20}
+        color="#123456"
+        testID="icon"
+      />,
     );
     const icon = screen.getByTestId('icon');
     expect(icon).toHaveTextContent('\uf302');

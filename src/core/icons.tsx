@@ -74,7 +74,14 @@ export function GlyphIcon({ glyph, size, color, style, testID }: GlyphIconProps)
         accessible={false}
         selectable={false}
         style={[
-          { fontFamily: glyph.fontFamily, fontSize: size, lineHeight: size, color, fontWeight: 'normal', fontStyle: 'normal' },
+          {
+            fontFamily: glyph.fontFamily,
+            fontSize: size,
+            lineHeight: size,
+            color,
+            fontWeight: 'normal',
+            fontStyle: 'normal',
+          },
           mirrored,
           style,
         ]}

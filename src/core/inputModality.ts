@@ -5,7 +5,10 @@
 const MODIFIERS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock']);
 
 /** Starts tracking on the page (browser only); returns the function that stops it. */
-export function trackInputModality(root: HTMLElement = document.documentElement, events: EventTarget = window): () => void {
+export function trackInputModality(
+  root: HTMLElement = document.documentElement,
+  events: EventTarget = window,
+): () => void {
   const set = (modality: 'keyboard' | 'pointer') => {
     if (root.dataset.inputModality !== modality) root.dataset.inputModality = modality;
   };

@@ -119,7 +119,10 @@ const focusable = 'button, [role="button"], a[href], [tabindex]:not([tabindex="-
 function DialogLayer({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const before = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    const before =
+      document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+        ? document.activeElement
+        : null;
     const restore = () => {
       // After the dialog has gone and the app below it is no longer inert.
       setTimeout(() => {
@@ -182,7 +185,11 @@ export function OverlayHost() {
           duration={snackbar.durationMs}
           style={snackbar.backgroundColor ? { backgroundColor: snackbar.backgroundColor } : undefined}
           // MD2 snack bars draw their text in `surface`, MD3 ones in `inverseOnSurface`.
-          theme={snackbar.textColor ? { colors: { inverseOnSurface: snackbar.textColor, surface: snackbar.textColor } } : undefined}
+          theme={
+            snackbar.textColor
+              ? { colors: { inverseOnSurface: snackbar.textColor, surface: snackbar.textColor } }
+              : undefined
+          }
           action={
             snackbar.action
               ? { label: snackbar.action.label, onPress: snackbar.action.onPress, textColor: snackbar.action.color }

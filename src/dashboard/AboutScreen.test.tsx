@@ -16,15 +16,13 @@ function renderAbout(activity: AboutActivity = about, appConfig = config) {
 beforeEach(() => jest.mocked(Linking.openURL).mockClear());
 
 describe('About screen', () => {
-  it.each([
-    ['VERSION 2.0.10 / 2.3.2'],
-    ['Tavoline'],
-    ['quenmora'],
-    ["DEVELOPER'S PAGE (AD)"],
-  ])('shows %s in the on-surface colour', (text) => {
-    renderAbout();
-    expect(screen.getByText(text)).toHaveStyle({ color: '#000000' });
-  });
+  it.each([['VERSION 2.0.10 / 2.3.2'], ['Tavoline'], ['quenmora'], ["DEVELOPER'S PAGE (AD)"]])(
+    'shows %s in the on-surface colour',
+    (text) => {
+      renderAbout();
+      expect(screen.getByText(text)).toHaveStyle({ color: '#000000' });
+    },
+  );
 
   it('shows the title and the back button, and no actions', () => {
     renderAbout();
@@ -35,7 +33,9 @@ describe('About screen', () => {
 
   it('stretches the column to the visible height and shares the leftover 1 : 3 : 1', () => {
     renderAbout();
-    fireEvent(screen.getByTestId('about-scroll'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 900 } } });
+    fireEvent(screen.getByTestId('about-scroll'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 900 } },
+    });
     const column = screen.getByTestId('about-body');
     expect(column).toHaveStyle({ minHeight: 900 });
     const weights = ['about-flex-upper', 'about-flex-middle', 'about-flex-lower'].map((id) => screen.getByTestId(id));
@@ -58,7 +58,11 @@ describe('About screen', () => {
 
   it.each([
     ['no background picture', undefined, undefined],
-    ['a background picture', { kind: 'asset' as const, path: 'downloaded_assets/file_1635333479893.jpg' }, 'rgba(0, 0, 0, 0.45)'],
+    [
+      'a background picture',
+      { kind: 'asset' as const, path: 'downloaded_assets/file_1635333479893.jpg' },
+      'rgba(0, 0, 0, 0.45)',
+    ],
   ])('dims the content only over a background picture (%s)', (_case, backgroundImage, expected) => {
     const activity = makeAbout({ backgroundImage });
     renderAbout(activity, makeConfig({ activities: [entryOf(activity)] }));

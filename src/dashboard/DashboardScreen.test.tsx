@@ -11,7 +11,10 @@ import { DashboardScreen } from './DashboardScreen';
 
 const config = buildAppConfig();
 const dashboard = config.activities.map((e) => e.activity).find((a): a is DashboardActivity => a.kind === 'dashboard')!;
-const galleryRoutes = config.activities.map((e) => e.activity).filter((a) => a.kind === 'photoGallery').map((a) => a.route);
+const galleryRoutes = config.activities
+  .map((e) => e.activity)
+  .filter((a) => a.kind === 'photoGallery')
+  .map((a) => a.route);
 
 // Every navigation through the gate is recorded; the recorder never takes one over.
 const gateAsked: string[] = [];
@@ -79,7 +82,13 @@ describe('dashboard grid of this app', () => {
     const first = resolveTiles(config, dashboard);
     renderDashboard();
     expect(resolveTiles(config, dashboard)).toBe(first);
-    expect(first.map((tile) => tile.kind)).toEqual(['galleryTile', 'galleryTile', 'nativeAdCard', 'linkCard', 'linkCard']);
+    expect(first.map((tile) => tile.kind)).toEqual([
+      'galleryTile',
+      'galleryTile',
+      'nativeAdCard',
+      'linkCard',
+      'linkCard',
+    ]);
   });
 });
 
@@ -161,7 +170,11 @@ describe('dashboard app bar', () => {
     expect(list).toContainElement(screen.getByTestId('activity-app-bar-title'));
     const elevationAt = (y: number) => {
       fireEvent.scroll(list, {
-        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 1400 }, layoutMeasurement: { width: 360, height: 640 } },
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 360, height: 1400 },
+          layoutMeasurement: { width: 360, height: 640 },
+        },
       });
       return screen.getByTestId('activity-app-bar-root-layer');
     };

@@ -25,7 +25,10 @@ export function GalleryTileView({ tile, testID }: { tile: GalleryTile; testID?: 
           },
         ]}
       >
-        <Text testID={testID ? `${testID}-count` : undefined} style={tileTextStyle(tile.descriptionStyle, theme, 'subtitle2')}>
+        <Text
+          testID={testID ? `${testID}-count` : undefined}
+          style={tileTextStyle(tile.descriptionStyle, theme, 'subtitle2')}
+        >
           {tile.pictureCount}
         </Text>
       </View>

@@ -76,6 +76,13 @@ export function TileView({ tile, testID }: { tile: DrawnTile; testID?: string })
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
-  caption: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, alignItems: 'flex-start' },
+  caption: {
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    alignItems: 'flex-start',
+  },
   gap: { height: 2.5 },
 });

@@ -5,7 +5,15 @@ import type { Reachability } from '../platform/reachability.types';
 import { ContentSourceResponse, type ContentSource } from './ContentSource';
 import { NetworkTimeoutError, SocketError } from './networkErrors';
 import { GalleryCubit } from './GalleryCubit';
-import { galleryConnectionRestored, galleryFailed, galleryLoaded, galleryLoading, galleryRefreshFailed, galleryRefreshing, type GalleryState } from './galleryStates';
+import {
+  galleryConnectionRestored,
+  galleryFailed,
+  galleryLoaded,
+  galleryLoading,
+  galleryRefreshFailed,
+  galleryRefreshing,
+  type GalleryState,
+} from './galleryStates';
 import { galleryTexts as t } from './texts';
 
 const picture = (n: number): Picture => ({
@@ -17,7 +25,12 @@ const picture = (n: number): Picture => ({
 const PICS: readonly Picture[] = [picture(1), picture(2), picture(3)];
 
 const gallery = (pictures: readonly Picture[] = PICS) =>
-  ({ kind: 'photoGallery', route: '/photogallery_1635332583_3ce85fe9b4', pictureList: { pictures }, columns: 2 }) as PhotoGalleryActivity;
+  ({
+    kind: 'photoGallery',
+    route: '/photogallery_1635332583_3ce85fe9b4',
+    pictureList: { pictures },
+    columns: 2,
+  }) as PhotoGalleryActivity;
 
 /** A source that answers each fetch with the next scripted outcome (the last one repeats). */
 function scriptedSource(...outcomes: (readonly Picture[] | unknown)[]): ContentSource & { fetches: number } {
@@ -78,11 +91,41 @@ const network = (pictures: readonly Picture[]) => galleryRefreshFailed(t.network
 describe('GalleryCubit transitions', () => {
   it.each<[string, unknown[], (h: GalleryCubit) => Promise<void>, GalleryState[], string[]]>([
     ['initialize loads the list', [PICS], (h) => h.initialize(), [galleryLoading, galleryLoaded(PICS)], []],
-    ['initialize of an empty gallery', [[]], (h) => h.initialize(), [galleryLoading, galleryFailed(t.emptyTitle, t.emptyMessage)], []],
-    ['initialize, socket failure', [new SocketError()], (h) => h.initialize(), [galleryLoading, galleryFailed(t.networkTitle, t.networkMessage)], []],
-    ['initialize, time-out', [new NetworkTimeoutError()], (h) => h.initialize(), [galleryLoading, galleryFailed(t.networkTitle, t.networkMessage)], []],
-    ['initialize, platform fetch failure', [new TypeError('Network request failed')], (h) => h.initialize(), [galleryLoading, galleryFailed(t.networkTitle, t.networkMessage)], []],
-    ['initialize, other fault (logged)', [new Error('disk on fire')], (h) => h.initialize(), [galleryLoading, galleryFailed(t.errorTitle, t.errorMessage)], ['Error: disk on fire']],
+    [
+      'initialize of an empty gallery',
+      [[]],
+      (h) => h.initialize(),
+      [galleryLoading, galleryFailed(t.emptyTitle, t.emptyMessage)],
+      [],
+    ],
+    [
+      'initialize, socket failure',
+      [new SocketError()],
+      (h) => h.initialize(),
+      [galleryLoading, galleryFailed(t.networkTitle, t.networkMessage)],
+      [],
+    ],
+    [
+      'initialize, time-out',
+      [new NetworkTimeoutError()],
+      (h) => h.initialize(),
+      [galleryLoading, galleryFailed(t.networkTitle, t.networkMessage)],
+      [],
+    ],
+    [
+      'initialize, platform fetch failure',
+      [new TypeError('Network request failed')],
+      (h) => h.initialize(),
+      [galleryLoading, galleryFailed(t.networkTitle, t.networkMessage)],
+      [],
+    ],
+    [
+      'initialize, other fault (logged)',
+      [new Error('disk on fire')],
+      (h) => h.initialize(),
+      [galleryLoading, galleryFailed(t.errorTitle, t.errorMessage)],
+      ['Error: disk on fire'],
+    ],
     [
       'a second initialize while the first runs: each load emits its own result',
       [PICS],
@@ -90,32 +133,55 @@ describe('GalleryCubit transitions', () => {
       [galleryLoading, galleryLoading, galleryLoaded(PICS), galleryLoaded(PICS)],
       [],
     ],
-    ['refresh before any load carries no pictures', [PICS], (h) => h.refresh(), [galleryRefreshing([]), galleryLoaded(PICS)], []],
+    [
+      'refresh before any load carries no pictures',
+      [PICS],
+      (h) => h.refresh(),
+      [galleryRefreshing([]), galleryLoaded(PICS)],
+      [],
+    ],
     [
       'refresh carries the pictures of the previous load',
       [PICS, PICS],
-      async (h) => { await h.initialize(); await h.refresh(); },
+      async (h) => {
+        await h.initialize();
+        await h.refresh();
+      },
       [galleryLoading, galleryLoaded(PICS), galleryRefreshing(PICS), galleryLoaded(PICS)],
       [],
     ],
     [
       'refresh, network failure keeps the pictures',
       [PICS, new TypeError('Failed to fetch')],
-      async (h) => { await h.initialize(); await h.refresh(); },
+      async (h) => {
+        await h.initialize();
+        await h.refresh();
+      },
       [galleryLoading, galleryLoaded(PICS), galleryRefreshing(PICS), network(PICS)],
       [],
     ],
     [
       'refresh, other fault keeps the pictures (logged)',
       [PICS, new RangeError('bad page')],
-      async (h) => { await h.initialize(); await h.refresh(); },
-      [galleryLoading, galleryLoaded(PICS), galleryRefreshing(PICS), galleryRefreshFailed(t.errorTitle, t.errorMessage, PICS)],
+      async (h) => {
+        await h.initialize();
+        await h.refresh();
+      },
+      [
+        galleryLoading,
+        galleryLoaded(PICS),
+        galleryRefreshing(PICS),
+        galleryRefreshFailed(t.errorTitle, t.errorMessage, PICS),
+      ],
       ['RangeError: bad page'],
     ],
     [
       'refresh that finds the gallery empty',
       [PICS, []],
-      async (h) => { await h.initialize(); await h.refresh(); },
+      async (h) => {
+        await h.initialize();
+        await h.refresh();
+      },
       [galleryLoading, galleryLoaded(PICS), galleryRefreshing(PICS), galleryFailed(t.emptyTitle, t.emptyMessage)],
       [],
     ],
@@ -166,8 +232,22 @@ describe('connection watch after a network failure of refresh', () => {
 
   it.each([
     ['initialize fails on the network', async (h: GalleryCubit) => h.initialize(), [new SocketError()]],
-    ['refresh fails with another fault', async (h: GalleryCubit) => { await h.initialize(); await h.refresh(); }, [PICS, new Error('x')]],
-    ['refresh succeeds', async (h: GalleryCubit) => { await h.initialize(); await h.refresh(); }, [PICS]],
+    [
+      'refresh fails with another fault',
+      async (h: GalleryCubit) => {
+        await h.initialize();
+        await h.refresh();
+      },
+      [PICS, new Error('x')],
+    ],
+    [
+      'refresh succeeds',
+      async (h: GalleryCubit) => {
+        await h.initialize();
+        await h.refresh();
+      },
+      [PICS],
+    ],
   ])('is not started when %s', async (_label, act, outcomes) => {
     const { holder, connectivity } = setUp(scriptedSource(...outcomes));
     await act(holder);

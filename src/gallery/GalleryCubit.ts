@@ -9,7 +9,17 @@ import { reachability as deviceReachability } from '../platform/reachability';
 import type { Reachability } from '../platform/reachability.types';
 import { PictureListSource, type ContentSource, type PagingMeta } from './ContentSource';
 import { isNetworkFailure } from './networkErrors';
-import { galleryConnectionRestored, galleryFailed, galleryInitial, galleryLoaded, galleryLoading, galleryRefreshFailed, galleryRefreshing, picturesOf, type GalleryState } from './galleryStates';
+import {
+  galleryConnectionRestored,
+  galleryFailed,
+  galleryInitial,
+  galleryLoaded,
+  galleryLoading,
+  galleryRefreshFailed,
+  galleryRefreshing,
+  picturesOf,
+  type GalleryState,
+} from './galleryStates';
 import { galleryTexts as texts } from './texts';
 
 export interface GalleryCubitDeps {
@@ -87,7 +97,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     const response = await this.source.fetch();
     this.pictures = response.data;
     this.meta = response.meta;
-    this.emit(this.pictures.length === 0 ? galleryFailed(texts.emptyTitle, texts.emptyMessage) : galleryLoaded(this.pictures));
+    this.emit(
+      this.pictures.length === 0 ? galleryFailed(texts.emptyTitle, texts.emptyMessage) : galleryLoaded(this.pictures),
+    );
   }
 
   private watchConnectivity(): void {

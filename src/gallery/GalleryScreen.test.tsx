@@ -24,7 +24,10 @@ import { galleryTexts as t, OFFLINE_TEXT } from './texts';
 
 const config = buildAppConfig();
 const realPictures = firstGalleryActivity().pictureList.pictures;
-const withPictures = (pictures: readonly Picture[]): PhotoGalleryActivity => ({ ...firstGalleryActivity(), pictureList: { pictures } });
+const withPictures = (pictures: readonly Picture[]): PhotoGalleryActivity => ({
+  ...firstGalleryActivity(),
+  pictureList: { pictures },
+});
 const SIX = realPictures.slice(0, 6);
 
 /** A source answering each fetch with the next outcome (the last repeats): pictures, or an error to throw. */
@@ -59,23 +62,28 @@ async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSou
   const Root = strict ? StrictMode : Fragment;
   const view = render(
     <Root>
-    <AppConfigContext.Provider value={config}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <ThemeScope theme={config.theme}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name={activity.route}>
-                {() => <GalleryScreen activity={activity} createHolder={createHolder} connectivity={connectivity} />}
-              </Stack.Screen>
-              <Stack.Screen name={VIEWER_ROUTE}>
-                {({ route }) => <Text testID="viewer-stand-in">{JSON.stringify(route.params)}</Text>}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-          <OverlayHost />
-        </ThemeScope>
-      </SafeAreaProvider>
-    </AppConfigContext.Provider>
+      <AppConfigContext.Provider value={config}>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 400, height: 800 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <ThemeScope theme={config.theme}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name={activity.route}>
+                  {() => <GalleryScreen activity={activity} createHolder={createHolder} connectivity={connectivity} />}
+                </Stack.Screen>
+                <Stack.Screen name={VIEWER_ROUTE}>
+                  {({ route }) => <Text testID="viewer-stand-in">{JSON.stringify(route.params)}</Text>}
+                </Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+            <OverlayHost />
+          </ThemeScope>
+        </SafeAreaProvider>
+      </AppConfigContext.Provider>
     </Root>,
   );
   // The first load and the navigator's opening animation (its timers end 16 ms later under jest).
@@ -112,7 +120,11 @@ const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(r
 const grid = () => screen.getByTestId('gallery-grid');
 const scroll = (offset: number) =>
   fireEvent.scroll(grid(), {
-    nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height: 1000 }, layoutMeasurement: { width: 400, height: 400 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: 1000 },
+      layoutMeasurement: { width: 400, height: 400 },
+    },
   });
 
 describe('gallery screen states', () => {
@@ -144,7 +156,9 @@ describe('gallery screen states', () => {
   it('lays the cells out as squares in two columns, 4 units apart', async () => {
     await renderGallery(withPictures(SIX));
     await screen.findByTestId('cell-0');
-    fireEvent(screen.getByTestId('gallery-grid-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    fireEvent(screen.getByTestId('gallery-grid-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
+    });
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.numColumns).toBe(2);
     expect(list.props.columnWrapperStyle).toEqual({ gap: 4 });
@@ -156,19 +170,25 @@ describe('gallery screen states', () => {
     ['an empty gallery', [], t.emptyTitle, t.emptyMessage, []],
     ['a network failure', new SocketError(), t.networkTitle, t.networkMessage, []],
     ['any other failure', new Error('broken list'), t.errorTitle, t.errorMessage, ['Error: broken list']],
-  ])('%s shows the failure box in place; "Try again" loads again', async (_label, outcome, title, message, expectedLog) => {
-    const pictures = Array.isArray(outcome) ? outcome : SIX;
-    const { kinds } = await renderGallery(withPictures(pictures), Array.isArray(outcome) ? undefined : scripted(outcome as Error));
-    const box = await screen.findByTestId('gallery-failed');
-    expect(within(box).getByText(title)).toBeTruthy();
-    expect(within(box).getByText(message)).toBeTruthy();
-    const button = within(box).getByText('Try again');
-    expect(StyleSheet.flatten(button.props.style).textTransform).not.toBe('uppercase'); // shown as written
-    await act(async () => fireEvent.press(button));
-    expect(kinds()).toEqual(['GalleryLoading', 'GalleryFailed', 'GalleryLoading', 'GalleryFailed']);
-    expect(screen.getByTestId('gallery-failed')).toBeTruthy();
-    expect(log).toEqual([...expectedLog, ...expectedLog]);
-  });
+  ])(
+    '%s shows the failure box in place; "Try again" loads again',
+    async (_label, outcome, title, message, expectedLog) => {
+      const pictures = Array.isArray(outcome) ? outcome : SIX;
+      const { kinds } = await renderGallery(
+        withPictures(pictures),
+        Array.isArray(outcome) ? undefined : scripted(outcome as Error),
+      );
+      const box = await screen.findByTestId('gallery-failed');
+      expect(within(box).getByText(title)).toBeTruthy();
+      expect(within(box).getByText(message)).toBeTruthy();
+      const button = within(box).getByText('Try again');
+      expect(StyleSheet.flatten(button.props.style).textTransform).not.toBe('uppercase'); // shown as written
+      await act(async () => fireEvent.press(button));
+      expect(kinds()).toEqual(['GalleryLoading', 'GalleryFailed', 'GalleryLoading', 'GalleryFailed']);
+      expect(screen.getByTestId('gallery-failed')).toBeTruthy();
+      expect(log).toEqual([...expectedLog, ...expectedLog]);
+    },
+  );
 
   it('a state outside the known set is logged and shown as "Critical error" with no button', async () => {
     const { holder } = await renderGallery(withPictures(SIX));
@@ -186,7 +206,10 @@ describe('gallery screen states', () => {
     expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded']);
     const { width, height, scale, fontScale } = Dimensions.get('window');
     await act(async () => {
-      Dimensions.set({ window: { width: height, height: width, scale, fontScale }, screen: { width: height, height: width, scale, fontScale } });
+      Dimensions.set({
+        window: { width: height, height: width, scale, fontScale },
+        screen: { width: height, height: width, scale, fontScale },
+      });
     });
     expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded', 'GalleryLoading', 'GalleryLoaded']);
     await act(async () => {
@@ -202,7 +225,9 @@ describe('refreshing', () => {
       fetch: jest
         .fn()
         .mockResolvedValueOnce(new ContentSourceResponse(SIX))
-        .mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve(new ContentSourceResponse(SIX))))),
+        .mockImplementationOnce(
+          () => new Promise((resolve) => (finish = () => resolve(new ContentSourceResponse(SIX)))),
+        ),
     };
     const { kinds } = await renderGallery(withPictures(SIX), slow);
     await screen.findByTestId('cell-0');
@@ -272,7 +297,9 @@ describe('cells', () => {
     expect(within(cell).getByRole('progressbar')).toBeTruthy();
     jest.useFakeTimers();
     try {
-      fireEvent(image, 'load', { nativeEvent: { source: { width: 10, height: 10, url: '', mediaType: null }, cacheType: 'none' } });
+      fireEvent(image, 'load', {
+        nativeEvent: { source: { width: 10, height: 10, url: '', mediaType: null }, cacheType: 'none' },
+      });
       act(() => jest.advanceTimersByTime(1000));
     } finally {
       jest.useRealTimers();
@@ -282,7 +309,10 @@ describe('cells', () => {
   });
 
   it('a picture the app does not ship is shown as failed instead of breaking the grid', async () => {
-    const missing: Picture = { ...SIX[0], image: { kind: 'asset', path: 'downloaded_assets/nowhere/file_0000000000000.jpg' } };
+    const missing: Picture = {
+      ...SIX[0],
+      image: { kind: 'asset', path: 'downloaded_assets/nowhere/file_0000000000000.jpg' },
+    };
     await renderGallery(withPictures([missing, SIX[1]]));
     expect(await screen.findByTestId('cell-0-error')).toBeTruthy();
     expect(screen.getByTestId('cell-1-image')).toBeTruthy();
@@ -306,7 +336,8 @@ describe('cells', () => {
 });
 
 describe('offline', () => {
-  const fail = (position: number) => fireEvent(screen.getByTestId(`cell-${position}-image`), 'error', { nativeEvent: { error: 'offline' } });
+  const fail = (position: number) =>
+    fireEvent(screen.getByTestId(`cell-${position}-image`), 'error', { nativeEvent: { error: 'offline' } });
 
   it('says so while offline; back online, the pictures that failed are requested again', async () => {
     const { report } = await renderGallery(withPictures(SIX), undefined, { strict: true });
@@ -335,7 +366,10 @@ describe('offline', () => {
   });
 
   it('a refresh requests the pictures that failed again, but not a picture the app does not ship', async () => {
-    const missing: Picture = { ...SIX[0], image: { kind: 'asset', path: 'downloaded_assets/nowhere/file_0000000000000.jpg' } };
+    const missing: Picture = {
+      ...SIX[0],
+      image: { kind: 'asset', path: 'downloaded_assets/nowhere/file_0000000000000.jpg' },
+    };
     await renderGallery(withPictures([missing, ...SIX.slice(1)]), undefined, { strict: true });
     await screen.findByTestId('cell-1');
     fail(1);
@@ -348,10 +382,16 @@ describe('offline', () => {
 
 describe('a reload after a window change', () => {
   const layout = (width: number) =>
-    fireEvent(screen.getByTestId('gallery-grid-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } } });
+    fireEvent(screen.getByTestId('gallery-grid-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
+    });
   const scrollTo = (offset: number) =>
     fireEvent.scroll(grid(), {
-      nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height: 5000 }, layoutMeasurement: { width: 400, height: 700 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: 5000 },
+        layoutMeasurement: { width: 400, height: 700 },
+      },
     });
 
   it('opens the new grid on the rows the old one showed, once its width is known', async () => {
@@ -364,7 +404,10 @@ describe('a reload after a window change', () => {
     const { width, height, scale, fontScale } = Dimensions.get('window');
     try {
       await act(async () => {
-        Dimensions.set({ window: { width: 800, height, scale, fontScale }, screen: { width: 800, height, scale, fontScale } });
+        Dimensions.set({
+          window: { width: 800, height, scale, fontScale },
+          screen: { width: 800, height, scale, fontScale },
+        });
       });
       await screen.findByTestId('cell-0');
       expect(jump).not.toHaveBeenCalled(); // not before the grid knows its width

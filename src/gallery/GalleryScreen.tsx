@@ -24,7 +24,11 @@ export interface GalleryScreenProps {
 
 const defaultHolder = (activity: PhotoGalleryActivity) => new GalleryCubit(activity);
 
-export function GalleryScreen({ activity, createHolder = defaultHolder, connectivity = deviceConnectivity }: GalleryScreenProps) {
+export function GalleryScreen({
+  activity,
+  createHolder = defaultHolder,
+  connectivity = deviceConnectivity,
+}: GalleryScreenProps) {
   const holder = useOwnedHolder(() => createHolder(activity));
   const navigation = useNavigation();
   const { width, height, scale, fontScale } = useWindowDimensions();

@@ -9,7 +9,12 @@ export type GalleryState =
   | { readonly kind: 'GalleryLoaded'; readonly pictures: Pictures }
   | { readonly kind: 'GalleryFailed'; readonly title: string; readonly message: string }
   | { readonly kind: 'GalleryRefreshing'; readonly pictures: Pictures }
-  | { readonly kind: 'GalleryRefreshFailed'; readonly title: string; readonly message: string; readonly pictures: Pictures }
+  | {
+      readonly kind: 'GalleryRefreshFailed';
+      readonly title: string;
+      readonly message: string;
+      readonly pictures: Pictures;
+    }
   | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: Pictures };
 
 export type GalleryStateKind = GalleryState['kind'];

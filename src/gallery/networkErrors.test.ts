@@ -18,7 +18,11 @@ describe('isNetworkFailure', () => {
     ['an abort signal time-out', named('TimeoutError', 'signal timed out'), true],
     ['an abort caused by a time-out', named('AbortError', 'The operation timed out.'), true],
     ['a plain abort (cancelled by us)', named('AbortError', 'The user aborted a request.'), false],
-    ['a programming fault that happens to be a TypeError', new TypeError("Cannot read properties of undefined (reading 'x')"), false],
+    [
+      'a programming fault that happens to be a TypeError',
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      false,
+    ],
     ['a plain error mentioning the network', new Error('Failed to fetch'), false],
     ['any other error', new Error('disk full'), false],
     ['a thrown string', 'Network request failed', false],

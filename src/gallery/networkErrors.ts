@@ -41,8 +41,12 @@ export function isNetworkFailure(error: unknown): boolean {
 function isTimeOut(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, message } = error as { name?: unknown; message?: unknown };
-  return name === 'NetworkTimeoutError' || name === 'TimeoutError' || name === 'AbortError' ||
-    (typeof message === 'string' && /time(d)? ?out/i.test(message));
+  return (
+    name === 'NetworkTimeoutError' ||
+    name === 'TimeoutError' ||
+    name === 'AbortError' ||
+    (typeof message === 'string' && /time(d)? ?out/i.test(message))
+  );
 }
 
 /** True for a socket failure (the wallpaper's download message); a time-out is not one. */

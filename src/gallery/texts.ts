@@ -6,7 +6,8 @@ export const galleryTexts = Object.freeze({
   emptyTitle: 'No pictures found',
   emptyMessage: 'No pictures have been added yet. Please, contact the developer.',
   networkTitle: 'Network error',
-  networkMessage: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  networkMessage:
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
   errorTitle: 'Error',
   errorMessage: 'There was an error while trying to display pictures.',
 });

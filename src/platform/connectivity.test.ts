@@ -11,7 +11,10 @@ describe('device connectivity', () => {
     addEventListener.mockReturnValueOnce(unsubscribe);
     const reports: ConnectivityReport[] = [];
     const stop = connectivity.subscribe((r) => reports.push(r));
-    const moduleListener = addEventListener.mock.calls.at(-1)[0] as (state: { type: string; isConnected: boolean | null }) => void;
+    const moduleListener = addEventListener.mock.calls.at(-1)[0] as (state: {
+      type: string;
+      isConnected: boolean | null;
+    }) => void;
     return { reports, stop, unsubscribe, moduleListener };
   }
 
@@ -40,7 +43,8 @@ describe('device connectivity', () => {
 /** A browser surface whose events the test fires. */
 function fakeBrowser(onLine: boolean, type?: string) {
   const handlers = new Map<string, Set<() => void>>();
-  const on = (name: string, h: () => void) => void (handlers.get(name) ?? handlers.set(name, new Set()).get(name)!).add(h);
+  const on = (name: string, h: () => void) =>
+    void (handlers.get(name) ?? handlers.set(name, new Set()).get(name)!).add(h);
   const off = (name: string, h: () => void) => void handlers.get(name)?.delete(h);
   const env = {
     navigator: { onLine, connection: { type, addEventListener: on, removeEventListener: off } },

@@ -78,7 +78,24 @@ describe('safeFileName', () => {
     expect(safeFileName(name)).toBe(name);
   });
 
-  it.each(['', '.', '..', 'dir/..', 'dir/', '../', ' \u0001 ', '\u202e', ':', '.\u200b.', 'a/\u200b', '...', '. .', '\u00ad\u2028\u3164', '?*', '\u{e0041}'])('%j is refused', (input) => {
+  it.each([
+    '',
+    '.',
+    '..',
+    'dir/..',
+    'dir/',
+    '../',
+    ' \u0001 ',
+    '\u202e',
+    ':',
+    '.\u200b.',
+    'a/\u200b',
+    '...',
+    '. .',
+    '\u00ad\u2028\u3164',
+    '?*',
+    '\u{e0041}',
+  ])('%j is refused', (input) => {
     expect(() => safeFileName(input)).toThrow('Not a usable file name');
   });
 });

@@ -9,7 +9,12 @@ Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 type ShareData = { files: File[]; title: string };
 
-const request = (fileName: string) => ({ title: 'Share', fileName, mimeType: 'image/*', bytes: Uint8Array.of(1, 2, 3) });
+const request = (fileName: string) => ({
+  title: 'Share',
+  fileName,
+  mimeType: 'image/*',
+  bytes: Uint8Array.of(1, 2, 3),
+});
 
 let downloads: { name: string; href: string }[] = [];
 let shared: ShareData[] = [];

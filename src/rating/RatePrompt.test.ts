@@ -66,7 +66,11 @@ describe('rate prompt conditions', () => {
     const device = makeDevice();
     const prompt = await device.launch();
     expect(prompt.shouldOpenDialog()).toBe(false);
-    expect(await stored()).toEqual({ minimumDate: String(firstLaunch + dayMs), launches: '1', doNotOpenAgain: 'false' });
+    expect(await stored()).toEqual({
+      minimumDate: String(firstLaunch + dayMs),
+      launches: '1',
+      doNotOpenAgain: 'false',
+    });
   });
 
   it.each([

@@ -11,7 +11,13 @@ import { RatingService } from './RatingService';
 
 const message =
   'Wenn Ihnen diese App gefällt, würde es Ihnen etwas ausmachen, sich einen Moment Zeit zu nehmen, um sie zu bewerten?';
-const settings: RatingSettings = { enabled: true, minDays: 1, remindDays: 10, appId: 'com.corvalt.vaz552033.viv1038552', message };
+const settings: RatingSettings = {
+  enabled: true,
+  minDays: 1,
+  remindDays: 10,
+  appId: 'com.corvalt.vaz552033.viv1038552',
+  message,
+};
 const configWith = (overrides: Partial<RatingSettings> = {}) =>
   ({ ratingSettings: { ...settings, ...overrides } }) as AppConfig;
 
@@ -30,7 +36,6 @@ function makeService(start: number, prefs: () => Promise<Prefs> = obtainPrefs) {
   });
   return { service, opened, advance: (ms: number) => (now += ms), now: () => now };
 }
-
 
 const t0 = Date.UTC(2024, 0, 10, 12);
 

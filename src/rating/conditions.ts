@@ -61,7 +61,8 @@ export class MinimumDaysCondition implements Condition {
     // prompt away for good.
     const sensible = (date: number) => Number.isSafeInteger(date) && date <= now + latestMinimumDateMs;
     this.minimumDate =
-      (await readOrAbsent(prefix + 'minimumDate', (key) => prefs.getNumber(key), sensible)) ?? now + this.minDays * dayMs;
+      (await readOrAbsent(prefix + 'minimumDate', (key) => prefs.getNumber(key), sensible)) ??
+      now + this.minDays * dayMs;
   }
 
   save(prefs: Prefs, prefix: string): Promise<void> {

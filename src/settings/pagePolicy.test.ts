@@ -32,11 +32,14 @@ describe('the page policy', () => {
     ['over http', 'http://stats.example.test:8443/base/', 'https://stats.example.test:8443'],
     ['without a scheme', 'stats.example.test:8443/base', 'https://stats.example.test:8443'],
     ['with another scheme', 'ftp://stats.example.test/', 'https://stats.example.test'],
-  ])('allows the statistics service where the client asks, however the setting is written: %s', (_case, setting, source) => {
-    expect(connectSources({ ...inputs, statsServiceUrl: setting })?.[2]).toBe(source);
-    // The same origin the client's requests go to.
-    expect(serviceRequestUrl(setting, '/v3/ping/', []).startsWith(`${source}/`)).toBe(true);
-  });
+  ])(
+    'allows the statistics service where the client asks, however the setting is written: %s',
+    (_case, setting, source) => {
+      expect(connectSources({ ...inputs, statsServiceUrl: setting })?.[2]).toBe(source);
+      // The same origin the client's requests go to.
+      expect(serviceRequestUrl(setting, '/v3/ping/', []).startsWith(`${source}/`)).toBe(true);
+    },
+  );
 
   it('lets the page reach its own origin and the three services, each once', () => {
     expect(connectSources(inputs)).toEqual([

@@ -165,18 +165,21 @@ describe('StatsClient pings', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
-  it.each(['hang', 'deaf'] as const)('gives a request that never answers (%s) 30 seconds, then goes on as after a failure', async (reply) => {
-    const { service, log } = makeClient([reply]);
-    await settle();
-    await jest.advanceTimersByTimeAsync(29_999);
-    expect(log.some((line) => line.startsWith('Ping failed'))).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    await settle();
-    expect(log).toContain('Ping failed: no answer within 30000 ms');
-    expect(jest.getTimerCount()).toBe(1);
-    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
-    expect(flags(service.urls)).toEqual(['l=1 f=0', 'l=0 f=0']);
-  });
+  it.each(['hang', 'deaf'] as const)(
+    'gives a request that never answers (%s) 30 seconds, then goes on as after a failure',
+    async (reply) => {
+      const { service, log } = makeClient([reply]);
+      await settle();
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(log.some((line) => line.startsWith('Ping failed'))).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(log).toContain('Ping failed: no answer within 30000 ms');
+      expect(jest.getTimerCount()).toBe(1);
+      await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+      expect(flags(service.urls)).toEqual(['l=1 f=0', 'l=0 f=0']);
+    },
+  );
 });
 
 describe('StatsClient answers', () => {
@@ -192,7 +195,12 @@ describe('StatsClient answers', () => {
     ['both keys', [{ body: '{"interstitialDelay":0,"isEnabled":false}' }], false, [0]],
     ['null values', [{ body: '{"isEnabled":null,"interstitialDelay":null}' }], true, []],
     ['splash delays only', [{ body: '{"splashDelayMin":1000,"splashDelayMax":"x"}' }], true, []],
-    ['a wrong isEnabled, which stops the rest', [{ body: '{"isEnabled":"false","interstitialDelay":30000}' }], true, []],
+    [
+      'a wrong isEnabled, which stops the rest',
+      [{ body: '{"isEnabled":"false","interstitialDelay":30000}' }],
+      true,
+      [],
+    ],
     ['a wrong delay after a good isEnabled', [{ body: '{"isEnabled":false,"interstitialDelay":"30000"}' }], false, []],
     ['a fractional delay', [{ body: '{"interstitialDelay":1.5}' }], true, []],
     ['a delay beyond safe integers', [{ body: '{"interstitialDelay":1e300}' }], true, []],
@@ -206,10 +214,20 @@ describe('StatsClient answers', () => {
     ['an earlier value kept through a bad answer', [{ body: '{"isEnabled":false}' }, { body: 'oops' }], false, []],
     ['a body of exactly 64 KiB', [{ body: big(64 * 1024) }], false, []],
     ['a body over 64 KiB', [{ body: big(64 * 1024 + 1) }], true, []],
-    ['a body declared over 64 KiB', [{ body: '{"isEnabled":false}', headers: { 'content-length': '10000000' } }], true, []],
+    [
+      'a body declared over 64 KiB',
+      [{ body: '{"isEnabled":false}', headers: { 'content-length': '10000000' } }],
+      true,
+      [],
+    ],
     [
       'a body in the charset of its content type',
-      [{ body: Uint8Array.from([...Buffer.from('{"n":"'), 0xe9, ...Buffer.from('","isEnabled":false}')]), headers: { 'content-type': 'application/json; charset=ISO-8859-1' } }],
+      [
+        {
+          body: Uint8Array.from([...Buffer.from('{"n":"'), 0xe9, ...Buffer.from('","isEnabled":false}')]),
+          headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
+        },
+      ],
       false,
       [],
     ],

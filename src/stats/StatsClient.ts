@@ -33,7 +33,10 @@ export const defaultStatsLimits: Limits = { timeoutMs: 30_000, maxBodyBytes: 64 
 function defaultDeps(): StatsClientDeps {
   return {
     fetch: (url, init) => fetch(url, init),
-    timers: { setTimeout: (callback, ms) => setTimeout(callback, ms), clearTimeout: (handle) => clearTimeout(handle as never) },
+    timers: {
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (handle) => clearTimeout(handle as never),
+    },
     now: () => Date.now(),
     lifecycle: appStateLifecycle(),
     log: debugPrint,
@@ -118,7 +121,10 @@ export class StatsClient {
   async reportAdImpression(): Promise<void> {
     try {
       const time = String(Math.floor(this.deps.now()));
-      const signature = signEvent(this.settings.signingKey, eventMessage(this.settings.appUuid, time, NETWORK, IMPRESSION_EVENT));
+      const signature = signEvent(
+        this.settings.signingKey,
+        eventMessage(this.settings.appUuid, time, NETWORK, IMPRESSION_EVENT),
+      );
       const url = serviceRequestUrl(this.settings.serviceUrl, this.eventPath, [
         ['_v', PROTOCOL_VERSION],
         ['a', this.settings.appUuid],

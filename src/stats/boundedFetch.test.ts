@@ -1,7 +1,10 @@
 import { fetchIgnoringBody, fetchText, type FetchLike, type Limits, type Timers } from './boundedFetch';
 
 const limits: Limits = { timeoutMs: 30_000, maxBodyBytes: 16 };
-const timers: Timers = { setTimeout: (callback, ms) => setTimeout(callback, ms), clearTimeout: (handle) => clearTimeout(handle as never) };
+const timers: Timers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as never),
+};
 
 /** A fetch that answers with `respond()` and keeps the signal it was given. */
 function recordingFetch(respond: () => Promise<Response>) {
@@ -21,7 +24,11 @@ function streamlessResponse(text: string, headers: Record<string, string> = {}):
 describe('bounded fetch', () => {
   it.each<[string, () => Promise<Response>, typeof fetchText | typeof fetchIgnoringBody]>([
     ['an answer read in full', async () => new Response('{}'), fetchText],
-    ['a body declared too large', async () => new Response('{}', { headers: { 'content-length': '100000' } }), fetchText],
+    [
+      'a body declared too large',
+      async () => new Response('{}', { headers: { 'content-length': '100000' } }),
+      fetchText,
+    ],
     ['a body too large', async () => new Response('x'.repeat(17)), fetchText],
     ['a failed connection', () => Promise.reject(new TypeError('Failed to fetch')), fetchText],
     ['an answer whose body is not wanted', async () => new Response('x'.repeat(100000)), fetchIgnoringBody],
@@ -45,6 +52,8 @@ describe('bounded fetch', () => {
 
   it('refuses a streamless body declared too large', async () => {
     const { fetch } = recordingFetch(async () => streamlessResponse('{}', { 'content-length': '17' }));
-    await expect(fetchText(fetch, timers, limits, 'https://stats.example.test/v3/ping/')).rejects.toThrow('answer too large (17 bytes, at most 16)');
+    await expect(fetchText(fetch, timers, limits, 'https://stats.example.test/v3/ping/')).rejects.toThrow(
+      'answer too large (17 bytes, at most 16)',
+    );
   });
 });

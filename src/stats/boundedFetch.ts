@@ -19,7 +19,11 @@ export interface Limits {
  * ignores it. Once the attempt is over, however it ended (an answer too large, a body that is
  * not wanted, any failure), the signal fires too, so no download or connection outlives it.
  */
-async function withTimeout<T>(timers: Timers, timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(
+  timers: Timers,
+  timeoutMs: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   let handle: unknown;
   const expired = new Promise<never>((_, reject) => {
@@ -91,7 +95,9 @@ async function readText(response: Response, maxBytes: number): Promise<string> {
 
 /** GETs `url` and resolves with the body text, whatever the status code. */
 export function fetchText(fetch: FetchLike, timers: Timers, limits: Limits, url: string): Promise<string> {
-  return withTimeout(timers, limits.timeoutMs, async (signal) => readText(await fetch(url, { signal }), limits.maxBodyBytes));
+  return withTimeout(timers, limits.timeoutMs, async (signal) =>
+    readText(await fetch(url, { signal }), limits.maxBodyBytes),
+  );
 }
 
 /** GETs `url` and waits for the answer's head; the body is not read. */

@@ -19,7 +19,11 @@ export function serviceOrigin(serviceUrl: string): string {
 }
 
 /** `https://host/path?query` with the parameters in the order given, each URL-encoded. */
-export function serviceRequestUrl(serviceUrl: string, path: string, query: readonly (readonly [string, string])[]): string {
+export function serviceRequestUrl(
+  serviceUrl: string,
+  path: string,
+  query: readonly (readonly [string, string])[],
+): string {
   const search = query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
   return `${serviceOrigin(serviceUrl)}${path}?${search}`;
 }

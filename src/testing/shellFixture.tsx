@@ -37,7 +37,13 @@ export const testTheme: AppTheme = buildAppTheme(appColors(), 5);
 const shellDefaults = { menuItems: [] as readonly MenuItem[] };
 
 export function makeGallery(overrides: Partial<PhotoGalleryActivity> = {}): PhotoGalleryActivity {
-  return makeGalleryActivity({ ...shellDefaults, route: '/gallery', title: 'Gallery', pictureList: { pictures: [] }, ...overrides });
+  return makeGalleryActivity({
+    ...shellDefaults,
+    route: '/gallery',
+    title: 'Gallery',
+    pictureList: { pictures: [] },
+    ...overrides,
+  });
 }
 
 export function makeDashboard(overrides: Partial<DashboardActivity> = {}): DashboardActivity {
@@ -45,7 +51,12 @@ export function makeDashboard(overrides: Partial<DashboardActivity> = {}): Dashb
 }
 
 export function makeAbout(overrides: Partial<AboutActivity> = {}): AboutActivity {
-  return makeAboutActivity({ ...shellDefaults, publisherName: 'publisher', developerPageUrl: 'https://example.test/hub/', ...overrides });
+  return makeAboutActivity({
+    ...shellDefaults,
+    publisherName: 'publisher',
+    developerPageUrl: 'https://example.test/hub/',
+    ...overrides,
+  });
 }
 
 export function entryOf(activity: ActivityConfig): ActivityEntry {
@@ -88,7 +99,12 @@ export const tavolineIdentity = {
 /** Mounts the overlay host alone (under StrictMode), in a plain paper theme, for tests of dialogs. */
 export function renderOverlayHost() {
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <PaperProvider theme={MD2LightTheme}>
         <OverlayHost />
       </PaperProvider>
@@ -128,7 +144,10 @@ const Stack = createStackNavigator<ParamListBase>();
  * Renders `screen` as the top screen of a real stack inside the root's providers, under React's
  * StrictMode as in the development build.
  */
-export function renderInStack(screen: ReactElement, { stack = ['/top'], pushable = [], config = makeConfig() }: StackFixture = {}) {
+export function renderInStack(
+  screen: ReactElement,
+  { stack = ['/top'], pushable = [], config = makeConfig() }: StackFixture = {},
+) {
   const ref = createRef<NavigationContainerRef<ParamListBase>>();
   const top = stack[stack.length - 1];
   const Screen: ComponentType = () => screen;
@@ -136,7 +155,12 @@ export function renderInStack(screen: ReactElement, { stack = ['/top'], pushable
   const initialState = { index: stack.length - 1, routes: stack.map((name) => ({ name })) };
   const result = render(
     <AppConfigContext.Provider value={config}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 640 },
+          insets: { top: 24, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <ThemeScope theme={config.theme}>
           <NavigationContainer ref={ref} initialState={initialState}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

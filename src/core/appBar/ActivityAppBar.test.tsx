@@ -2,7 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityAppBar, defaultAppBarElevation } from './ActivityAppBar';
 import { navigationGate } from '../navigation/NavigationGate';
 import { makeMenuItem } from '../../testing';
-import { makeAbout, makeConfig, makeGallery, preloadIconFonts, renderInStack, settle, testTheme } from '../../testing/shellFixture';
+import {
+  makeAbout,
+  makeConfig,
+  makeGallery,
+  preloadIconFonts,
+  renderInStack,
+  settle,
+  testTheme,
+} from '../../testing/shellFixture';
 
 beforeAll(preloadIconFonts);
 beforeEach(() => jest.useFakeTimers());
@@ -110,7 +118,10 @@ describe('ActivityAppBar leading button', () => {
   it('lies flat on a translucent colour and paints that colour once', () => {
     const theme = { ...testTheme, appBarColor: 'rgba(32, 97, 80, 0.5)' };
     renderInStack(<ActivityAppBar activity={makeGallery({ theme })} />, { config: makeConfig({ theme }) });
-    expect(screen.getByTestId('activity-app-bar-root-layer')).toHaveStyle({ elevation: 0, backgroundColor: 'rgba(32, 97, 80, 0.5)' });
+    expect(screen.getByTestId('activity-app-bar-root-layer')).toHaveStyle({
+      elevation: 0,
+      backgroundColor: 'rgba(32, 97, 80, 0.5)',
+    });
     expect(screen.getByTestId('activity-app-bar')).toHaveStyle({ backgroundColor: 'transparent' });
   });
 

@@ -101,7 +101,11 @@ export function ActivityAppBar({ activity, elevation }: ActivityAppBarProps) {
   return (
     <View
       testID="activity-app-bar-root-layer"
-      style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }, elevationStyle(elevation ?? defaultAppBarElevation(theme))]}
+      style={[
+        styles.bar,
+        { backgroundColor: color, paddingTop: insets.top },
+        elevationStyle(elevation ?? defaultAppBarElevation(theme)),
+      ]}
     >
       <View testID="activity-app-bar" style={{ backgroundColor: isOpaqueColor(color) ? color : 'transparent' }}>
         <Appbar style={styles.row} dark={theme.primaryBrightness === 'dark'}>

@@ -23,7 +23,10 @@ export function appBarMenuItems(activity: ActivityConfig): readonly MenuItem[] {
 }
 
 /** Splits items into icon buttons and overflow entries. */
-export function splitMenuItems(items: readonly MenuItem[]): { buttons: readonly MenuItem[]; overflow: readonly MenuItem[] } {
+export function splitMenuItems(items: readonly MenuItem[]): {
+  buttons: readonly MenuItem[];
+  overflow: readonly MenuItem[];
+} {
   if (items.length < OVERFLOW_THRESHOLD) return { buttons: items, overflow: [] };
   return { buttons: items.slice(0, SHOWN_BEFORE_OVERFLOW), overflow: items.slice(SHOWN_BEFORE_OVERFLOW) };
 }

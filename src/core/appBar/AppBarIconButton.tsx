@@ -15,7 +15,16 @@ export interface AppBarIconButtonProps {
   readonly expanded?: boolean;
 }
 
-export function AppBarIconButton({ renderIcon, size, padding, color, label, onPress, testID, expanded }: AppBarIconButtonProps) {
+export function AppBarIconButton({
+  renderIcon,
+  size,
+  padding,
+  color,
+  label,
+  onPress,
+  testID,
+  expanded,
+}: AppBarIconButtonProps) {
   const box = size + 2 * padding;
   return (
     <IconButton

@@ -39,7 +39,8 @@ function tileImage(tile: DashboardTile): ImageSource | undefined {
 export function describedImages(config: AppConfig): { owner: string; path: string }[] {
   const images: { owner: string; path: string }[] = [];
   for (const { activity, tiles } of config.activities) {
-    if (activity.backgroundImage) images.push({ owner: `background of ${activity.route}`, path: activity.backgroundImage.path });
+    if (activity.backgroundImage)
+      images.push({ owner: `background of ${activity.route}`, path: activity.backgroundImage.path });
     for (const [key, tile] of Object.entries(tiles)) {
       const image = tileImage(tile);
       if (image) images.push({ owner: `tile "${key}" of ${activity.route}`, path: image.path });
@@ -58,7 +59,10 @@ function checkRoutes(config: AppConfig, add: (code: FindingCode, message: string
   for (const { activity } of config.activities) {
     const form = routeForms[activity.kind];
     if (!form || !form.test(activity.route)) {
-      add('routeForm', `Route "${activity.route}" of the ${activity.kind} activity "${activity.title}" is not of the form ${String(form)}.`);
+      add(
+        'routeForm',
+        `Route "${activity.route}" of the ${activity.kind} activity "${activity.title}" is not of the form ${String(form)}.`,
+      );
     }
     if (seen.has(activity.route)) add('duplicateRoute', `Route "${activity.route}" is used by more than one activity.`);
     seen.add(activity.route);
@@ -73,9 +77,13 @@ function checkTiles(config: AppConfig, add: (code: FindingCode, message: string)
     if (activity.kind === 'dashboard') {
       activity.tileRefs.forEach((ref, i) => {
         const owner = findEntry(config, ref.ownerRoute);
-        if (!owner) add('tileRef', `Tile ${i + 1} of ${activity.route}: no activity has the route "${ref.ownerRoute}".`);
+        if (!owner)
+          add('tileRef', `Tile ${i + 1} of ${activity.route}: no activity has the route "${ref.ownerRoute}".`);
         else if (!Object.prototype.hasOwnProperty.call(owner.tiles, ref.key)) {
-          add('tileRef', `Tile ${i + 1} of ${activity.route}: the entry of "${ref.ownerRoute}" holds no tile "${ref.key}".`);
+          add(
+            'tileRef',
+            `Tile ${i + 1} of ${activity.route}: the entry of "${ref.ownerRoute}" holds no tile "${ref.key}".`,
+          );
         }
       });
     }
@@ -83,7 +91,10 @@ function checkTiles(config: AppConfig, add: (code: FindingCode, message: string)
       if (tile.kind !== 'galleryTile') continue;
       const count = String(tile.targetActivity.pictureList.pictures.length);
       if (tile.pictureCount !== count) {
-        add('pictureCount', `Tile "${key}" of ${activity.route} shows ${tile.pictureCount} pictures, its gallery has ${count}.`);
+        add(
+          'pictureCount',
+          `Tile "${key}" of ${activity.route} shows ${tile.pictureCount} pictures, its gallery has ${count}.`,
+        );
       }
     }
   }
@@ -95,7 +106,10 @@ function checkPictures(config: AppConfig, add: (code: FindingCode, message: stri
     activity.pictureList.pictures.forEach((picture, i) => {
       const expected = extension(picture.image.path);
       if (extension(picture.fileName) !== expected) {
-        add('fileNameExtension', `Picture ${i + 1} of ${activity.route}: file name "${picture.fileName}" does not end in ".${expected}" like its asset.`);
+        add(
+          'fileNameExtension',
+          `Picture ${i + 1} of ${activity.route}: file name "${picture.fileName}" does not end in ".${expected}" like its asset.`,
+        );
       }
     });
   }
@@ -110,7 +124,10 @@ function checkUnits(config: AppConfig, add: (code: FindingCode, message: string)
   for (const [kind, units] of lists) {
     for (const unit of units) {
       if (!adUnitId.test(unit.unitId)) {
-        add('unitId', `The ${kind} unit id "${unit.unitId}" is not of the form "ca-app-pub-" + 16 digits + "/" + 10 digits.`);
+        add(
+          'unitId',
+          `The ${kind} unit id "${unit.unitId}" is not of the form "ca-app-pub-" + 16 digits + "/" + 10 digits.`,
+        );
       }
     }
   }

@@ -2,7 +2,15 @@
 // the value equality of activities.
 import { deriveActivityTheme, themeCardShape } from '../theme/buildTheme';
 import { appColors } from '../../app/colors';
-import { buildFixtureConfig, fixtureCardIds, fixtureRoutes, makeGalleryActivity, makeMenuItem, makePicture, makePictures } from '../../testing';
+import {
+  buildFixtureConfig,
+  fixtureCardIds,
+  fixtureRoutes,
+  makeGalleryActivity,
+  makeMenuItem,
+  makePicture,
+  makePictures,
+} from '../../testing';
 import { findActivity, resolveTileRef, resolveTiles, sameActivity } from './lookups';
 import { appTheme } from '../../app/themes';
 import type { ActivityConfig, DashboardActivity } from './types';
@@ -20,8 +28,14 @@ describe('resolveTileRef', () => {
   });
 
   it.each([
-    [{ ownerRoute: '/photogallery_1999999999_ffffffffff', key: fixtureRoutes.dashboard }, 'no activity has the route "/photogallery_1999999999_ffffffffff"'],
-    [{ ownerRoute: fixtureRoutes.dashboard, key: 'linkcard_1999999999_ffffffffff' }, `the entry of "${fixtureRoutes.dashboard}" holds no such tile`],
+    [
+      { ownerRoute: '/photogallery_1999999999_ffffffffff', key: fixtureRoutes.dashboard },
+      'no activity has the route "/photogallery_1999999999_ffffffffff"',
+    ],
+    [
+      { ownerRoute: fixtureRoutes.dashboard, key: 'linkcard_1999999999_ffffffffff' },
+      `the entry of "${fixtureRoutes.dashboard}" holds no such tile`,
+    ],
     [{ ownerRoute: fixtureRoutes.about, key: 'toString' }, 'holds no such tile'],
   ])('reports an unresolvable reference %j', (ref, message) => {
     expect(() => resolveTileRef(config, ref)).toThrow(message);
@@ -41,7 +55,9 @@ describe('resolveTiles', () => {
 describe('findActivity', () => {
   it('finds the first entry with the route, or nothing', () => {
     const duplicate = makeGalleryActivity({ route: fixtureRoutes.pictures, title: 'Later duplicate' });
-    const withDuplicate = buildFixtureConfig({ activities: [...config.activities, { activity: duplicate, tiles: {} }] });
+    const withDuplicate = buildFixtureConfig({
+      activities: [...config.activities, { activity: duplicate, tiles: {} }],
+    });
     expect(findActivity(withDuplicate, fixtureRoutes.pictures)?.title).toBe('Fixture Pictures');
     expect(findActivity(config, '/nowhere')).toBeUndefined();
   });
@@ -51,12 +67,32 @@ describe('sameActivity', () => {
   const base = () => makeGalleryActivity({ theme: deriveActivityTheme(appTheme(), appColors(), themeCardShape(35)) });
   const variants: [string, boolean, () => ActivityConfig][] = [
     ['a fresh build with new menu closures', true, base],
-    ['an equal theme instance', true, () => ({ ...base(), theme: deriveActivityTheme(appTheme(), appColors(), themeCardShape(35)) })],
+    [
+      'an equal theme instance',
+      true,
+      () => ({ ...base(), theme: deriveActivityTheme(appTheme(), appColors(), themeCardShape(35)) }),
+    ],
     ['an optional field set to undefined', true, () => ({ ...base(), backgroundImage: undefined })],
     ['another title', false, () => ({ ...base(), title: 'Other' })],
-    ['a menu item with another target', false, () => ({ ...base(), menuItems: [makeMenuItem({ targetRoute: '/elsewhere' })] })],
-    ['one picture changed', false, () => makeGalleryActivity({ ...base(), pictureList: { pictures: [...makePictures(2), makePicture({ title: 'x' })] } })],
-    ['a theme with another card shape', false, () => ({ ...base(), theme: deriveActivityTheme(appTheme(), appColors(), themeCardShape(5)) })],
+    [
+      'a menu item with another target',
+      false,
+      () => ({ ...base(), menuItems: [makeMenuItem({ targetRoute: '/elsewhere' })] }),
+    ],
+    [
+      'one picture changed',
+      false,
+      () =>
+        makeGalleryActivity({
+          ...base(),
+          pictureList: { pictures: [...makePictures(2), makePicture({ title: 'x' })] },
+        }),
+    ],
+    [
+      'a theme with another card shape',
+      false,
+      () => ({ ...base(), theme: deriveActivityTheme(appTheme(), appColors(), themeCardShape(5)) }),
+    ],
     ['another kind', false, () => ({ ...config.activities[3].activity, route: base().route })],
   ];
 

@@ -39,7 +39,10 @@ export function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
   return (
     <View style={styles.fill} testID="drawer-content" role="navigation" aria-label="Navigation menu">
       <View
-        style={[styles.header, { backgroundColor: theme.primaryColor, height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top }]}
+        style={[
+          styles.header,
+          { backgroundColor: theme.primaryColor, height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top },
+        ]}
         testID="drawer-header"
       >
         <Text style={theme.primaryTextTheme.headline5} {...headingProps(2)}>
@@ -52,10 +55,18 @@ export function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
           <DrawerItemView key={index} item={item} navigator={navigator} dividerColor={dividerColor} />
         ))}
       </ScrollView>
-      <DrawerRule height={RULE_HEIGHT} thickness={0.4} indent={0} color={argbToCss(onBackground)} testID="drawer-rule" />
+      <DrawerRule
+        height={RULE_HEIGHT}
+        thickness={0.4}
+        indent={0}
+        color={argbToCss(onBackground)}
+        testID="drawer-rule"
+      />
       <DrawerTile
         title={ABOUT_ITEM_TITLE}
-        icon={(size) => <GlyphIcon glyph={ABOUT_GLYPH} size={size} color={argbToCss(theme.colorScheme.primaryVariant)} />}
+        icon={(size) => (
+          <GlyphIcon glyph={ABOUT_GLYPH} size={size} color={argbToCss(theme.colorScheme.primaryVariant)} />
+        )}
         onPress={openAbout}
         testID="drawer-about"
       />
@@ -64,7 +75,15 @@ export function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
   );
 }
 
-function DrawerItemView({ item, navigator, dividerColor }: { item: DrawerItem; navigator: ScreenNavigator; dividerColor: string }) {
+function DrawerItemView({
+  item,
+  navigator,
+  dividerColor,
+}: {
+  item: DrawerItem;
+  navigator: ScreenNavigator;
+  dividerColor: string;
+}) {
   if (item.kind === 'divider') {
     return <DrawerRule height={item.height} thickness={item.thickness} indent={item.indent} color={dividerColor} />;
   }

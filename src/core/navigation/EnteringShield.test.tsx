@@ -14,7 +14,10 @@ import { MISSING_PICTURE_TEXT } from '../../gallery/texts';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const gallery = makeGallery({ route: '/gallery', title: 'Pictures' });
-const config = makeConfig({ activities: [entryOf(gallery), entryOf(makeAbout({ title: 'About' }))], startRoute: '/about' });
+const config = makeConfig({
+  activities: [entryOf(gallery), entryOf(makeAbout({ title: 'About' }))],
+  startRoute: '/about',
+});
 
 const layer = () => screen.queryByTestId('screen-entering', { includeHiddenElements: true });
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -72,7 +75,8 @@ describe('entering screens', () => {
   });
 
   it('hold the gate until the screen it pushed has entered', async () => {
-    const open = () => void navigationGate().passGate(gallery, () => navigationRef.dispatch(StackActions.push('/gallery')));
+    const open = () =>
+      void navigationGate().passGate(gallery, () => navigationRef.dispatch(StackActions.push('/gallery')));
     act(open);
     act(open);
     expect(routeNames()).toEqual(['/about', '/gallery']);

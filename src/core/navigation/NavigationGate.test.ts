@@ -107,7 +107,13 @@ describe('NavigationGate', () => {
     gate.register(new Handler('next', false, log));
     await gate.openActivity(gallery, new LoggingNavigator(log));
     await gate.openActivity(gallery, new LoggingNavigator(log));
-    expect(log).toEqual(['leaving', 'next asked for /gallery', 'push /gallery', 'next asked for /gallery', 'push /gallery']);
+    expect(log).toEqual([
+      'leaving',
+      'next asked for /gallery',
+      'push /gallery',
+      'next asked for /gallery',
+      'push /gallery',
+    ]);
   });
 });
 
@@ -127,7 +133,10 @@ describe('NavigationGate, one navigation at a time', () => {
   it.each([
     ['openActivity', (gate: NavigationGate, navigator: GateNavigator) => void gate.openActivity(gallery, navigator)],
     ['closeAndOpen', (gate: NavigationGate, navigator: GateNavigator) => void gate.closeAndOpen(navigator, gallery)],
-    ['navigateDirectly', (gate: NavigationGate, navigator: GateNavigator) => gate.navigateDirectly(() => navigator.push('/about'))],
+    [
+      'navigateDirectly',
+      (gate: NavigationGate, navigator: GateNavigator) => gate.navigateDirectly(() => navigator.push('/about')),
+    ],
   ])('drops a second %s until the first has landed, then takes the next', async (_case, open) => {
     const { gate, log, navigator, land } = gateWithLanding();
     open(gate, navigator);

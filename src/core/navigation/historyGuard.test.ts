@@ -24,7 +24,10 @@ class FakeBrowser implements GuardHistory {
     return this.entries.length;
   }
   pushState(state: unknown, _unused: string, url?: string) {
-    this.entries = [...this.entries.slice(0, this.index + 1), { state: structuredClone(state), url: url ?? this.entries[this.index].url }];
+    this.entries = [
+      ...this.entries.slice(0, this.index + 1),
+      { state: structuredClone(state), url: url ?? this.entries[this.index].url },
+    ];
     this.index++;
   }
   replaceState(state: unknown) {
@@ -57,7 +60,9 @@ class FakeBrowser implements GuardHistory {
     }
   }
   marked() {
-    return this.entries.map((entry) => typeof entry.state === 'object' && entry.state !== null && GUARD_MARK in entry.state);
+    return this.entries.map(
+      (entry) => typeof entry.state === 'object' && entry.state !== null && GUARD_MARK in entry.state,
+    );
   }
 }
 
@@ -213,7 +218,10 @@ describe('HistoryGuard', () => {
   it('steps off its own entry restored by a reload, so the first back is not lost', () => {
     const browser = new FakeBrowser('start', 'gallery');
     browser.pushState({ id: 'gallery', [GUARD_MARK]: 7 }, '');
-    const guard = new HistoryGuard({ history: browser, href: () => '/gallery' }, { isOpen: () => false, back: () => {} });
+    const guard = new HistoryGuard(
+      { history: browser, href: () => '/gallery' },
+      { isOpen: () => false, back: () => {} },
+    );
     browser.guard = guard;
     const pushed = jest.fn();
     guard.whenSettled(pushed);

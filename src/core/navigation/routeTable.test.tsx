@@ -7,7 +7,8 @@ const first = makeGallery({ route: '/photogallery_1', title: 'First' });
 const second = makeGallery({ route: '/photogallery_2', title: 'Second' });
 const about = makeAbout();
 
-const namesAndPaths = (config: ReturnType<typeof makeConfig>) => buildRouteTable(config).map(({ name, path }) => [name, path]);
+const namesAndPaths = (config: ReturnType<typeof makeConfig>) =>
+  buildRouteTable(config).map(({ name, path }) => [name, path]);
 
 describe('route table', () => {
   it('has one route per activity, in the order of the activities, then the viewer', () => {
@@ -29,7 +30,10 @@ describe('route table', () => {
   });
 
   it('gives no screen to a route without its leading "/", which cannot be told from the viewer', () => {
-    const config = makeConfig({ activities: [entryOf(makeGallery({ route: VIEWER_ROUTE })), entryOf(about)], startRoute: VIEWER_ROUTE });
+    const config = makeConfig({
+      activities: [entryOf(makeGallery({ route: VIEWER_ROUTE })), entryOf(about)],
+      startRoute: VIEWER_ROUTE,
+    });
     expect(namesAndPaths(config)).toEqual([
       ['/about', 'about'],
       [VIEWER_ROUTE, ':gallery/picture/:position'],

@@ -21,7 +21,10 @@ describe('the activity a route builds', () => {
 });
 
 describe('linking', () => {
-  const config = makeConfig({ activities: [entryOf(first), entryOf(dashboard), entryOf(about)], startRoute: '/dashboard_1' });
+  const config = makeConfig({
+    activities: [entryOf(first), entryOf(dashboard), entryOf(about)],
+    startRoute: '/dashboard_1',
+  });
 
   it('gives every activity its route as URL path and the viewer a path under its gallery', () => {
     expect(buildLinking(config).config?.screens).toEqual({
@@ -40,7 +43,10 @@ describe('linking', () => {
 });
 
 describe('linking from a URL', () => {
-  const config = makeConfig({ activities: [entryOf(first), entryOf(dashboard), entryOf(about)], startRoute: '/dashboard_1' });
+  const config = makeConfig({
+    activities: [entryOf(first), entryOf(dashboard), entryOf(about)],
+    startRoute: '/dashboard_1',
+  });
   const notFound = jest.fn();
   const linking = buildLinking(config, notFound);
   const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config);
@@ -56,9 +62,15 @@ describe('linking from a URL', () => {
     ['/about?toString=1', { name: '/about', params: undefined }],
     ['/about?valueOf=1&__proto__=x&constructor=1&hasOwnProperty=2', { name: '/about', params: undefined }],
     ['/photogallery_1?%74oString=1&a=1&a=2&flag', { name: '/photogallery_1', params: { a: '1', flag: '' } }],
-    ['/photogallery_1/picture/3?valueOf=1&session=v1&session=v2', { name: VIEWER_ROUTE, params: { gallery: 'photogallery_1', position: '3', session: 'v1' } }],
+    [
+      '/photogallery_1/picture/3?valueOf=1&session=v1&session=v2',
+      { name: VIEWER_ROUTE, params: { gallery: 'photogallery_1', position: '3', session: 'v1' } },
+    ],
     // A query cannot move the picture a path names.
-    ['/photogallery_1/picture/3?position=7&gallery=x', { name: VIEWER_ROUTE, params: { gallery: 'photogallery_1', position: '3' } }],
+    [
+      '/photogallery_1/picture/3?position=7&gallery=x',
+      { name: VIEWER_ROUTE, params: { gallery: 'photogallery_1', position: '3' } },
+    ],
   ])('%s opens the screen it names with plain params only', (path, expected) => {
     expect(focused(path)).toEqual(expected);
     expect(notFound).not.toHaveBeenCalled();
@@ -68,10 +80,13 @@ describe('linking from a URL', () => {
     expect(stateOf('/about?toString=1')?.routes.map((route) => route.name)).toEqual(['/dashboard_1', '/about']);
   });
 
-  it.each(['/nothing-here', '/about/extra', '/photogallery_9?toString=1'])('%s names no screen: the start route, and the user is told', (path) => {
-    expect(stateOf(path)).toBeUndefined();
-    expect(notFound).toHaveBeenCalledTimes(1);
-  });
+  it.each(['/nothing-here', '/about/extra', '/photogallery_9?toString=1'])(
+    '%s names no screen: the start route, and the user is told',
+    (path) => {
+      expect(stateOf(path)).toBeUndefined();
+      expect(notFound).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each(['/', '', '/?toString=1', '//'])('%j is the start route without a word', (path) => {
     expect(stateOf(path)).toBeUndefined();

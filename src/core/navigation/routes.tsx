@@ -1,6 +1,12 @@
 // The stack navigator that holds the routes of the route table, the frame each screen sits
 // in, and the linking config that gives every screen its URL.
-import { getStateFromPath, useIsFocused, useNavigation, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  useIsFocused,
+  useNavigation,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import Constants from 'expo-constants';
 import type { ReactNode } from 'react';
@@ -27,7 +33,11 @@ export function EntryRoute({ entry }: { entry: ActivityEntry }) {
   const navigation = useNavigation();
   const activity = resolveActivity(config, entry);
   return (
-    <StackScreen route={activity.route} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} guardEntrance>
+    <StackScreen
+      route={activity.route}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      guardEntrance
+    >
       <ActivityScreen activity={activity} />
     </StackScreen>
   );

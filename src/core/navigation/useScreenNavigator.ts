@@ -1,6 +1,12 @@
 // Navigation hooks for screens: a `GateNavigator` bound to the current screen's stack and
 // drawer, and whether the current screen has a screen below it.
-import { StackActions, useNavigation, useNavigationState, useRoute, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { whenHistorySettled } from './browserBack';

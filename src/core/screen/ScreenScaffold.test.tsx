@@ -5,7 +5,14 @@ import { obtainPrefs } from '../../platform/prefs';
 import { ratingService } from '../../rating/RatingService';
 import { ScreenFrame } from './ScreenFrame';
 import { ScreenScaffold } from './ScreenScaffold';
-import { makeConfig, makeGallery, preloadIconFonts, renderInStack, settle, testTheme } from '../../testing/shellFixture';
+import {
+  makeConfig,
+  makeGallery,
+  preloadIconFonts,
+  renderInStack,
+  settle,
+  testTheme,
+} from '../../testing/shellFixture';
 import { buildAppTheme } from '../theme/buildTheme';
 
 const galleryTheme = buildAppTheme({ ...appColors(), background: 0xff102030 }, 35);
@@ -33,7 +40,9 @@ describe('ScreenScaffold', () => {
 
   it('draws the background picture over the colour, covering the screen', () => {
     renderInStack(
-      <ScreenScaffold activity={makeGallery({ backgroundImage: { kind: 'asset', path: 'downloaded_assets/file_1635333479893.jpg' } })}>
+      <ScreenScaffold
+        activity={makeGallery({ backgroundImage: { kind: 'asset', path: 'downloaded_assets/file_1635333479893.jpg' } })}
+      >
         <Text>body</Text>
       </ScreenScaffold>,
     );

@@ -52,7 +52,11 @@ export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldPro
             testID="screen-background-image"
           />
         ) : null}
-        {activity.navigationStyle === 'drawer' ? <AppDrawerLayout drawer={config.drawer}>{page}</AppDrawerLayout> : page}
+        {activity.navigationStyle === 'drawer' ? (
+          <AppDrawerLayout drawer={config.drawer}>{page}</AppDrawerLayout>
+        ) : (
+          page
+        )}
       </View>
     </ThemeScope>
   );

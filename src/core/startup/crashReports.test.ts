@@ -66,7 +66,12 @@ describe('crash-report scope', () => {
 describe('tagging hook', () => {
   it.each<[string, CrashEvent, { data?: unknown }, CrashEvent]>([
     ['a text hint on an event without tags', {}, { data: '/about' }, { tags: { activity: '/about' } }],
-    ['a text hint next to existing tags', { tags: { appId: 'x' } }, { data: '/dashboard' }, { tags: { appId: 'x', activity: '/dashboard' } }],
+    [
+      'a text hint next to existing tags',
+      { tags: { appId: 'x' } },
+      { data: '/dashboard' },
+      { tags: { appId: 'x', activity: '/dashboard' } },
+    ],
     ['an empty text hint', {}, { data: '' }, { tags: { activity: '' } }],
     ['no hint data', { tags: { appId: 'x' } }, {}, { tags: { appId: 'x' } }],
     ['a hint that is not a text', {}, { data: { id: 3 } }, {}],
@@ -77,7 +82,10 @@ describe('tagging hook', () => {
 
   it('keeps every other field of the event and never drops it', () => {
     const event = { event_id: 'e1', message: 'boom', tags: { appVersion: '2.3.2' } };
-    expect(taggingHook(event, { data: '/about' })).toEqual({ ...event, tags: { appVersion: '2.3.2', activity: '/about' } });
+    expect(taggingHook(event, { data: '/about' })).toEqual({
+      ...event,
+      tags: { appVersion: '2.3.2', activity: '/about' },
+    });
     expect(taggingHook(event, {})).toBe(event);
   });
 });

@@ -60,7 +60,8 @@ function withoutQueryStrings<E extends CrashEvent>(event: E): E {
   if (event.request) {
     const { query_string: _dropped, ...request } = event.request;
     if (request.url !== undefined) request.url = withoutQuery(request.url);
-    if (request.headers?.Referer !== undefined) request.headers = { ...request.headers, Referer: withoutQuery(request.headers.Referer) };
+    if (request.headers?.Referer !== undefined)
+      request.headers = { ...request.headers, Referer: withoutQuery(request.headers.Referer) };
     result = { ...result, request };
   }
   if (event.breadcrumbs) {

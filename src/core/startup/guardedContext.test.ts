@@ -77,21 +77,24 @@ describe('native hooks', () => {
     restorePrinter();
   });
 
-  it.each([true, false])('route a global error (fatal: %s) to the handler; the default one sees it only as non-fatal', (isFatal) => {
-    const previous = jest.fn();
-    ErrorUtils.setGlobalHandler(previous);
-    const seen: unknown[] = [];
-    const leave = nativeErrorHooks.install((error) => seen.push(error));
-    const boom = new Error('render failed');
-    ErrorUtils.getGlobalHandler()(boom, isFatal);
-    expect(seen).toEqual([boom]);
-    // Jest runs as a development build: the default handler shows the error, never as fatal.
-    expect(previous).toHaveBeenCalledWith(boom, false);
-    leave();
-    expect(ErrorUtils.getGlobalHandler()).toBe(previous);
-  });
+  it.each([true, false])(
+    'route a global error (fatal: %s) to the handler; the default one sees it only as non-fatal',
+    (isFatal) => {
+      const previous = jest.fn();
+      ErrorUtils.setGlobalHandler(previous);
+      const seen: unknown[] = [];
+      const leave = nativeErrorHooks.install((error) => seen.push(error));
+      const boom = new Error('render failed');
+      ErrorUtils.getGlobalHandler()(boom, isFatal);
+      expect(seen).toEqual([boom]);
+      // Jest runs as a development build: the default handler shows the error, never as fatal.
+      expect(previous).toHaveBeenCalledWith(boom, false);
+      leave();
+      expect(ErrorUtils.getGlobalHandler()).toBe(previous);
+    },
+  );
 
-  it('turn on the engine\'s rejection tracker for all rejections and route unhandled ones', () => {
+  it("turn on the engine's rejection tracker for all rejections and route unhandled ones", () => {
     type TrackerOptions = { allRejections: boolean; onUnhandled: (id: number, rejection: unknown) => void };
     const engine = globalThis as { HermesInternal?: unknown };
     let options: TrackerOptions | null = null;

@@ -87,7 +87,6 @@ describe('launch notice check', () => {
 });
 
 describe('launch notice dialog', () => {
-
   it('shows title and text; an outside tap keeps it, "OK" closes it', async () => {
     renderOverlayHost();
     let closed = false;

@@ -49,7 +49,12 @@ function makeParts(device: { android: boolean; level?: Level }) {
     return register(handler);
   };
   const reported: unknown[] = [];
-  const made: { scheduler?: InterstitialScheduler; stats?: StatsClient; natives?: NativeAdManager; banners?: BannerManager } = {};
+  const made: {
+    scheduler?: InterstitialScheduler;
+    stats?: StatsClient;
+    natives?: NativeAdManager;
+    banners?: BannerManager;
+  } = {};
   const deviceInfo: DeviceInfo = {
     isAndroid: device.android,
     async androidApiLevel() {
@@ -180,7 +185,9 @@ describe('startServices', () => {
   ])('%s: the gate gets only the handlers that have units', async (_case, lists, handlers) => {
     const { parts, gate, made } = makeParts({ android: false });
     await startServices(makeConfig(lists), parts);
-    expect(gate.handlers.map((h) => (h === made.scheduler ? 'scheduler' : h === made.banners ? 'banners' : '?'))).toEqual(handlers);
+    expect(
+      gate.handlers.map((h) => (h === made.scheduler ? 'scheduler' : h === made.banners ? 'banners' : '?')),
+    ).toEqual(handlers);
     expect(made.stats).toBeDefined();
     // The managers are made on first use: without units they are never asked for.
     expect(made.natives === undefined).toBe((lists.nativeUnits ?? []).length === 0);
@@ -208,8 +215,10 @@ describe('startServices', () => {
       init: async (_options, appRunner) => appRunner(),
       setUser: (id) => void (scope.user = id),
       setTag: (key, value) => void (scope.tags[key] = value),
-      capture: async (error) => void captured.push({ message: (error as Error).message, user: scope.user, tags: { ...scope.tags } }),
-      captureUnhandled: async (error) => void captured.push({ message: (error as Error).message, user: scope.user, tags: { ...scope.tags } }),
+      capture: async (error) =>
+        void captured.push({ message: (error as Error).message, user: scope.user, tags: { ...scope.tags } }),
+      captureUnhandled: async (error) =>
+        void captured.push({ message: (error as Error).message, user: scope.user, tags: { ...scope.tags } }),
       registerNavigationContainer: () => {},
     };
     const config = makeConfig(units());
@@ -239,9 +248,12 @@ describe('startServices', () => {
   });
 
   it.each<[string, ServiceParts['reportError']]>([
-    ['throws', () => {
-      throw new Error('reporter down');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('reporter down');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('reporter down'))],
   ])('completes and logs the failure when the crash reporter %s', async (_case, reportError) => {
     const lines: string[] = [];

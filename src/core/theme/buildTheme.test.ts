@@ -60,9 +60,17 @@ describe('the app theme', () => {
     expect(theme.paper).toMatchObject({
       dark: false,
       isV3: false,
-      colors: { primary: '#206150', accent: '#265795', background: '#f1f7f5', surface: '#b5daea', error: '#b00020', text: '#000000' },
+      colors: {
+        primary: '#206150',
+        accent: '#265795',
+        background: '#f1f7f5',
+        surface: '#b5daea',
+        error: '#b00020',
+        text: '#000000',
+      },
     });
-    for (const face of Object.values(theme.paper.fonts)) expect(face).toEqual({ fontFamily: 'Roboto_300Light', fontWeight: '300' });
+    for (const face of Object.values(theme.paper.fonts))
+      expect(face).toEqual({ fontFamily: 'Roboto_300Light', fontWeight: '300' });
   });
 
   it('is frozen', () => {

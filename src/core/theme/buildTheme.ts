@@ -63,7 +63,10 @@ function paperColors(colors: AppColors): MD2Theme['colors'] {
 
 // The same colours, and light Roboto for every face, for react-native-paper's components.
 function paperTheme(colors: AppColors): MD2Theme {
-  const face = Object.freeze({ fontFamily: lookupFont(themeFontFamily, themeFontWeight, false), fontWeight: '300' as const });
+  const face = Object.freeze({
+    fontFamily: lookupFont(themeFontFamily, themeFontWeight, false),
+    fontWeight: '300' as const,
+  });
   const faces = { regular: face, medium: face, light: face, thin: face };
   const fonts = configureFonts({ isV3: false, config: { web: faces, ios: faces, android: faces, default: faces } });
   return Object.freeze({

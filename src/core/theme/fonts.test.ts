@@ -17,7 +17,9 @@ describe('lookupFont', () => {
   });
 
   it('rejects a known family at a weight that is not shipped', () => {
-    expect(() => lookupFont('Roboto', 400, false)).toThrow("The font family 'Roboto' is not shipped at weight 400 normal.");
+    expect(() => lookupFont('Roboto', 400, false)).toThrow(
+      "The font family 'Roboto' is not shipped at weight 400 normal.",
+    );
   });
 });
 

@@ -28,8 +28,19 @@ export interface AppColors {
 }
 
 export type TextRole =
-  | 'headline1' | 'headline2' | 'headline3' | 'headline4' | 'headline5' | 'headline6'
-  | 'subtitle1' | 'subtitle2' | 'bodyText1' | 'bodyText2' | 'caption' | 'button' | 'overline';
+  | 'headline1'
+  | 'headline2'
+  | 'headline3'
+  | 'headline4'
+  | 'headline5'
+  | 'headline6'
+  | 'subtitle1'
+  | 'subtitle2'
+  | 'bodyText1'
+  | 'bodyText2'
+  | 'caption'
+  | 'button'
+  | 'overline';
 
 /** A resolved text style, ready for a React Native `style` prop. */
 export interface ThemeTextStyle {

@@ -4,20 +4,53 @@ import type { TextRole, TextTheme, ThemeTextStyle } from './types';
 import { lookupFont } from './fonts';
 
 export const textRoles: readonly TextRole[] = [
-  'headline1', 'headline2', 'headline3', 'headline4', 'headline5', 'headline6',
-  'subtitle1', 'subtitle2', 'bodyText1', 'bodyText2', 'caption', 'button', 'overline',
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
 ];
 
 /** Generated sizes of the app's text styles. */
 export const roleSizes: Readonly<Record<TextRole, number>> = {
-  headline1: 96, headline2: 60, headline3: 48, headline4: 34, headline5: 24, headline6: 20,
-  subtitle1: 16, subtitle2: 14, bodyText1: 16, bodyText2: 14, caption: 12, button: 14, overline: 10,
+  headline1: 96,
+  headline2: 60,
+  headline3: 48,
+  headline4: 34,
+  headline5: 24,
+  headline6: 20,
+  subtitle1: 16,
+  subtitle2: 14,
+  bodyText1: 16,
+  bodyText2: 14,
+  caption: 12,
+  button: 14,
+  overline: 10,
 };
 
 // What the generated styles leave unset and inherit from the 2018 typography.
 const letterSpacing2018: Readonly<Record<TextRole, number>> = {
-  headline1: -1.5, headline2: -0.5, headline3: 0, headline4: 0.25, headline5: 0, headline6: 0.15,
-  subtitle1: 0.15, subtitle2: 0.1, bodyText1: 0.5, bodyText2: 0.25, caption: 0.4, button: 1.25, overline: 1.5,
+  headline1: -1.5,
+  headline2: -0.5,
+  headline3: 0,
+  headline4: 0.25,
+  headline5: 0,
+  headline6: 0.15,
+  subtitle1: 0.15,
+  subtitle2: 0.1,
+  bodyText1: 0.5,
+  bodyText2: 0.25,
+  caption: 0.4,
+  button: 1.25,
+  overline: 1.5,
 };
 
 export const themeFontFamily = 'Roboto';

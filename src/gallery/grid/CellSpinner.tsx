@@ -15,7 +15,12 @@ export function CellSpinner({ fading, onGone }: CellSpinnerProps) {
   const gone = useLatestCallback(onGone);
   useEffect(() => {
     if (!fading) return;
-    const fade = Animated.timing(opacity, { toValue: 0, duration: 1000, easing: Easing.out(Easing.ease), useNativeDriver: true });
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: 1000,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: true,
+    });
     fade.start(({ finished }) => finished && gone());
     return () => fade.stop();
   }, [fading, opacity, gone]);
@@ -27,5 +32,13 @@ export function CellSpinner({ fading, onGone }: CellSpinnerProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

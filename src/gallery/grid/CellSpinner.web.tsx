@@ -10,7 +10,11 @@ import { CELL_SPINNER_LABEL } from '../texts';
 /** The browser spinner draws a 4-unit arc at 32 units. */
 const SIZE = 32;
 const FADE_MS = 1000;
-const fadeTransition = { transitionProperty: 'opacity', transitionDuration: `${FADE_MS}ms`, transitionTimingFunction: 'ease-out' } as ViewStyle;
+const fadeTransition = {
+  transitionProperty: 'opacity',
+  transitionDuration: `${FADE_MS}ms`,
+  transitionTimingFunction: 'ease-out',
+} as ViewStyle;
 
 export function CellSpinner({ fading, onGone }: CellSpinnerProps) {
   const theme = useAppTheme();
@@ -28,5 +32,13 @@ export function CellSpinner({ fading, onGone }: CellSpinnerProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

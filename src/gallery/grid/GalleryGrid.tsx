@@ -1,7 +1,16 @@
 // The gallery's pictures as a lazily rendered grid of square cells inside a pull-to-refresh area.
 // Rows are laid out ahead of time and cells are memoised, so long galleries scroll smoothly.
 // A grid mounted again (the gallery reloads on every window change) opens where the last one was.
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -58,7 +67,15 @@ export interface GalleryGridProps {
 const Separator = () => <View style={styles.rowGap} />;
 const keyOf = (picture: Picture, index: number) => `${index}:${picture.image.path}`;
 
-export function GalleryGrid({ pictures, columns, onRefresh, onEndReached, onOpen, scrollMemory, ref }: GalleryGridProps) {
+export function GalleryGrid({
+  pictures,
+  columns,
+  onRefresh,
+  onEndReached,
+  onOpen,
+  scrollMemory,
+  ref,
+}: GalleryGridProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   // The app column's width is a good first guess; the real width arrives with the first layout.
@@ -93,7 +110,9 @@ export function GalleryGrid({ pictures, columns, onRefresh, onEndReached, onOpen
     [rows, side],
   );
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Picture>) => <GridCell picture={item} position={index} side={side} onOpen={onOpen} />,
+    ({ item, index }: ListRenderItemInfo<Picture>) => (
+      <GridCell picture={item} position={index} side={side} onOpen={onOpen} />
+    ),
     [side, onOpen],
   );
   // The list counts rows, not cells: enough rows to fill the screen at once, more as it scrolls.
@@ -126,13 +145,22 @@ export function GalleryGrid({ pictures, columns, onRefresh, onEndReached, onOpen
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="gallery-grid-area">
-      <PullToRefresh onRefresh={onRefresh} color={argbToCss(theme.colorScheme.secondary)} backgroundColor={theme.canvasColor}>
+      <PullToRefresh
+        onRefresh={onRefresh}
+        color={argbToCss(theme.colorScheme.secondary)}
+        backgroundColor={theme.canvasColor}
+      >
         {(pull) => {
           const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
             const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
             const offset = contentOffset.y;
             pull.onScrollOffset(offset);
-            const sample = { offset, previousOffset: lastOffset.current, contentLength: contentSize.height, viewportLength: layoutMeasurement.height };
+            const sample = {
+              offset,
+              previousOffset: lastOffset.current,
+              contentLength: contentSize.height,
+              viewportLength: layoutMeasurement.height,
+            };
             lastOffset.current = offset;
             if (placedAt.current !== null && Math.abs(offset - placedAt.current) < 1) {
               // The grid's own jump (reported again when the scroll ends): the user's place stays.

@@ -101,7 +101,11 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
         <>
           {image}
           {spinnerGone ? null : (
-            <CellSpinner key={`spinner-${attemptRound}`} fading={phase === 'loaded'} onGone={() => setSpinnerGoneIn(attemptRound)} />
+            <CellSpinner
+              key={`spinner-${attemptRound}`}
+              fading={phase === 'loaded'}
+              onGone={() => setSpinnerGoneIn(attemptRound)}
+            />
           )}
         </>
       )}
@@ -110,5 +114,13 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
 });
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -17,6 +17,13 @@ export function OfflineNotice() {
 
 const styles = StyleSheet.create({
   // The dark surface of a material snack bar, so it reads as a message about the app's state.
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#323232' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#323232',
+  },
   text: { flex: 1, color: '#ffffff' },
 });

@@ -64,7 +64,7 @@ describe('sharePicture', () => {
 describe('sharePicture of bytes that are no picture', () => {
   const encode = (text: string) => new TextEncoder().encode(text);
   it.each([
-    ['a web server\'s fallback page', encode('<!DOCTYPE html><html><head><title>Tavoline</title>')],
+    ["a web server's fallback page", encode('<!DOCTYPE html><html><head><title>Tavoline</title>')],
     ['an empty answer', new Uint8Array()],
     ['a JSON error', encode('{"error":"not found"}')],
     ['a cut-off JPEG start', Uint8Array.of(0xff, 0xd8)],

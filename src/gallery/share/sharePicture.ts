@@ -23,7 +23,12 @@ export async function sharePicture(picture: Picture, services: ShareServices): P
     const bytes = await services.bundle.assetBytes(picture.image.path);
     // A missing file may arrive as a web server's fallback page: that is no picture to hand on.
     if (pictureFormat(bytes) === null) throw new Error(`Not a picture: ${picture.image.path} (${bytes.length} bytes)`);
-    await services.sheet.shareFile({ title: SHARE_TITLE, fileName: picture.fileName, mimeType: SHARE_MIME_TYPE, bytes });
+    await services.sheet.shareFile({
+      title: SHARE_TITLE,
+      fileName: picture.fileName,
+      mimeType: SHARE_MIME_TYPE,
+      bytes,
+    });
   } catch (error) {
     debugPrint(String(error));
   }

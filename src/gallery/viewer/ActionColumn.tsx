@@ -20,7 +20,13 @@ export function ActionColumn({ showWallpaper, onZoom, onShare, onWallpaper }: Ac
   return (
     <View style={styles.column} pointerEvents="box-none" testID="viewer-actions">
       <RoundIconButton glyph={ZOOM_GLYPH} testID="zoom" accessibilityLabel={ZOOM_LABEL} onPress={onZoom} />
-      <RoundIconButton glyph={SHARE_GLYPH} testID="share" accessibilityLabel={SHARE_LABEL} onPress={onShare} style={styles.gap} />
+      <RoundIconButton
+        glyph={SHARE_GLYPH}
+        testID="share"
+        accessibilityLabel={SHARE_LABEL}
+        onPress={onShare}
+        style={styles.gap}
+      />
       {showWallpaper ? (
         <ExtendedActionButton
           label={WALLPAPER_LABEL}

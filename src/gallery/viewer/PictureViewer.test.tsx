@@ -101,7 +101,9 @@ describe('PictureViewer', () => {
     const requests: ShareRequest[] = [];
     const services = {
       ...fake.services,
-      shareSheet: { shareFile: (r: ShareRequest) => new Promise<void>((resolve) => (requests.push(r), (finish = resolve))) },
+      shareSheet: {
+        shareFile: (r: ShareRequest) => new Promise<void>((resolve) => (requests.push(r), (finish = resolve))),
+      },
     };
     renderViewer(services, 3);
     fireEvent.press(screen.getByLabelText('Share'));
@@ -119,7 +121,11 @@ describe('PictureViewer', () => {
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByTestId('crop-editor-page')).toBeNull();
     expect(title()).toHaveTextContent(pictures[4].title);
-    for (const message of ['Wallpaper set', 'There was an error.', 'An error has occurred while trying to set wallpaper.']) {
+    for (const message of [
+      'Wallpaper set',
+      'There was an error.',
+      'An error has occurred while trying to set wallpaper.',
+    ]) {
       expect(screen.queryByText(message)).toBeNull();
     }
   });
@@ -128,23 +134,30 @@ describe('PictureViewer', () => {
     ['Both', 'Wallpaper set', [1, 1], [1, 2]],
     ['Home screen', 'Wallpaper set', [1], [1]],
     ['Lock screen', 'There was an error.', [0], [2]],
-  ])('crop, then "%s": the service gets the saved crop and the user sees "%s"', async (row, message, answers, codes) => {
-    const fake = fakeServices({ answers });
-    renderViewer(fake.services);
-    fireEvent.press(screen.getByLabelText('Set as wallpaper'));
-    const crop = await screen.findByLabelText('Crop and set as wallpaper');
-    await waitFor(() => expect(crop).toBeEnabled());
-    fireEvent.press(crop);
-    fireEvent.press(await screen.findByLabelText(row));
-    await screen.findByText(message);
-    const [text, background] = message === 'Wallpaper set' ? [colours.onPrimary, colours.primary] : [colours.onError, colours.error];
-    expect(screen.UNSAFE_getByType(Snackbar).props).toMatchObject({ duration: 4000, style: { backgroundColor: argbToCss(background) } });
-    expect(screen.getByText(message)).toHaveStyle({ color: argbToCss(text) });
-    expect(fake.wallpaperCalls).toEqual(codes.map((code) => ['/cache/cropped_image.jpg', code]));
-    expect(fake.written.get('/cache/cropped_image.jpg')).toEqual(Uint8Array.of(0x89, 0x50, 0x4e, 0x47));
-    expect(screen.queryByText('Set wallpaper')).toBeNull();
-    expect(screen.queryByTestId('crop-editor-page')).toBeNull();
-  });
+  ])(
+    'crop, then "%s": the service gets the saved crop and the user sees "%s"',
+    async (row, message, answers, codes) => {
+      const fake = fakeServices({ answers });
+      renderViewer(fake.services);
+      fireEvent.press(screen.getByLabelText('Set as wallpaper'));
+      const crop = await screen.findByLabelText('Crop and set as wallpaper');
+      await waitFor(() => expect(crop).toBeEnabled());
+      fireEvent.press(crop);
+      fireEvent.press(await screen.findByLabelText(row));
+      await screen.findByText(message);
+      const [text, background] =
+        message === 'Wallpaper set' ? [colours.onPrimary, colours.primary] : [colours.onError, colours.error];
+      expect(screen.UNSAFE_getByType(Snackbar).props).toMatchObject({
+        duration: 4000,
+        style: { backgroundColor: argbToCss(background) },
+      });
+      expect(screen.getByText(message)).toHaveStyle({ color: argbToCss(text) });
+      expect(fake.wallpaperCalls).toEqual(codes.map((code) => ['/cache/cropped_image.jpg', code]));
+      expect(fake.written.get('/cache/cropped_image.jpg')).toEqual(Uint8Array.of(0x89, 0x50, 0x4e, 0x47));
+      expect(screen.queryByText('Set wallpaper')).toBeNull();
+      expect(screen.queryByTestId('crop-editor-page')).toBeNull();
+    },
+  );
 
   it('shows its progress while the wallpaper service works, and not after', async () => {
     const fake = fakeServices();

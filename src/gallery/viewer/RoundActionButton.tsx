@@ -85,7 +85,11 @@ export function ExtendedActionButton({ label, glyphAfterLabel, glyph, ...rest }:
       <View style={[styles.row, glyphAfterLabel ? styles.padAfter : styles.padBefore]}>
         {glyphAfterLabel ? null : icon}
         <Text
-          style={[theme.textTheme.button, { color: foreground }, glyphAfterLabel ? styles.labelBefore : styles.labelAfter]}
+          style={[
+            theme.textTheme.button,
+            { color: foreground },
+            glyphAfterLabel ? styles.labelBefore : styles.labelAfter,
+          ]}
           numberOfLines={1}
         >
           {label}

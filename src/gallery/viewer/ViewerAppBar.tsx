@@ -30,7 +30,9 @@ export function ViewerAppBar({ title, leading, onLeading, floating, testID }: Vi
   const icon: (size: number, color: string) => ReactNode =
     leading === 'close'
       ? (size, color) => <GlyphIcon glyph={CLOSE_GLYPH} size={size} color={color} />
-      : (size, color) => <MaterialIcons name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'} size={size} color={color} />;
+      : (size, color) => (
+          <MaterialIcons name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'} size={size} color={color} />
+        );
   const bar = (
     <Appbar.Header
       statusBarHeight={insets.top}

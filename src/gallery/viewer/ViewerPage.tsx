@@ -58,7 +58,13 @@ export function ViewerPage(props: ViewerPageProps) {
           onZoomedOut={props.onShowControls}
         />
         {controlsShown ? (
-          <ViewerAppBar title={pictures[position]?.title ?? ''} leading="back" onLeading={props.onBack} floating testID="viewer-app-bar" />
+          <ViewerAppBar
+            title={pictures[position]?.title ?? ''}
+            leading="back"
+            onLeading={props.onBack}
+            floating
+            testID="viewer-app-bar"
+          />
         ) : (
           // With the bar hidden, screen readers still find the page's title.
           <Text {...headingProps(1)} style={styles.unseen} testID="viewer-unseen-title">
@@ -66,7 +72,12 @@ export function ViewerPage(props: ViewerPageProps) {
           </Text>
         )}
         {controlsShown ? (
-          <ActionColumn showWallpaper={showWallpaper} onZoom={props.onZoom} onShare={props.onShare} onWallpaper={props.onWallpaper} />
+          <ActionColumn
+            showWallpaper={showWallpaper}
+            onZoom={props.onZoom}
+            onShare={props.onShare}
+            onWallpaper={props.onWallpaper}
+          />
         ) : null}
         {preparing ? (
           <View style={styles.spinner} testID="viewer-preparing">
@@ -83,5 +94,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Read, not drawn: one pixel, clipped, out of the way of every touch.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

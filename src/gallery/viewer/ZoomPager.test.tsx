@@ -26,7 +26,9 @@ async function renderPager(start = 3) {
   await act(async () => {
     jest.advanceTimersByTime(0);
   });
-  fireEvent(screen.getByTestId('viewer-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  fireEvent(screen.getByTestId('viewer-pager'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+  });
   return { ref, calls };
 }
 
@@ -92,7 +94,11 @@ describe('ZoomPager', () => {
 
   it('a single tap is reported', async () => {
     const { calls } = await renderPager();
-    fireGestureHandler(getByGestureTestId('viewer-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    fireGestureHandler(getByGestureTestId('viewer-tap'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
     act(() => jest.runOnlyPendingTimers());
     expect(calls.tap).toBe(1);
   });

@@ -124,22 +124,26 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
     },
   );
 
-  useImperativeHandle(ref, () => ({
-    page: () => position.get(),
-    goTo: (index) => scheduleOnUI(worklets.slideTo, clamp(index, 0, count - 1)),
-    step: (delta) => scheduleOnUI(worklets.step, delta),
-    settle: () => {
-      const page = nearestPage(position.get(), count);
-      scheduleOnUI(worklets.settleOn, page);
-      return page;
-    },
-    cover: () => scheduleOnUI(worklets.cover),
-    zoomBy: (factor, at) => {
-      // A wheel stops at the fitted size; asking to go below it counts as zooming out.
-      if (scale.get() * factor < 0.999) zoomedOut();
-      scheduleOnUI(worklets.zoomBy, factor, at ?? null);
-    },
-  }), [worklets, count, position, scale, zoomedOut]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      page: () => position.get(),
+      goTo: (index) => scheduleOnUI(worklets.slideTo, clamp(index, 0, count - 1)),
+      step: (delta) => scheduleOnUI(worklets.step, delta),
+      settle: () => {
+        const page = nearestPage(position.get(), count);
+        scheduleOnUI(worklets.settleOn, page);
+        return page;
+      },
+      cover: () => scheduleOnUI(worklets.cover),
+      zoomBy: (factor, at) => {
+        // A wheel stops at the fitted size; asking to go below it counts as zooming out.
+        if (scale.get() * factor < 0.999) zoomedOut();
+        scheduleOnUI(worklets.zoomBy, factor, at ?? null);
+      },
+    }),
+    [worklets, count, position, scale, zoomedOut],
+  );
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -151,7 +155,10 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
     setBox({ width: w, height: h });
   };
 
-  const values = useMemo<PagerValues>(() => ({ width, position, active, scale, tx, ty }), [width, position, active, scale, tx, ty]);
+  const values = useMemo<PagerValues>(
+    () => ({ width, position, active, scale, tx, ty }),
+    [width, position, active, scale, tx, ty],
+  );
   const first = Math.max(0, centre - WINDOW);
   const last = Math.min(count - 1, centre + WINDOW);
   const pages = [];

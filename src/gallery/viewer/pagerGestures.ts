@@ -175,7 +175,10 @@ export function usePagerGestures(state: PagerState, count: number, fireTap: () =
       const from = scale.get();
       const to = clamp(from * factor, 1, maxScale(f, boxSize()));
       const point = at ? { x: at.x - width.get() / 2, y: at.y - height.get() / 2 } : { x: 0, y: 0 };
-      const t = to <= 1 ? { x: 0, y: 0 } : clampTranslation(zoomAbout(point, { x: tx.get(), y: ty.get() }, from, to), f, boxSize(), to);
+      const t =
+        to <= 1
+          ? { x: 0, y: 0 }
+          : clampTranslation(zoomAbout(point, { x: tx.get(), y: ty.get() }, from, to), f, boxSize(), to);
       scale.set(to);
       tx.set(t.x);
       ty.set(t.y);
@@ -314,7 +317,10 @@ export function usePagerGestures(state: PagerState, count: number, fireTap: () =
         const f = fitted(active.get());
         const from = scale.get();
         const to = clamp(from, 1, maxScale(f, boxSize()));
-        const t = to <= 1 ? { x: 0, y: 0 } : clampTranslation(zoomAbout(focal.get(), { x: tx.get(), y: ty.get() }, from, to), f, boxSize(), to);
+        const t =
+          to <= 1
+            ? { x: 0, y: 0 }
+            : clampTranslation(zoomAbout(focal.get(), { x: tx.get(), y: ty.get() }, from, to), f, boxSize(), to);
         zoomTo(to, t);
       })
       .onFinalize(() => {

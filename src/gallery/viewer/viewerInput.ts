@@ -8,4 +8,7 @@ import type { ViewerKeys } from './viewerInput.types';
 export function useViewerKeys(_keys: ViewerKeys): void {}
 
 /** Wheel zoom over the view: `onZoom(factor, point from the view's top-left corner)`. */
-export function useWheelZoom(_target: RefObject<View | null>, _onZoom: (factor: number, x: number, y: number) => void): void {}
+export function useWheelZoom(
+  _target: RefObject<View | null>,
+  _onZoom: (factor: number, x: number, y: number) => void,
+): void {}

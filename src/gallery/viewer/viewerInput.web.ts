@@ -10,7 +10,13 @@ export function useViewerKeys(keys: ViewerKeys): void {
   const onKeyDown = useLatestCallback((event: KeyboardEvent) => {
     if (!keys.enabled || event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
     const action =
-      event.key === 'ArrowLeft' ? keys.onPrevious : event.key === 'ArrowRight' ? keys.onNext : event.key === 'Escape' ? keys.onEscape : null;
+      event.key === 'ArrowLeft'
+        ? keys.onPrevious
+        : event.key === 'ArrowRight'
+          ? keys.onNext
+          : event.key === 'Escape'
+            ? keys.onEscape
+            : null;
     if (!action) return;
     event.preventDefault();
     action();
@@ -24,7 +30,10 @@ export function useViewerKeys(keys: ViewerKeys): void {
 const LINE_HEIGHT = 16;
 
 /** Wheel zoom over the view: `onZoom(factor, point from the view's top-left corner)`. */
-export function useWheelZoom(target: RefObject<View | null>, onZoom: (factor: number, x: number, y: number) => void): void {
+export function useWheelZoom(
+  target: RefObject<View | null>,
+  onZoom: (factor: number, x: number, y: number) => void,
+): void {
   const zoom = useLatestCallback(onZoom);
   useEffect(() => {
     const element = target.current as unknown as HTMLElement | null;

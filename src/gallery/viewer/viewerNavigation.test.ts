@@ -11,12 +11,21 @@ const session = putViewerSession({ pictures: tapped, activity: first });
 
 describe('resolveViewer', () => {
   it('shows the pictures of the tap that pushed it', () => {
-    expect(resolveViewer(config, viewerParams(first.route, 2, session))).toEqual({ pictures: tapped, activity: first, startPosition: 2 });
+    expect(resolveViewer(config, viewerParams(first.route, 2, session))).toEqual({
+      pictures: tapped,
+      activity: first,
+      startPosition: 2,
+    });
   });
 
   it.each([
     ['a URL opened directly', { gallery: first.route.slice(1), position: '40' }, first, 40],
-    ['a session that is gone (a reload)', { gallery: first.route.slice(1), position: '5', session: 'v999999' }, first, 5],
+    [
+      'a session that is gone (a reload)',
+      { gallery: first.route.slice(1), position: '5', session: 'v999999' },
+      first,
+      5,
+    ],
     ['a session of another gallery', { gallery: second.route.slice(1), position: 1, session }, second, 1],
     ['a position past the tapped list', { gallery: first.route.slice(1), position: 50, session }, first, 50],
   ])('falls back to the gallery’s own list for %s', (_name, params, activity, start) => {

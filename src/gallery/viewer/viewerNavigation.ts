@@ -28,7 +28,8 @@ export function viewerParams(galleryRoute: string, position: number, session?: s
 
 /** The start position a route asks for, or null when it is not a whole number ≥ 0. */
 export function parsePosition(value: unknown): number | null {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
   return Number.isInteger(number) && number >= 0 ? number : null;
 }
 
@@ -90,7 +91,10 @@ export interface OpenViewerArgs {
 }
 
 /** Pushes the viewer as a full-screen page above the grid, which keeps its state below it. */
-export function openViewer(navigation: { dispatch(action: NavigationAction): void }, { pictures, position, activity }: OpenViewerArgs): void {
+export function openViewer(
+  navigation: { dispatch(action: NavigationAction): void },
+  { pictures, position, activity }: OpenViewerArgs,
+): void {
   const session = putViewerSession({ pictures, activity });
   navigation.dispatch(StackActions.push(VIEWER_ROUTE, viewerParams(activity.route, position, session)));
 }

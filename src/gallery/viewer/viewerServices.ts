@@ -16,4 +16,9 @@ export interface ViewerServices {
   readonly cropper: ImageCropper;
 }
 
-export const deviceViewerServices: ViewerServices = { files: createFiles(assetModule), shareSheet, wallpaper: wallpaperService, cropper: imageCropper };
+export const deviceViewerServices: ViewerServices = {
+  files: createFiles(assetModule),
+  shareSheet,
+  wallpaper: wallpaperService,
+  cropper: imageCropper,
+};

@@ -30,7 +30,8 @@ export interface CropEditorPageProps {
   readonly onConfirm: () => void;
 }
 
-type Loaded = { readonly kind: 'opening' } | { readonly kind: 'open'; readonly source: CropSource } | { readonly kind: 'failed' };
+type Loaded =
+  { readonly kind: 'opening' } | { readonly kind: 'open'; readonly source: CropSource } | { readonly kind: 'failed' };
 
 export function CropEditorPage({ title, bytes, controller, activity, onClose, onConfirm }: CropEditorPageProps) {
   const theme = useAppTheme();
@@ -54,13 +55,21 @@ export function CropEditorPage({ title, bytes, controller, activity, onClose, on
   }, [bytes, controller]);
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="crop-editor-page" role="main">
+    <View
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="crop-editor-page"
+      role="main"
+    >
       <ViewerAppBar title={title} leading="close" onLeading={onClose} testID="crop-app-bar" />
       <View style={styles.fill}>
         <View style={[styles.topBand, { backgroundColor: DARK }]} />
         <View style={styles.editor}>
           {loaded.kind === 'open' ? (
-            <CropFrame source={loaded.source} aspect={screenAspect(screen)} onArea={(area) => controller.setArea(area)} />
+            <CropFrame
+              source={loaded.source}
+              aspect={screenAspect(screen)}
+              onArea={(area) => controller.setArea(area)}
+            />
           ) : (
             <View style={styles.centre}>
               {loaded.kind === 'opening' ? (

@@ -85,7 +85,12 @@ export function CropFrame({ source, aspect, onArea }: CropFrameProps) {
   }));
   const above = useAnimatedStyle(() => ({ left: 0, top: 0, right: 0, height: Math.max(0, frame.get().y) }));
   const below = useAnimatedStyle(() => ({ left: 0, right: 0, bottom: 0, top: frame.get().y + frame.get().height }));
-  const before = useAnimatedStyle(() => ({ left: 0, top: frame.get().y, width: Math.max(0, frame.get().x), height: frame.get().height }));
+  const before = useAnimatedStyle(() => ({
+    left: 0,
+    top: frame.get().y,
+    width: Math.max(0, frame.get().x),
+    height: frame.get().height,
+  }));
   const after = useAnimatedStyle(() => ({
     right: 0,
     top: frame.get().y,
@@ -113,7 +118,14 @@ export function CropFrame({ source, aspect, onArea }: CropFrameProps) {
           {/* The dimming covers the picture only; the white base around it stays white. */}
           <View
             pointerEvents="none"
-            style={{ position: 'absolute', left: shown.x, top: shown.y, width: shown.width, height: shown.height, overflow: 'hidden' }}
+            style={{
+              position: 'absolute',
+              left: shown.x,
+              top: shown.y,
+              width: shown.width,
+              height: shown.height,
+              overflow: 'hidden',
+            }}
           >
             <View style={{ position: 'absolute', left: -shown.x, top: -shown.y, width: box.width, height: box.height }}>
               {[above, below, before, after].map((style, i) => (
@@ -151,6 +163,12 @@ const styles = StyleSheet.create({
   base: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
   mask: { position: 'absolute', backgroundColor: MASK },
   frame: { position: 'absolute', borderWidth: 2, borderColor: '#ffffff' },
-  handleTarget: { position: 'absolute', width: HANDLE_TARGET, height: HANDLE_TARGET, alignItems: 'center', justifyContent: 'center' },
+  handleTarget: {
+    position: 'absolute',
+    width: HANDLE_TARGET,
+    height: HANDLE_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   handle: { backgroundColor: '#ffffff', transform: [{ rotate: `${-30}deg` }] },
 });

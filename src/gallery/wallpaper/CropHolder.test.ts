@@ -53,10 +53,30 @@ describe('CropHolder.startCrop', () => {
   });
 
   it.each([
-    ['a socket failure', new SocketError('Connection reset'), 'Could not download the wallpaper. Please, check the internet connection.', 'Connection reset'],
-    ['a fetch that reached no server', new TypeError('Failed to fetch'), 'Could not download the wallpaper. Please, check the internet connection.', 'Failed to fetch'],
-    ['a time-out', new NetworkTimeoutError(), 'An error has occurred while trying to set wallpaper.', 'NetworkTimeoutError: The request timed out'],
-    ['any other fault', new Error('corrupt bundle'), 'An error has occurred while trying to set wallpaper.', 'Error: corrupt bundle'],
+    [
+      'a socket failure',
+      new SocketError('Connection reset'),
+      'Could not download the wallpaper. Please, check the internet connection.',
+      'Connection reset',
+    ],
+    [
+      'a fetch that reached no server',
+      new TypeError('Failed to fetch'),
+      'Could not download the wallpaper. Please, check the internet connection.',
+      'Failed to fetch',
+    ],
+    [
+      'a time-out',
+      new NetworkTimeoutError(),
+      'An error has occurred while trying to set wallpaper.',
+      'NetworkTimeoutError: The request timed out',
+    ],
+    [
+      'any other fault',
+      new Error('corrupt bundle'),
+      'An error has occurred while trying to set wallpaper.',
+      'Error: corrupt bundle',
+    ],
   ])('%s while reading ends in CropFailed', async (_name, failure, message, logged) => {
     const t = setUp();
     restore = t.restore;
@@ -71,7 +91,10 @@ describe('CropHolder.startCrop', () => {
     const read = jest.fn();
     await t.holder.startCrop({ kind: 'network', path: 'https://x' } as unknown as ImageSource, { assetBytes: read });
     expect(read).not.toHaveBeenCalled();
-    expect(t.holder.state).toEqual({ kind: 'CropFailed', message: 'An error has occurred while trying to set wallpaper.' });
+    expect(t.holder.state).toEqual({
+      kind: 'CropFailed',
+      message: 'An error has occurred while trying to set wallpaper.',
+    });
     expect(t.log).toEqual(['Error: Unknown ImageProvider type: network']);
   });
 });
@@ -111,11 +134,19 @@ describe('CropHolder editing', () => {
   });
 
   it.each([
-    ['the cut fails', (t: ReturnType<typeof setUp>) => t.holder.confirmCrop(controllerOf(new Error('decoder gave up'))), 'Error: decoder gave up'],
-    ['there is no temporary directory', (t: ReturnType<typeof setUp>) => {
-      t.files.failDirectory = true;
-      return t.holder.confirmCrop(controllerOf(bytes(1)));
-    }, 'Error: no temporary directory'],
+    [
+      'the cut fails',
+      (t: ReturnType<typeof setUp>) => t.holder.confirmCrop(controllerOf(new Error('decoder gave up'))),
+      'Error: decoder gave up',
+    ],
+    [
+      'there is no temporary directory',
+      (t: ReturnType<typeof setUp>) => {
+        t.files.failDirectory = true;
+        return t.holder.confirmCrop(controllerOf(bytes(1)));
+      },
+      'Error: no temporary directory',
+    ],
   ])('when %s the flow ends in CropFailed instead of spinning on', async (_name, act, logged) => {
     const t = await editing();
     await act(t);

@@ -4,7 +4,15 @@ import type { ImageSource } from '../../core/description/types';
 import { debugPrint } from '../../core/debugPrint';
 import { StateHolder } from '../../core/state/StateHolder';
 import type { AssetBundle, Files } from '../../platform/files.types';
-import { CROPPED_FILE_NAME, cropChoosingLocation, cropEditing, cropFailed, cropPreparing, cropViewing, type CropState } from './cropStates';
+import {
+  CROPPED_FILE_NAME,
+  cropChoosingLocation,
+  cropEditing,
+  cropFailed,
+  cropPreparing,
+  cropViewing,
+  type CropState,
+} from './cropStates';
 import { isSocketFailure } from '../networkErrors';
 import { cropTexts } from '../texts';
 

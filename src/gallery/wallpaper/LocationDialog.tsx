@@ -20,23 +20,23 @@ function LocationDialog({ onClose }: { onClose: (location?: WallpaperLocation) =
   return (
     <Dialog visible onDismiss={() => onClose()} testID="location-dialog">
       <View role="dialog" aria-label={LOCATION_DIALOG_TITLE}>
-      <Dialog.Title>{LOCATION_DIALOG_TITLE}</Dialog.Title>
-      <View style={styles.options}>
-        {rows.map((row) => (
-          <TouchableRipple
-            key={row.location}
-            onPress={() => onClose(row.location)}
-            accessibilityRole="button"
-            accessibilityLabel={row.label}
-            testID={`location-${row.location}`}
-          >
-            <View style={styles.row}>
-              <GlyphIcon glyph={row.glyph} size={theme.iconTheme.size} color={theme.iconTheme.color} />
-              <Text style={[theme.textTheme.subtitle1, styles.label]}>{row.label}</Text>
-            </View>
-          </TouchableRipple>
-        ))}
-      </View>
+        <Dialog.Title>{LOCATION_DIALOG_TITLE}</Dialog.Title>
+        <View style={styles.options}>
+          {rows.map((row) => (
+            <TouchableRipple
+              key={row.location}
+              onPress={() => onClose(row.location)}
+              accessibilityRole="button"
+              accessibilityLabel={row.label}
+              testID={`location-${row.location}`}
+            >
+              <View style={styles.row}>
+                <GlyphIcon glyph={row.glyph} size={theme.iconTheme.size} color={theme.iconTheme.color} />
+                <Text style={[theme.textTheme.subtitle1, styles.label]}>{row.label}</Text>
+              </View>
+            </TouchableRipple>
+          ))}
+        </View>
       </View>
     </Dialog>
   );

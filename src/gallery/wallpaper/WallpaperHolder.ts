@@ -4,7 +4,14 @@ import { debugPrint } from '../../core/debugPrint';
 import { StateHolder } from '../../core/state/StateHolder';
 import { HOME_SCREEN, LOCK_SCREEN, type WallpaperService } from '../../platform/wallpaper.types';
 import type { CroppedFile } from './cropStates';
-import { wallpaperFailed, wallpaperIdle, wallpaperSet, wallpaperSetting, type WallpaperLocation, type WallpaperState } from './wallpaperStates';
+import {
+  wallpaperFailed,
+  wallpaperIdle,
+  wallpaperSet,
+  wallpaperSetting,
+  type WallpaperLocation,
+  type WallpaperState,
+} from './wallpaperStates';
 import { wallpaperTexts } from '../texts';
 
 /** What a wallpaper request came to: set only when every service call it needed succeeded. */

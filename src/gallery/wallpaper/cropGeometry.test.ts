@@ -16,12 +16,28 @@ describe('screenAspect', () => {
 describe('fitRect', () => {
   it.each([
     // wide picture in a tall box: full width, centred vertically
-    [{ width: 200, height: 100 }, { width: 100, height: 300 }, { x: 0, y: 125, width: 100, height: 50 }],
+    [
+      { width: 200, height: 100 },
+      { width: 100, height: 300 },
+      { x: 0, y: 125, width: 100, height: 50 },
+    ],
     // tall picture in a wide box: full height, centred horizontally
-    [{ width: 100, height: 400 }, { width: 300, height: 200 }, { x: 125, y: 0, width: 50, height: 200 }],
+    [
+      { width: 100, height: 400 },
+      { width: 300, height: 200 },
+      { x: 125, y: 0, width: 50, height: 200 },
+    ],
     // small picture is scaled up
-    [{ width: 10, height: 10 }, { width: 100, height: 100 }, { x: 0, y: 0, width: 100, height: 100 }],
-    [{ width: 0, height: 10 }, { width: 100, height: 100 }, { x: 0, y: 0, width: 0, height: 0 }],
+    [
+      { width: 10, height: 10 },
+      { width: 100, height: 100 },
+      { x: 0, y: 0, width: 100, height: 100 },
+    ],
+    [
+      { width: 0, height: 10 },
+      { width: 100, height: 100 },
+      { x: 0, y: 0, width: 0, height: 0 },
+    ],
   ])('%j in %j', (image, box, expected) => {
     expect(fitRect(image, box)).toEqual(expected);
   });
@@ -95,9 +111,21 @@ describe('toImageRect', () => {
   const shown = { x: 50, y: 0, width: 200, height: 400 };
 
   it.each([
-    ['the whole picture', { x: 50, y: 0, width: 200, height: 400 }, { originX: 0, originY: 0, width: 1000, height: 2000 }],
-    ['an inner area', { x: 100, y: 100, width: 45, height: 80 }, { originX: 250, originY: 500, width: 225, height: 400 }],
-    ['an area reaching past the picture', { x: 40, y: 350, width: 300, height: 100 }, { originX: 0, originY: 1750, width: 1000, height: 250 }],
+    [
+      'the whole picture',
+      { x: 50, y: 0, width: 200, height: 400 },
+      { originX: 0, originY: 0, width: 1000, height: 2000 },
+    ],
+    [
+      'an inner area',
+      { x: 100, y: 100, width: 45, height: 80 },
+      { originX: 250, originY: 500, width: 225, height: 400 },
+    ],
+    [
+      'an area reaching past the picture',
+      { x: 40, y: 350, width: 300, height: 100 },
+      { originX: 0, originY: 1750, width: 1000, height: 250 },
+    ],
   ])('%s', (_name, frame, expected) => {
     expect(toImageRect(frame, shown, image)).toEqual(expected);
   });

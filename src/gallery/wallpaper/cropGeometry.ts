@@ -93,7 +93,8 @@ export function resizeFrame(frame: Rect, dx: number, dy: number, aspect: number,
 /** The frame, drawn over the picture shown at `shown`, as whole pixels of the `image`. */
 export function toImageRect(frame: Rect, shown: Rect, image: Size): PixelRect {
   'worklet';
-  if (shown.width <= 0 || shown.height <= 0) return { originX: 0, originY: 0, width: image.width, height: image.height };
+  if (shown.width <= 0 || shown.height <= 0)
+    return { originX: 0, originY: 0, width: image.width, height: image.height };
   const scaleX = image.width / shown.width;
   const scaleY = image.height / shown.height;
   const left = clamp(Math.round((frame.x - shown.x) * scaleX), 0, image.width - 1);
