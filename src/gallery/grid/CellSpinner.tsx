@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { type CellSpinnerProps } from './CellSpinner.types';
 import { CELL_SPINNER_LABEL } from '../texts';
+import { CENTRED_OVERLAY } from '../../core/theme/layout';
 
 /** A 40-unit spinner draws its arc 4 units wide. */
 const SIZE = 40;
@@ -32,13 +33,5 @@ export function CellSpinner({ fading, onGone }: CellSpinnerProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: CENTRED_OVERLAY,
 });

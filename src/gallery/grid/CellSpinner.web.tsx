@@ -6,6 +6,7 @@ import { useAppTheme } from '../../core/theme/ThemeScope';
 import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { type CellSpinnerProps } from './CellSpinner.types';
 import { CELL_SPINNER_LABEL } from '../texts';
+import { CENTRED_OVERLAY } from '../../core/theme/layout';
 
 /** The browser spinner draws a 4-unit arc at 32 units. */
 const SIZE = 32;
@@ -32,13 +33,5 @@ export function CellSpinner({ fading, onGone }: CellSpinnerProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: CENTRED_OVERLAY,
 });

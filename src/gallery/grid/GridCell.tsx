@@ -12,6 +12,7 @@ import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { CellRetryRound } from './cellRetry';
 import { CellSpinner } from './CellSpinner';
+import { CENTRED_OVERLAY } from '../../core/theme/layout';
 
 const ERROR_GLYPH = materialGlyph(0xe237);
 const FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
@@ -114,13 +115,5 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
 });
 
 const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: CENTRED_OVERLAY,
 });

@@ -11,6 +11,7 @@ import { GlyphIcon, materialGlyph } from '../../core/icons';
 import type { PagerState } from './pagerGestures';
 import { fitSize, pageStride, type Size } from './zoomGeometry';
 import { PAGE_LOADING_LABEL, PICTURE_ERROR_TEXT } from '../texts';
+import { CENTRED_OVERLAY } from '../../core/theme/layout';
 
 const ERROR_GLYPH = materialGlyph(0xe237);
 
@@ -95,14 +96,6 @@ export const PagerPage = memo(PagerPageView);
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  overlay: CENTRED_OVERLAY,
   errorText: { marginTop: 8, color: '#9e9e9e' },
 });

@@ -14,6 +14,7 @@ import { ViewerAppBar } from './ViewerAppBar';
 import { useWheelZoom } from './viewerInput';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 import { PREPARING_PICTURE_LABEL } from '../texts';
+import { CENTRED_OVERLAY } from '../../core/theme/layout';
 
 export interface ViewerPageProps {
   readonly pictures: readonly Picture[];
@@ -94,13 +95,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Read, not drawn: one pixel, clipped, out of the way of every touch.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  spinner: CENTRED_OVERLAY,
 });
