@@ -58,6 +58,19 @@ const viewports = [
   { name: 'desktop', viewport: { width: 1280, height: 800 } },
 ];
 
+/** On the gallery, reloaded with the rating prompt due (installed long ago): its dialog on screen. */
+async function rateDialogOnGallery(page: Page) {
+  await skipLaunchNotice(page);
+  await openApp(page);
+  await page.getByTestId('tile-0').click();
+  await expect(page).toHaveURL(atGallery);
+  await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', '1'));
+  await page.reload();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
 for (const { name, viewport } of viewports) {
   test.describe(`hurried input, ${name} window`, () => {
     test.use({ viewport });
@@ -330,15 +343,7 @@ test.describe('dialogs and browser back', () => {
     ['Esc', (page: Page) => page.keyboard.press('Escape')],
   ] as const) {
     test(`${way} closes the rating dialog as "later"; the next back pops the screen below it`, async ({ page }) => {
-      await skipLaunchNotice(page);
-      await openApp(page);
-      await page.getByTestId('tile-0').click();
-      await expect(page).toHaveURL(atGallery);
-      // Installed long ago: after a reload on the gallery the prompt is due.
-      await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', '1'));
-      await page.reload();
-      const dialog = page.getByRole('dialog').filter({ hasText: 'Rate app' });
-      await expect(dialog).toBeVisible();
+      const dialog = await rateDialogOnGallery(page);
       await closeIt(page);
       await expect(dialog).toBeHidden();
       await expect(page).toHaveURL(atGallery);
@@ -356,14 +361,7 @@ test.describe('dialogs and browser back', () => {
 });
 
 test('after a reload with a dialog open, back still closes it first and then pops one screen', async ({ page }) => {
-  await skipLaunchNotice(page);
-  await openApp(page);
-  await page.getByTestId('tile-0').click();
-  await expect(page).toHaveURL(atGallery);
-  await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', '1'));
-  await page.reload();
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Rate app' });
-  await expect(dialog).toBeVisible();
+  const dialog = await rateDialogOnGallery(page);
   // Reloaded while the dialog is open: it is still due, so it shows again.
   await page.reload();
   await expect(dialog).toBeVisible();
