@@ -96,8 +96,9 @@ describe('ShareGuard', () => {
     const guard = new ShareGuard(() => now);
     const finish: (() => void)[] = [];
     const started: number[] = [];
-    const tap = () =>
+    const tap = (picture = 'a.jpg') =>
       guard.run(
+        picture,
         () =>
           new Promise<void>((resolve) => {
             started.push(now);
@@ -131,6 +132,20 @@ describe('ShareGuard', () => {
     expect(started).toHaveLength(2);
   });
 
+  it('shares the next picture at once: a tap on another picture is no part of the burst', async () => {
+    const { tap, started, finish, advance } = setUp();
+    const first = tap('a.jpg');
+    finish[0]();
+    await first;
+    advance(60);
+    await expect(tap('a.jpg')).resolves.toBe(false);
+    advance(60);
+    const next = tap('b.jpg');
+    finish[1]();
+    await expect(next).resolves.toBe(true);
+    expect(started).toHaveLength(2);
+  });
+
   it('ignores a tap while a share runs, however long it takes', async () => {
     const { tap, started, advance } = setUp();
     void tap();
@@ -141,7 +156,7 @@ describe('ShareGuard', () => {
 
   it('is free again after a share that failed', async () => {
     const { guard, tap, started, advance } = setUp();
-    await expect(guard.run(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    await expect(guard.run('a.jpg', () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
     advance(SHARE_BURST_MS);
     void tap();
     expect(started).toHaveLength(1);

@@ -34,26 +34,29 @@ export async function sharePicture(picture: Picture, services: ShareServices): P
   }
 }
 
-/** Taps on Share closer together than this belong to one burst: only the first shares. */
+/** Taps on Share for one picture closer together than this belong to one burst: only the first shares. */
 export const SHARE_BURST_MS = 1000;
 
 /**
  * Lets one share run at a time and takes a burst of taps as one: a tap counts only when no
- * share is running and the previous tap (counted or not) was at least SHARE_BURST_MS earlier.
+ * share is running and the previous tap on the same picture (counted or not) was at least
+ * SHARE_BURST_MS earlier; a tap on another picture (the user paged on) is a share of its own.
  * On a device the share sheet covers the button, so a tap after it has closed is a new share;
  * a browser's download covers nothing, and 50 quick taps would be 50 downloads.
  */
 export class ShareGuard {
   private running = false;
   private lastTap = -Infinity;
+  private lastPicture: string | undefined;
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** Runs `share` when the tap counts; resolves with whether it ran. */
-  async run(share: () => Promise<void>): Promise<boolean> {
+  /** Runs `share` when the tap on `picture` (any stable key) counts; resolves with whether it ran. */
+  async run(picture: string, share: () => Promise<void>): Promise<boolean> {
     const tap = this.now();
-    const inBurst = tap - this.lastTap < SHARE_BURST_MS;
+    const inBurst = picture === this.lastPicture && tap - this.lastTap < SHARE_BURST_MS;
     this.lastTap = tap;
+    this.lastPicture = picture;
     if (this.running || inBurst) return false;
     this.running = true;
     try {
@@ -81,14 +84,18 @@ export interface SharePress {
 
 /** The share button: the picture nearest the pager's position, shared behind a progress dialog. */
 export async function pressShare({ guard = appShareGuard, ...press }: SharePress): Promise<void> {
-  await guard.run(() => shareOnScreen(press));
+  const { pictures, currentPage } = press;
+  const position = Math.min(Math.max(roundHalfAwayFromZero(currentPage()), 0), pictures.length - 1);
+  const picture = pictures[position];
+  await guard.run(picture?.image.path ?? '', () => shareOnScreen(press, picture));
 }
 
-async function shareOnScreen({ pictures, currentPage, showProgress, share }: Omit<SharePress, 'guard'>): Promise<void> {
+async function shareOnScreen(
+  { showProgress, share }: Omit<SharePress, 'guard'>,
+  picture: Picture | undefined,
+): Promise<void> {
   const hide = await showProgress();
   try {
-    const position = Math.min(Math.max(roundHalfAwayFromZero(currentPage()), 0), pictures.length - 1);
-    const picture = pictures[position];
     if (picture) await share(picture);
   } finally {
     await hide();
