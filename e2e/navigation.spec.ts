@@ -58,6 +58,14 @@ const viewports = [
   { name: 'desktop', viewport: { width: 1280, height: 800 } },
 ];
 
+/** Back on the start screen alone, with nothing acting on it: one screen and the drawer shut. */
+async function expectOnlyTheDashboard(page: Page) {
+  await expect(page).toHaveURL(atDashboard);
+  await page.waitForTimeout(settleTime);
+  await expect(screens(page)).toHaveCount(1);
+  await expect(drawer(page)).toHaveCount(0);
+}
+
 /** On the gallery, reloaded with the rating prompt due (installed long ago): its dialog on screen. */
 async function rateDialogOnGallery(page: Page) {
   await skipLaunchNotice(page);
@@ -153,10 +161,7 @@ for (const { name, viewport } of viewports) {
       await page.waitForTimeout(settleTime);
       // The dashboard's menu button lies where the gallery's back arrow is.
       await page.getByLabel('Back').last().dblclick();
-      await expect(page).toHaveURL(atDashboard);
-      await page.waitForTimeout(settleTime);
-      await expect(screens(page)).toHaveCount(1);
-      await expect(drawer(page)).toHaveCount(0);
+      await expectOnlyTheDashboard(page);
     });
 
     test('after a reload, a double click on the back arrow still pops one screen only', async ({ page }) => {
@@ -171,10 +176,7 @@ for (const { name, viewport } of viewports) {
       await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
       await page.waitForTimeout(120);
       await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
-      await expect(page).toHaveURL(atDashboard);
-      await page.waitForTimeout(settleTime);
-      await expect(screens(page)).toHaveCount(1);
-      await expect(drawer(page)).toHaveCount(0);
+      await expectOnlyTheDashboard(page);
     });
 
     test('Enter pressed twice on a card opens one gallery', async ({ page }) => {

@@ -56,6 +56,17 @@ async function expectDashboard(page: Page) {
   await expect(page.getByTestId('card-0')).toBeVisible();
 }
 
+/** After one ping so far, showing the page pings at once with f=1; the next timed ping has l=0 f=0. */
+async function expectReturnPingThenTimedPing(page: Page, stats: ReturnType<typeof statsControl>) {
+  await setVisibility(page, 'visible');
+  const afterReturn = await expectPings(stats, 2);
+  expect(pingFlags(afterReturn[1])).toBe('l=0 f=1');
+  await nextPingTime(page);
+  const timed = await expectPings(stats, 3);
+  expect(pingFlags(timed[2])).toBe('l=0 f=0');
+  await expectDashboard(page);
+}
+
 test('the first ping at start, one ping on return from the background, then the 30-minute chain', async ({
   page,
   stats,
@@ -75,14 +86,7 @@ test('the first ping at start, one ping on return from the background, then the 
   await page.clock.fastForward('01:01:00');
   await expectPings(stats, 1);
 
-  await setVisibility(page, 'visible');
-  const afterReturn = await expectPings(stats, 2);
-  expect(pingFlags(afterReturn[1])).toBe('l=0 f=1');
-
-  await nextPingTime(page);
-  const timed = await expectPings(stats, 3);
-  expect(pingFlags(timed[2])).toBe('l=0 f=0');
-  await expectDashboard(page);
+  await expectReturnPingThenTimedPing(page, stats);
 });
 
 test('a ping still waiting when the page is hidden starts no chain in the background', async ({ page, stats }) => {
@@ -97,13 +101,7 @@ test('a ping still waiting when the page is hidden starts no chain in the backgr
   expect(waiting.abandoned).toBe(true);
 
   // The return is still announced, and the chain runs from there.
-  await setVisibility(page, 'visible');
-  const afterReturn = await expectPings(stats, 2);
-  expect(pingFlags(afterReturn[1])).toBe('l=0 f=1');
-  await nextPingTime(page);
-  const timed = await expectPings(stats, 3);
-  expect(pingFlags(timed[2])).toBe('l=0 f=0');
-  await expectDashboard(page);
+  await expectReturnPingThenTimedPing(page, stats);
 });
 
 test('a reload is a new launch: its first ping carries l=1 again', async ({ page, stats }) => {

@@ -22,6 +22,15 @@ const config = makeConfig({
 const layer = () => screen.queryByTestId('screen-entering', { includeHiddenElements: true });
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+/** Pops back to the start screen, which takes no taps for a double tap's length. */
+function expectPopGuardsTheStartScreen() {
+  act(() => navigationRef.goBack());
+  expect(routeNames()).toEqual(['/about']);
+  expect(layer()).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(UNCOVER_GUARD_MS));
+  expect(layer()).toBeNull();
+}
+
 beforeAll(preloadIconFonts);
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -48,11 +57,7 @@ describe('entering screens', () => {
     await settle();
     expect(layer()).toBeNull();
 
-    act(() => navigationRef.goBack());
-    expect(routeNames()).toEqual(['/about']);
-    expect(layer()).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(UNCOVER_GUARD_MS));
-    expect(layer()).toBeNull();
+    expectPopGuardsTheStartScreen();
   });
 
   it('shield a screen rebuilt below the top one (a reload, a deep link) when the top one is popped', async () => {
@@ -60,11 +65,7 @@ describe('entering screens', () => {
     await settle();
     expect(layer()).toBeNull();
 
-    act(() => navigationRef.goBack());
-    expect(routeNames()).toEqual(['/about']);
-    expect(layer()).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(UNCOVER_GUARD_MS));
-    expect(layer()).toBeNull();
+    expectPopGuardsTheStartScreen();
   });
 
   it('leave the viewer free at once', () => {
