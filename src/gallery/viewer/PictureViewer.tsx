@@ -55,7 +55,6 @@ export function PictureViewer({
   const [position, setPosition] = useState(startPosition);
   const [controlsShown, setControlsShown] = useState(true);
   const pager = useRef<ZoomPagerHandle>(null);
-  const sharing = useRef(false);
 
   // Handed to the memoised pager: stable for the viewer's whole life.
   const onPageChange = useLatestCallback((index: number) => {
@@ -72,17 +71,14 @@ export function PictureViewer({
 
   // Share and wallpaper take the picture nearest the centre when pressed (in the middle of a
   // slide too) and stop the pager on it, so what is shared or cropped is what stays on screen.
+  // One share at a time is the app-wide share guard's job.
   const onShare = () => {
-    if (sharing.current) return;
-    sharing.current = true;
     const page = pager.current?.settle() ?? position;
     void pressShare({
       pictures,
       currentPage: () => page,
       showProgress: showSharingProgress,
       share: (picture) => sharePicture(picture, { bundle: services.files, sheet: services.shareSheet }),
-    }).finally(() => {
-      sharing.current = false;
     });
   };
 
