@@ -1,6 +1,8 @@
 // Google Mobile Ads on Android and iOS.
 import mobileAds from 'react-native-google-mobile-ads';
-import type { AdSdk } from './adSdk.types';
+import type { AdSdk, BannerAd, NativeAdController } from './adSdk.types';
+
+const nothing = () => null;
 
 export const adSdk: AdSdk = {
   async initialize() {
@@ -9,4 +11,15 @@ export const adSdk: AdSdk = {
     for (const status of statuses) byName[status.name] = { description: status.description };
     return byName;
   },
+  // Interstitials, banners and native ads are filled in by the ads work; until then no ad loads.
+  loadInterstitial: (_unitId, _request, handlers) => handlers.onFailedToLoad(new Error('Interstitials are not built')),
+  createBanner: (): BannerAd => ({ load: () => {}, View: nothing, dispose: () => {} }),
+  createNativeController: (): NativeAdController => ({
+    id: 'none',
+    setNonPersonalizedAds: () => {},
+    subscribe: () => () => {},
+    dispose: () => {},
+  }),
+  NativeTemplateView: nothing,
+  AdOverlayHost: nothing,
 };

@@ -1,7 +1,20 @@
 // The ads SDK has no browser build: this stand-in answers like an SDK serving test ads.
-import type { AdSdk } from './adSdk.types';
+import type { AdSdk, BannerAd, NativeAdController } from './adSdk.types';
+
+const nothing = () => null;
 
 export const adSdk: AdSdk = {
   initialize: () =>
     new Promise((resolve) => setTimeout(() => resolve({ 'web.TestAdapter': { description: 'Ready' } }), 50)),
+  // Interstitials, banners and native ads are filled in by the ads work; until then no ad loads.
+  loadInterstitial: (_unitId, _request, handlers) => handlers.onFailedToLoad(new Error('Interstitials are not built')),
+  createBanner: (): BannerAd => ({ load: () => {}, View: nothing, dispose: () => {} }),
+  createNativeController: (): NativeAdController => ({
+    id: 'none',
+    setNonPersonalizedAds: () => {},
+    subscribe: () => () => {},
+    dispose: () => {},
+  }),
+  NativeTemplateView: nothing,
+  AdOverlayHost: nothing,
 };
