@@ -5,15 +5,11 @@ import { Fragment, StrictMode } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Snackbar } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { firstGalleryActivity } from '../app/activities';
 import { buildAppConfig } from '../app/appConfig';
 import type { PhotoGalleryActivity, Picture } from '../core/description/types';
-import { AppConfigContext } from '../core/AppConfigContext';
 import { setDebugPrinter } from '../core/debugPrint';
 import { navigationGate } from '../core/navigation/NavigationGate';
-import { OverlayHost } from '../core/overlays';
-import { ThemeScope } from '../core/theme/ThemeScope';
 import type { Connectivity, ConnectivityReport } from '../platform/connectivity.types';
 import { ContentSourceResponse, type ContentSource } from './ContentSource';
 import { SocketError } from './networkErrors';
@@ -23,6 +19,7 @@ import { GalleryScreen } from './GalleryScreen';
 import { VIEWER_ROUTE, type ViewerParams, viewerSession } from './viewer/viewerNavigation';
 import { galleryTexts as t, OFFLINE_TEXT } from './texts';
 import { makePicture } from '../testing';
+import { ShellProviders } from '../testing/shellFixture';
 
 const config = buildAppConfig();
 const realPictures = firstGalleryActivity().pictureList.pictures;
@@ -44,6 +41,9 @@ function scripted(...outcomes: (readonly Picture[] | Error)[]): ContentSource {
   };
 }
 
+/** The test window: 400 × 800 with no insets. */
+const testWindow = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSource, { strict = false } = {}) {
   const states: GalleryState[] = [];
   const feed = new Set<(r: ConnectivityReport) => void>();
@@ -64,28 +64,18 @@ async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSou
   const Root = strict ? StrictMode : Fragment;
   const view = render(
     <Root>
-      <AppConfigContext.Provider value={config}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 400, height: 800 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <ThemeScope theme={config.theme}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name={activity.route}>
-                  {() => <GalleryScreen activity={activity} createHolder={createHolder} connectivity={connectivity} />}
-                </Stack.Screen>
-                <Stack.Screen name={VIEWER_ROUTE}>
-                  {({ route }) => <Text testID="viewer-stand-in">{JSON.stringify(route.params)}</Text>}
-                </Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
-            <OverlayHost />
-          </ThemeScope>
-        </SafeAreaProvider>
-      </AppConfigContext.Provider>
+      <ShellProviders config={config} metrics={testWindow}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={activity.route}>
+              {() => <GalleryScreen activity={activity} createHolder={createHolder} connectivity={connectivity} />}
+            </Stack.Screen>
+            <Stack.Screen name={VIEWER_ROUTE}>
+              {({ route }) => <Text testID="viewer-stand-in">{JSON.stringify(route.params)}</Text>}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ShellProviders>
     </Root>,
   );
   // The first load and the navigator's opening animation (its timers end 16 ms later under jest).
