@@ -82,6 +82,11 @@ beforeEach(() => {
 });
 afterEach(() => restorePrinter());
 
+const loadThenRefresh = async (holder: GalleryCubit) => {
+  await holder.initialize();
+  await holder.refresh();
+};
+
 const network = (pictures: readonly Picture[]) => galleryRefreshFailed(t.networkTitle, t.networkMessage, pictures);
 
 describe('GalleryCubit transitions', () => {
@@ -151,30 +156,21 @@ describe('GalleryCubit transitions', () => {
     {
       name: 'refresh carries the pictures of the previous load',
       answers: [PICS, PICS],
-      run: async (h) => {
-        await h.initialize();
-        await h.refresh();
-      },
+      run: loadThenRefresh,
       states: [galleryLoading, galleryLoaded(PICS), galleryRefreshing(PICS), galleryLoaded(PICS)],
       logged: [],
     },
     {
       name: 'refresh, network failure keeps the pictures',
       answers: [PICS, new TypeError('Failed to fetch')],
-      run: async (h) => {
-        await h.initialize();
-        await h.refresh();
-      },
+      run: loadThenRefresh,
       states: [galleryLoading, galleryLoaded(PICS), galleryRefreshing(PICS), network(PICS)],
       logged: [],
     },
     {
       name: 'refresh, other fault keeps the pictures (logged)',
       answers: [PICS, new RangeError('bad page')],
-      run: async (h) => {
-        await h.initialize();
-        await h.refresh();
-      },
+      run: loadThenRefresh,
       states: [
         galleryLoading,
         galleryLoaded(PICS),
@@ -186,10 +182,7 @@ describe('GalleryCubit transitions', () => {
     {
       name: 'refresh that finds the gallery empty',
       answers: [PICS, []],
-      run: async (h) => {
-        await h.initialize();
-        await h.refresh();
-      },
+      run: loadThenRefresh,
       states: [
         galleryLoading,
         galleryLoaded(PICS),
