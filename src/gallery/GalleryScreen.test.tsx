@@ -18,14 +18,14 @@ import type { GalleryState } from './galleryStates';
 import { GalleryScreen } from './GalleryScreen';
 import { VIEWER_ROUTE, type ViewerParams, viewerSession } from './viewer/viewerNavigation';
 import { galleryTexts as t, OFFLINE_TEXT } from './texts';
-import { makePicture } from '../testing';
+import { makePicture, makePictureList } from '../testing';
 import { ShellProviders } from '../testing/shellFixture';
 
 const config = buildAppConfig();
 const realPictures = firstGalleryActivity().pictureList.pictures;
 const withPictures = (pictures: readonly Picture[]): PhotoGalleryActivity => ({
   ...firstGalleryActivity(),
-  pictureList: { pictures },
+  pictureList: makePictureList(pictures),
 });
 const SIX = realPictures.slice(0, 6);
 
