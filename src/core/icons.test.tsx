@@ -15,6 +15,15 @@ beforeAll(preloadIconFonts);
 
 const hex = (codePoint: number) => '0x' + codePoint.toString(16).toUpperCase();
 
+function isGlyph(value: object): value is IconGlyph {
+  return (
+    'codePoint' in value &&
+    typeof value.codePoint === 'number' &&
+    'fontFamily' in value &&
+    typeof value.fontFamily === 'string'
+  );
+}
+
 /** Every glyph record of the description: activity icons, menu items, drawer entries. */
 function descriptionGlyphs(): IconGlyph[] {
   const found: IconGlyph[] = [];
@@ -22,8 +31,7 @@ function descriptionGlyphs(): IconGlyph[] {
   const walk = (value: unknown) => {
     if (value === null || typeof value !== 'object' || seen.has(value)) return;
     seen.add(value);
-    const record = value as Partial<IconGlyph>;
-    if (typeof record.codePoint === 'number' && typeof record.fontFamily === 'string') found.push(value as IconGlyph);
+    if (isGlyph(value)) found.push(value);
     for (const child of Object.values(value)) walk(child);
   };
   walk(buildAppConfig());
@@ -33,7 +41,7 @@ function descriptionGlyphs(): IconGlyph[] {
 /** The glyphs the runtime's own code draws: every `materialGlyph(…)` and glyph literal in `src/`. */
 function runtimeGlyphs(): IconGlyph[] {
   const root = path.join(__dirname, '..');
-  const files = (readdirSync(root, { recursive: true }) as string[]).filter(
+  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
     (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.startsWith('testing'),
   );
   const found: IconGlyph[] = [];
@@ -47,9 +55,8 @@ function runtimeGlyphs(): IconGlyph[] {
   return found;
 }
 
-const solidCodePoints = new Set(
-  fontAwesome5Styles.solid.map((name) => (fontAwesome5Glyphs as Record<string, number>)[name]),
-);
+const fontAwesome5CodePoints = new Map(Object.entries(fontAwesome5Glyphs));
+const solidCodePoints = new Set(fontAwesome5Styles.solid.map((name) => fontAwesome5CodePoints.get(name)));
 
 describe('the glyphs the app draws', () => {
   let glyphs: IconGlyph[] = [];
