@@ -66,6 +66,15 @@ async function expectOnlyTheDashboard(page: Page) {
   await expect(drawer(page)).toHaveCount(0);
 }
 
+/** Exactly one viewer, on picture `position`, once the taps have settled; back from it is the grid. */
+async function expectOneViewerThenBack(page: Page, position: number) {
+  await expect(page).toHaveURL(new RegExp(`${galleryPath}/picture/${position}(\\?|$)`));
+  await page.waitForTimeout(settleTime);
+  await expect(page.getByTestId('viewer')).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(atGallery);
+}
+
 /** On the gallery, reloaded with the rating prompt due (installed long ago): its dialog on screen. */
 async function rateDialogOnGallery(page: Page) {
   await skipLaunchNotice(page);
@@ -127,11 +136,7 @@ for (const { name, viewport } of viewports) {
       await expect(screens(page)).toHaveCount(2);
       await expect(page.getByTestId('cell-0')).toBeVisible();
       await clickTwice('[data-testid="cell-3"]');
-      await expect(page).toHaveURL(new RegExp(`${galleryPath}/picture/3(\\?|$)`));
-      await page.waitForTimeout(settleTime);
-      await expect(page.getByTestId('viewer')).toHaveCount(1);
-      await page.goBack();
-      await expect(page).toHaveURL(atGallery);
+      await expectOneViewerThenBack(page, 3);
       await page.goBack();
       await expect(page).toHaveURL(atDashboard);
 
@@ -147,11 +152,7 @@ for (const { name, viewport } of viewports) {
       await expect(page.getByTestId('cell-0')).toBeVisible();
       await page.waitForTimeout(settleTime);
       await page.getByTestId('cell-2').dblclick();
-      await expect(page).toHaveURL(new RegExp(`${galleryPath}/picture/2(\\?|$)`));
-      await page.waitForTimeout(settleTime);
-      await expect(page.getByTestId('viewer')).toHaveCount(1);
-      await page.goBack();
-      await expect(page).toHaveURL(atGallery);
+      await expectOneViewerThenBack(page, 2);
       await expect(page.getByTestId('viewer')).toHaveCount(0);
     });
 
@@ -406,11 +407,7 @@ test.describe('touch', () => {
     await expect(page.getByTestId('viewer')).toHaveCount(0);
 
     await doubleTap(page, 'cell-1');
-    await expect(page).toHaveURL(new RegExp(`${galleryPath}/picture/1(\\?|$)`));
-    await page.waitForTimeout(settleTime);
-    await expect(page.getByTestId('viewer')).toHaveCount(1);
-    await page.goBack();
-    await expect(page).toHaveURL(atGallery);
+    await expectOneViewerThenBack(page, 1);
     await page.goBack();
     await expect(page).toHaveURL(atDashboard);
   });

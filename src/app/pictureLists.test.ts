@@ -4,13 +4,25 @@ import { assetModules } from './assetMap.generated';
 import { firstPictureList, secondPictureList } from './pictureLists';
 
 const galleries = [
-  ['first', 'photogallery_1635332583_3ce85fe9b4', firstPictureList(), 97, { jpg: 92, png: 4, gif: 1 }],
-  ['second', 'photogallery_1635333796_953ac5f1f9', secondPictureList(), 21, { jpg: 21 }],
-] as const;
+  {
+    name: 'first',
+    galleryId: 'photogallery_1635332583_3ce85fe9b4',
+    list: firstPictureList(),
+    count: 97,
+    formats: { jpg: 92, png: 4, gif: 1 },
+  },
+  {
+    name: 'second',
+    galleryId: 'photogallery_1635333796_953ac5f1f9',
+    list: secondPictureList(),
+    count: 21,
+    formats: { jpg: 21 },
+  },
+];
 
 const extensionOf = (path: string) => path.slice(path.lastIndexOf('.') + 1);
 
-describe.each(galleries)('the %s gallery', (_name, galleryId, list, count, formats) => {
+describe.each(galleries)('the $name gallery', ({ galleryId, list, count, formats }) => {
   const pictures = list.pictures;
 
   it(`has ${count} pictures in the formats of the app`, () => {
@@ -48,25 +60,49 @@ describe.each(galleries)('the %s gallery', (_name, galleryId, list, count, forma
 
 describe('sample rows', () => {
   it.each([
-    ['first', 1, firstPictureList(), 'photogallery_1635332583_3ce85fe9b4/file_1635338385003.jpg', '1587712915395'],
-    ['first', 2, firstPictureList(), 'photogallery_1635332583_3ce85fe9b4/file_1635338384933.jpg', '1587712895021'],
-    [
-      'first',
-      96,
-      firstPictureList(),
-      'photogallery_1635332583_3ce85fe9b4/file_1635338375701.jpg',
-      '34999_1577365206387',
-    ],
-    [
-      'first',
-      97,
-      firstPictureList(),
-      'photogallery_1635332583_3ce85fe9b4/file_1635338375569.jpg',
-      '12166_1577365206387',
-    ],
-    ['second', 1, secondPictureList(), 'photogallery_1635333796_953ac5f1f9/file_1635336646593.jpg', '1614511906172'],
-    ['second', 21, secondPictureList(), 'photogallery_1635333796_953ac5f1f9/file_1635336644181.jpg', '1614511768803'],
-  ])('%s gallery, position %i', (_name, position, list, path, title) => {
+    {
+      gallery: 'first',
+      position: 1,
+      list: firstPictureList(),
+      path: 'photogallery_1635332583_3ce85fe9b4/file_1635338385003.jpg',
+      title: '1587712915395',
+    },
+    {
+      gallery: 'first',
+      position: 2,
+      list: firstPictureList(),
+      path: 'photogallery_1635332583_3ce85fe9b4/file_1635338384933.jpg',
+      title: '1587712895021',
+    },
+    {
+      gallery: 'first',
+      position: 96,
+      list: firstPictureList(),
+      path: 'photogallery_1635332583_3ce85fe9b4/file_1635338375701.jpg',
+      title: '34999_1577365206387',
+    },
+    {
+      gallery: 'first',
+      position: 97,
+      list: firstPictureList(),
+      path: 'photogallery_1635332583_3ce85fe9b4/file_1635338375569.jpg',
+      title: '12166_1577365206387',
+    },
+    {
+      gallery: 'second',
+      position: 1,
+      list: secondPictureList(),
+      path: 'photogallery_1635333796_953ac5f1f9/file_1635336646593.jpg',
+      title: '1614511906172',
+    },
+    {
+      gallery: 'second',
+      position: 21,
+      list: secondPictureList(),
+      path: 'photogallery_1635333796_953ac5f1f9/file_1635336644181.jpg',
+      title: '1614511768803',
+    },
+  ])('$gallery gallery, position $position', ({ position, list, path, title }) => {
     expect(list.pictures[position - 1]).toEqual({
       image: { kind: 'asset', path: `downloaded_assets/${path}` },
       title,

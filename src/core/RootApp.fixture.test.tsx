@@ -1,30 +1,21 @@
 // The runtime driven by a description other than the app's own: the fixture's menus, navigation
 // styles and empty gallery decide what the screens show.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { buildFixtureConfig, fixtureRoutes } from '../testing/fixtureConfig';
-import { rawPrefs } from '../platform/rawPrefs.testing';
 import { navigationRef } from './navigation/navigationRef';
-import { resetOverlays } from './overlays';
 import { RootApp } from './RootApp';
-import { preloadIconFonts, settle } from '../testing/shellFixture';
+import { preloadIconFonts, resetRootBetweenTests, settle } from '../testing/shellFixture';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const title = () => screen.getAllByTestId('activity-app-bar-title').at(-1);
 
 beforeAll(preloadIconFonts);
+resetRootBetweenTests();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await rawPrefs.clear();
-  await rawPrefs.set('launchNoticeShown', 'true');
   render(<RootApp config={buildFixtureConfig()} />, { wrapper: StrictMode });
   await settle();
-});
-afterEach(async () => {
-  await settle();
-  act(() => resetOverlays());
-  jest.useRealTimers();
 });
 
 describe('RootApp with the fixture description', () => {

@@ -7,9 +7,17 @@ import { rawPrefs } from '../platform/rawPrefs.testing';
 import { ratingService } from '../rating/RatingService';
 import { navigationRef, whenNavigationReady } from './navigation/navigationRef';
 import { setFaultReporter } from './startup/faultReport';
-import { resetOverlays, showDialog } from './overlays';
+import { showDialog } from './overlays';
 import { RootApp } from './RootApp';
-import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from '../testing/shellFixture';
+import {
+  entryOf,
+  makeAbout,
+  makeConfig,
+  makeGallery,
+  preloadIconFonts,
+  resetRootBetweenTests,
+  settle,
+} from '../testing/shellFixture';
 import { APP_FAULT_TEXT, BACK_TO_START_TEXT } from './texts';
 
 // The safe-area library's own mock: it supplies the window metrics its native module would.
@@ -36,17 +44,7 @@ async function mount() {
 }
 
 beforeAll(preloadIconFonts);
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await rawPrefs.clear();
-  // Dialogs outlive a test's tree, so only the test about the notice lets it appear.
-  await rawPrefs.set('launchNoticeShown', 'true');
-});
-afterEach(async () => {
-  await settle();
-  act(() => resetOverlays());
-  jest.useRealTimers();
-});
+resetRootBetweenTests();
 
 describe('RootApp', () => {
   it('opens on the start route alone, with nothing to go back to', async () => {

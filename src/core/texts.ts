@@ -1,25 +1,32 @@
 // What the shell shows the user in its own words: the fault pages of the root and of a screen,
-// the page-not-found notice, and the labels of the app bar, the drawer and the root's spinner.
+// the page-not-found notice, the launch notice's button, and the labels of the app bar, the
+// drawer and the root's spinner.
 
 export const APP_FAULT_TEXT = 'Something went wrong.';
 
 export const BACK_TO_START_TEXT = 'Back to start';
 
+/** The fault pages' button that renders the app (or the screen) afresh. */
 export const RELOAD_TEXT = 'Reload';
 
 export const SCREEN_FAULT_TEXT = 'This screen could not be shown.';
 
-export const SCREEN_RELOAD_TEXT = 'Reload';
-
 export const PAGE_NOT_FOUND_TEXT = 'Page not found';
 
-/** The app bar's buttons, as screen readers name them. */
+/** The app bar's buttons, as screen readers name them; `BACK_LABEL` is every back button's text. */
 export const OPEN_MENU_LABEL = 'Open navigation menu';
 export const BACK_LABEL = 'Back';
 export const MORE_OPTIONS_LABEL = 'More options';
 
 /** The drawer's About entry. */
 export const ABOUT_ITEM_TITLE = 'About';
+
+/** The drawer's panel and its scrim, as screen readers name them. */
+export const NAVIGATION_MENU_LABEL = 'Navigation menu';
+export const CLOSE_MENU_LABEL = 'Close navigation menu';
+
+/** The launch notice's one button. */
+export const NOTICE_OK_TEXT = 'OK';
 
 /** The root's spinner while the fonts load. */
 export const APP_LOADING_LABEL = 'Loading';

@@ -9,7 +9,7 @@ import { useAppTheme } from '../core/theme/ThemeScope';
 import type { TextRole } from '../core/theme/types';
 import { openLink } from './openLink';
 import { keepLine } from './tileText';
-import { DEVELOPER_PAGE_LABEL } from './texts';
+import { DEVELOPER_PAGE_LABEL, versionLine } from './texts';
 
 const Gap = ({ size }: { size: number }) => <View style={{ height: size }} />;
 const Flexible = ({ weight, testID }: { weight: number; testID: string }) => (
@@ -25,7 +25,7 @@ export function AboutBody({ activity, minHeight }: { activity: AboutActivity; mi
   return (
     <View testID="about-body" style={[styles.column, { minHeight }]}>
       <Gap size={32} />
-      <Text style={text('overline')}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</Text>
+      <Text style={text('overline')}>{versionLine(config.builderVersion, config.appVersion)}</Text>
       <Gap size={24} />
       <Text style={[text('headline4'), styles.centredLine]}>{config.appName}</Text>
       <Gap size={4} />

@@ -1,16 +1,16 @@
-import type { Picture } from '../core/description/types';
+import { makePicture, makePictureList } from '../testing';
 import { ContentSourceResponse, PictureListSource } from './ContentSource';
 
-const picture = (title: string): Picture => ({
-  image: { kind: 'asset', path: `downloaded_assets/g/file_${title}.jpg` },
-  title,
-  description: '',
-  fileName: `${title}.jpg`,
-});
+const picture = (title: string) =>
+  makePicture({
+    image: { kind: 'asset', path: `downloaded_assets/g/file_${title}.jpg` },
+    title,
+    fileName: `${title}.jpg`,
+  });
 
 describe('PictureListSource', () => {
   it('delivers the very list object of the gallery and no paging information', async () => {
-    const list = { pictures: [picture('1'), picture('2')] };
+    const list = makePictureList([picture('1'), picture('2')]);
     const response = await new PictureListSource(list).fetch();
     expect(response.data).toBe(list.pictures);
     expect(response.meta).toBeUndefined();

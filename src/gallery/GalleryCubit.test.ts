@@ -1,4 +1,5 @@
-import type { PhotoGalleryActivity, Picture } from '../core/description/types';
+import type { Picture } from '../core/description/types';
+import { makeGalleryActivity, makePicture, makePictureList } from '../testing';
 import { setDebugPrinter } from '../core/debugPrint';
 import type { Connectivity, ConnectivityReport } from '../platform/connectivity.types';
 import type { Reachability } from '../platform/reachability.types';
@@ -16,21 +17,16 @@ import {
 } from './galleryStates';
 import { galleryTexts as t } from './texts';
 
-const picture = (n: number): Picture => ({
-  image: { kind: 'asset', path: `downloaded_assets/g/file_${1635338385000 + n}.jpg` },
-  title: String(1587712915000 + n),
-  description: '',
-  fileName: `${1587712915000 + n}.jpg`,
-});
+const picture = (n: number): Picture =>
+  makePicture({
+    image: { kind: 'asset', path: `downloaded_assets/g/file_${1635338385000 + n}.jpg` },
+    title: String(1587712915000 + n),
+    fileName: `${1587712915000 + n}.jpg`,
+  });
 const PICS: readonly Picture[] = [picture(1), picture(2), picture(3)];
 
 const gallery = (pictures: readonly Picture[] = PICS) =>
-  ({
-    kind: 'photoGallery',
-    route: '/photogallery_1635332583_3ce85fe9b4',
-    pictureList: { pictures },
-    columns: 2,
-  }) as PhotoGalleryActivity;
+  makeGalleryActivity({ pictureList: makePictureList(pictures) });
 
 /** A source that answers each fetch with the next scripted outcome (the last one repeats). */
 function scriptedSource(...outcomes: (readonly Picture[] | unknown)[]): ContentSource & { fetches: number } {
@@ -86,111 +82,121 @@ beforeEach(() => {
 });
 afterEach(() => restorePrinter());
 
+const loadThenRefresh = async (holder: GalleryCubit) => {
+  await holder.initialize();
+  await holder.refresh();
+};
+
 const network = (pictures: readonly Picture[]) => galleryRefreshFailed(t.networkTitle, t.networkMessage, pictures);
 
 describe('GalleryCubit transitions', () => {
-  it.each<[string, unknown[], (h: GalleryCubit) => Promise<void>, GalleryState[], string[]]>([
-    ['initialize loads the list', [PICS], (h) => h.initialize(), [galleryLoading, galleryLoaded(PICS)], []],
-    [
-      'initialize of an empty gallery',
-      [[]],
-      (h) => h.initialize(),
-      [galleryLoading, galleryFailed(t.emptyTitle, t.emptyMessage)],
-      [],
-    ],
-    [
-      'initialize, socket failure',
-      [new SocketError()],
-      (h) => h.initialize(),
-      [galleryLoading, galleryFailed(t.networkTitle, t.networkMessage)],
-      [],
-    ],
-    [
-      'initialize, time-out',
-      [new NetworkTimeoutError()],
-      (h) => h.initialize(),
-      [galleryLoading, galleryFailed(t.networkTitle, t.networkMessage)],
-      [],
-    ],
-    [
-      'initialize, platform fetch failure',
-      [new TypeError('Network request failed')],
-      (h) => h.initialize(),
-      [galleryLoading, galleryFailed(t.networkTitle, t.networkMessage)],
-      [],
-    ],
-    [
-      'initialize, other fault (logged)',
-      [new Error('disk on fire')],
-      (h) => h.initialize(),
-      [galleryLoading, galleryFailed(t.errorTitle, t.errorMessage)],
-      ['Error: disk on fire'],
-    ],
-    [
-      'a second initialize while the first runs: each load emits its own result',
-      [PICS],
-      (h) => Promise.all([h.initialize(), h.initialize()]).then(() => undefined),
-      [galleryLoading, galleryLoading, galleryLoaded(PICS), galleryLoaded(PICS)],
-      [],
-    ],
-    [
-      'refresh before any load carries no pictures',
-      [PICS],
-      (h) => h.refresh(),
-      [galleryRefreshing([]), galleryLoaded(PICS)],
-      [],
-    ],
-    [
-      'refresh carries the pictures of the previous load',
-      [PICS, PICS],
-      async (h) => {
-        await h.initialize();
-        await h.refresh();
-      },
-      [galleryLoading, galleryLoaded(PICS), galleryRefreshing(PICS), galleryLoaded(PICS)],
-      [],
-    ],
-    [
-      'refresh, network failure keeps the pictures',
-      [PICS, new TypeError('Failed to fetch')],
-      async (h) => {
-        await h.initialize();
-        await h.refresh();
-      },
-      [galleryLoading, galleryLoaded(PICS), galleryRefreshing(PICS), network(PICS)],
-      [],
-    ],
-    [
-      'refresh, other fault keeps the pictures (logged)',
-      [PICS, new RangeError('bad page')],
-      async (h) => {
-        await h.initialize();
-        await h.refresh();
-      },
-      [
+  it.each<{
+    name: string;
+    answers: unknown[];
+    run: (h: GalleryCubit) => Promise<void>;
+    states: GalleryState[];
+    logged: string[];
+  }>([
+    {
+      name: 'initialize loads the list',
+      answers: [PICS],
+      run: (h) => h.initialize(),
+      states: [galleryLoading, galleryLoaded(PICS)],
+      logged: [],
+    },
+    {
+      name: 'initialize of an empty gallery',
+      answers: [[]],
+      run: (h) => h.initialize(),
+      states: [galleryLoading, galleryFailed(t.emptyTitle, t.emptyMessage)],
+      logged: [],
+    },
+    {
+      name: 'initialize, socket failure',
+      answers: [new SocketError()],
+      run: (h) => h.initialize(),
+      states: [galleryLoading, galleryFailed(t.networkTitle, t.networkMessage)],
+      logged: [],
+    },
+    {
+      name: 'initialize, time-out',
+      answers: [new NetworkTimeoutError()],
+      run: (h) => h.initialize(),
+      states: [galleryLoading, galleryFailed(t.networkTitle, t.networkMessage)],
+      logged: [],
+    },
+    {
+      name: 'initialize, platform fetch failure',
+      answers: [new TypeError('Network request failed')],
+      run: (h) => h.initialize(),
+      states: [galleryLoading, galleryFailed(t.networkTitle, t.networkMessage)],
+      logged: [],
+    },
+    {
+      name: 'initialize, other fault (logged)',
+      answers: [new Error('disk on fire')],
+      run: (h) => h.initialize(),
+      states: [galleryLoading, galleryFailed(t.errorTitle, t.errorMessage)],
+      logged: ['Error: disk on fire'],
+    },
+    {
+      name: 'a second initialize while the first runs: each load emits its own result',
+      answers: [PICS],
+      run: (h) => Promise.all([h.initialize(), h.initialize()]).then(() => undefined),
+      states: [galleryLoading, galleryLoading, galleryLoaded(PICS), galleryLoaded(PICS)],
+      logged: [],
+    },
+    {
+      name: 'refresh before any load carries no pictures',
+      answers: [PICS],
+      run: (h) => h.refresh(),
+      states: [galleryRefreshing([]), galleryLoaded(PICS)],
+      logged: [],
+    },
+    {
+      name: 'refresh carries the pictures of the previous load',
+      answers: [PICS, PICS],
+      run: loadThenRefresh,
+      states: [galleryLoading, galleryLoaded(PICS), galleryRefreshing(PICS), galleryLoaded(PICS)],
+      logged: [],
+    },
+    {
+      name: 'refresh, network failure keeps the pictures',
+      answers: [PICS, new TypeError('Failed to fetch')],
+      run: loadThenRefresh,
+      states: [galleryLoading, galleryLoaded(PICS), galleryRefreshing(PICS), network(PICS)],
+      logged: [],
+    },
+    {
+      name: 'refresh, other fault keeps the pictures (logged)',
+      answers: [PICS, new RangeError('bad page')],
+      run: loadThenRefresh,
+      states: [
         galleryLoading,
         galleryLoaded(PICS),
         galleryRefreshing(PICS),
         galleryRefreshFailed(t.errorTitle, t.errorMessage, PICS),
       ],
-      ['RangeError: bad page'],
-    ],
-    [
-      'refresh that finds the gallery empty',
-      [PICS, []],
-      async (h) => {
-        await h.initialize();
-        await h.refresh();
-      },
-      [galleryLoading, galleryLoaded(PICS), galleryRefreshing(PICS), galleryFailed(t.emptyTitle, t.emptyMessage)],
-      [],
-    ],
-  ])('%s', async (_label, outcomes, act, expected, expectedLog) => {
-    const { holder, states } = setUp(scriptedSource(...outcomes));
-    await act(holder);
+      logged: ['RangeError: bad page'],
+    },
+    {
+      name: 'refresh that finds the gallery empty',
+      answers: [PICS, []],
+      run: loadThenRefresh,
+      states: [
+        galleryLoading,
+        galleryLoaded(PICS),
+        galleryRefreshing(PICS),
+        galleryFailed(t.emptyTitle, t.emptyMessage),
+      ],
+      logged: [],
+    },
+  ])('$name', async ({ answers, run, states: expected, logged }) => {
+    const { holder, states } = setUp(scriptedSource(...answers));
+    await run(holder);
     expect(states).toEqual(expected);
     expect(holder.state).toEqual(expected[expected.length - 1]);
-    expect(log).toEqual(expectedLog);
+    expect(log).toEqual(logged);
   });
 
   it('hands on the list object of the source, not a copy', async () => {

@@ -3,16 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Fragment, StrictMode } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Snackbar } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { firstGalleryActivity } from '../app/activities';
 import { buildAppConfig } from '../app/appConfig';
 import type { PhotoGalleryActivity, Picture } from '../core/description/types';
-import { AppConfigContext } from '../core/AppConfigContext';
 import { setDebugPrinter } from '../core/debugPrint';
 import { navigationGate } from '../core/navigation/NavigationGate';
-import { OverlayHost } from '../core/overlays';
-import { ThemeScope } from '../core/theme/ThemeScope';
 import type { Connectivity, ConnectivityReport } from '../platform/connectivity.types';
 import { ContentSourceResponse, type ContentSource } from './ContentSource';
 import { SocketError } from './networkErrors';
@@ -21,12 +18,14 @@ import type { GalleryState } from './galleryStates';
 import { GalleryScreen } from './GalleryScreen';
 import { VIEWER_ROUTE, type ViewerParams, viewerSession } from './viewer/viewerNavigation';
 import { galleryTexts as t, OFFLINE_TEXT } from './texts';
+import { makePicture, makePictureList } from '../testing';
+import { ShellProviders } from '../testing/shellFixture';
 
 const config = buildAppConfig();
 const realPictures = firstGalleryActivity().pictureList.pictures;
 const withPictures = (pictures: readonly Picture[]): PhotoGalleryActivity => ({
   ...firstGalleryActivity(),
-  pictureList: { pictures },
+  pictureList: makePictureList(pictures),
 });
 const SIX = realPictures.slice(0, 6);
 
@@ -41,6 +40,9 @@ function scripted(...outcomes: (readonly Picture[] | Error)[]): ContentSource {
     },
   };
 }
+
+/** The test window: 400 × 800 with no insets. */
+const testWindow = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSource, { strict = false } = {}) {
   const states: GalleryState[] = [];
@@ -62,28 +64,18 @@ async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSou
   const Root = strict ? StrictMode : Fragment;
   const view = render(
     <Root>
-      <AppConfigContext.Provider value={config}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 400, height: 800 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <ThemeScope theme={config.theme}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name={activity.route}>
-                  {() => <GalleryScreen activity={activity} createHolder={createHolder} connectivity={connectivity} />}
-                </Stack.Screen>
-                <Stack.Screen name={VIEWER_ROUTE}>
-                  {({ route }) => <Text testID="viewer-stand-in">{JSON.stringify(route.params)}</Text>}
-                </Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
-            <OverlayHost />
-          </ThemeScope>
-        </SafeAreaProvider>
-      </AppConfigContext.Provider>
+      <ShellProviders config={config} metrics={testWindow}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={activity.route}>
+              {() => <GalleryScreen activity={activity} createHolder={createHolder} connectivity={connectivity} />}
+            </Stack.Screen>
+            <Stack.Screen name={VIEWER_ROUTE}>
+              {({ route }) => <Text testID="viewer-stand-in">{JSON.stringify(route.params)}</Text>}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ShellProviders>
     </Root>,
   );
   // The first load and the navigator's opening animation (its timers end 16 ms later under jest).
@@ -153,31 +145,66 @@ describe('gallery screen states', () => {
     expect(made[0].isClosed).toBe(true);
   });
 
-  it('lays the cells out as squares in two columns, 4 units apart', async () => {
+  it('lays the cells out as squares in rows of two, 4 units apart', async () => {
     await renderGallery(withPictures(SIX));
     await screen.findByTestId('cell-0');
     fireEvent(screen.getByTestId('gallery-grid-area'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
     });
-    const list = screen.UNSAFE_getByType(FlatList);
-    expect(list.props.numColumns).toBe(2);
-    expect(list.props.columnWrapperStyle).toEqual({ gap: 4 });
-    expect(list.props.getItemLayout(null, 0)).toEqual({ index: 0, offset: 0, length: 202 });
-    expect(screen.getByTestId('cell-5').props.style).toMatchObject({ width: 198, height: 198 });
+    // A row: the smallest part of the grid that holds a cell and its neighbour.
+    const cellIds = (node: ReactTestInstance) =>
+      within(node)
+        .queryAllByTestId(/^cell-\d+$/)
+        .map((cell) => cell.props.testID);
+    const rowOf = (id: string) => {
+      let node = screen.getByTestId(id);
+      while (node.parent && cellIds(node).length < 2) node = node.parent;
+      return node;
+    };
+    const rows = ['cell-0', 'cell-2', 'cell-4'].map(rowOf);
+    expect(rows.map(cellIds)).toEqual([
+      ['cell-0', 'cell-1'],
+      ['cell-2', 'cell-3'],
+      ['cell-4', 'cell-5'],
+    ]);
+    // Two 198-unit squares and a 4-unit gap fill the 400-unit width; rows are 4 units apart.
+    for (const id of cellIds(grid())) expect(screen.getByTestId(id)).toHaveStyle({ width: 198, height: 198 });
+    for (const row of rows) expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexDirection: 'row', gap: 4 });
+    const gaps = grid().findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.height === 4,
+    );
+    expect(gaps).toHaveLength(rows.length - 1);
   });
 
   it.each([
-    ['an empty gallery', [], t.emptyTitle, t.emptyMessage, []],
-    ['a network failure', new SocketError(), t.networkTitle, t.networkMessage, []],
-    ['any other failure', new Error('broken list'), t.errorTitle, t.errorMessage, ['Error: broken list']],
+    {
+      name: 'an empty gallery',
+      pictures: [],
+      failure: undefined,
+      title: t.emptyTitle,
+      message: t.emptyMessage,
+      logged: [],
+    },
+    {
+      name: 'a network failure',
+      pictures: SIX,
+      failure: new SocketError(),
+      title: t.networkTitle,
+      message: t.networkMessage,
+      logged: [],
+    },
+    {
+      name: 'any other failure',
+      pictures: SIX,
+      failure: new Error('broken list'),
+      title: t.errorTitle,
+      message: t.errorMessage,
+      logged: ['Error: broken list'],
+    },
   ])(
-    '%s shows the failure box in place; "Try again" loads again',
-    async (_label, outcome, title, message, expectedLog) => {
-      const pictures = Array.isArray(outcome) ? outcome : SIX;
-      const { kinds } = await renderGallery(
-        withPictures(pictures),
-        Array.isArray(outcome) ? undefined : scripted(outcome as Error),
-      );
+    '$name shows the failure box in place; "Try again" loads again',
+    async ({ pictures, failure, title, message, logged }) => {
+      const { kinds } = await renderGallery(withPictures(pictures), failure && scripted(failure));
       const box = await screen.findByTestId('gallery-failed');
       expect(within(box).getByText(title)).toBeTruthy();
       expect(within(box).getByText(message)).toBeTruthy();
@@ -186,7 +213,7 @@ describe('gallery screen states', () => {
       await act(async () => fireEvent.press(button));
       expect(kinds()).toEqual(['GalleryLoading', 'GalleryFailed', 'GalleryLoading', 'GalleryFailed']);
       expect(screen.getByTestId('gallery-failed')).toBeTruthy();
-      expect(log).toEqual([...expectedLog, ...expectedLog]);
+      expect(log).toEqual([...logged, ...logged]);
     },
   );
 
@@ -309,10 +336,7 @@ describe('cells', () => {
   });
 
   it('a picture the app does not ship is shown as failed instead of breaking the grid', async () => {
-    const missing: Picture = {
-      ...SIX[0],
-      image: { kind: 'asset', path: 'downloaded_assets/nowhere/file_0000000000000.jpg' },
-    };
+    const missing = makePicture({ image: { kind: 'asset', path: 'downloaded_assets/nowhere/file_0000000000000.jpg' } });
     await renderGallery(withPictures([missing, SIX[1]]));
     expect(await screen.findByTestId('cell-0-error')).toBeTruthy();
     expect(screen.getByTestId('cell-1-image')).toBeTruthy();
@@ -366,10 +390,7 @@ describe('offline', () => {
   });
 
   it('a refresh requests the pictures that failed again, but not a picture the app does not ship', async () => {
-    const missing: Picture = {
-      ...SIX[0],
-      image: { kind: 'asset', path: 'downloaded_assets/nowhere/file_0000000000000.jpg' },
-    };
+    const missing = makePicture({ image: { kind: 'asset', path: 'downloaded_assets/nowhere/file_0000000000000.jpg' } });
     await renderGallery(withPictures([missing, ...SIX.slice(1)]), undefined, { strict: true });
     await screen.findByTestId('cell-1');
     fail(1);

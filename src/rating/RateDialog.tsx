@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { showDialog } from '../core/overlays';
 import type { RateDialogResult } from './RatePrompt';
-
-export const rateDialogTitle = 'Rate app';
-/** Shown when the app gives no request text of its own. */
-export const defaultRateMessage =
-  "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
+import {
+  DEFAULT_RATE_MESSAGE,
+  LATER_BUTTON_TEXT,
+  NO_THANKS_BUTTON_TEXT,
+  RATE_BUTTON_TEXT,
+  RATE_DIALOG_TITLE,
+} from './texts';
 
 interface Props {
   readonly message: string;
@@ -18,15 +20,15 @@ interface Props {
 export function RateDialog({ message, onClose }: Props) {
   return (
     <Dialog visible onDismiss={() => onClose('dismissed')} testID="rate-dialog">
-      <View role="dialog" aria-label={rateDialogTitle}>
-        <Dialog.Title>{rateDialogTitle}</Dialog.Title>
+      <View role="dialog" aria-label={RATE_DIALOG_TITLE}>
+        <Dialog.Title>{RATE_DIALOG_TITLE}</Dialog.Title>
         <Dialog.Content>
-          <Text>{message || defaultRateMessage}</Text>
+          <Text>{message || DEFAULT_RATE_MESSAGE}</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => onClose('rate')}>RATE</Button>
-          <Button onPress={() => onClose('later')}>MAYBE LATER</Button>
-          <Button onPress={() => onClose('no')}>NO THANKS</Button>
+          <Button onPress={() => onClose('rate')}>{RATE_BUTTON_TEXT}</Button>
+          <Button onPress={() => onClose('later')}>{LATER_BUTTON_TEXT}</Button>
+          <Button onPress={() => onClose('no')}>{NO_THANKS_BUTTON_TEXT}</Button>
         </Dialog.Actions>
       </View>
     </Dialog>

@@ -51,6 +51,17 @@ function makeDevice(options: { platform?: string; nativeReview?: boolean; storeA
   };
 }
 
+/** Two days after the first launch, the dialog is due on a second launch and answered with `answer`. */
+async function answerDueDialog(answer: RateDialogResult) {
+  const device = makeDevice();
+  await device.launch();
+  device.advance(2 * dayMs);
+  const prompt = await device.launch();
+  device.answers.push(answer);
+  await prompt.showRateDialog('Bitte bewerten', () => prompt.report('laterPressed'));
+  return { device, prompt };
+}
+
 const stored = async () => ({
   minimumDate: await rawPrefs.get('rateApp_minimumDate'),
   launches: await rawPrefs.get('rateApp_launches'),
@@ -91,12 +102,7 @@ describe('rate prompt conditions', () => {
     ['"MAYBE LATER"', 'later'],
     ['closing without a button', 'dismissed'],
   ])('%s: not due again for 10 days, then due', async (_name, answer) => {
-    const device = makeDevice();
-    await device.launch();
-    device.advance(2 * dayMs);
-    const prompt = await device.launch();
-    device.answers.push(answer);
-    await prompt.showRateDialog('Bitte bewerten', () => prompt.report('laterPressed'));
+    const { device, prompt } = await answerDueDialog(answer);
     const pressedAt = firstLaunch + 2 * dayMs;
     expect(await rawPrefs.get('rateApp_minimumDate')).toBe(String(pressedAt + 10 * dayMs));
     expect(prompt.shouldOpenDialog()).toBe(false);
@@ -111,12 +117,7 @@ describe('rate prompt conditions', () => {
     ['"RATE"', 'rate'],
     ['"NO THANKS"', 'no'],
   ])('%s: never due again', async (_name, answer) => {
-    const device = makeDevice();
-    await device.launch();
-    device.advance(2 * dayMs);
-    const prompt = await device.launch();
-    device.answers.push(answer);
-    await prompt.showRateDialog('Bitte bewerten', () => prompt.report('laterPressed'));
+    const { device } = await answerDueDialog(answer);
     expect(await rawPrefs.get('rateApp_doNotOpenAgain')).toBe('true');
     device.advance(365 * dayMs);
     expect((await device.launch()).shouldOpenDialog()).toBe(false);

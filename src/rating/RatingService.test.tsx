@@ -1,9 +1,9 @@
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AppConfig, RatingSettings } from '../core/description/types';
+import type { RatingSettings } from '../core/description/types';
 import { setDebugPrinter } from '../core/debugPrint';
 import { openDialogCount, showDialog } from '../core/overlays';
-import { renderOverlayHost } from '../testing/shellFixture';
+import { makeConfig, renderOverlayHost } from '../testing/shellFixture';
 import { obtainPrefs, type Prefs } from '../platform/prefs';
 import { dayMs } from './conditions';
 import { presentRateDialog } from './RateDialog';
@@ -19,7 +19,7 @@ const settings: RatingSettings = {
   message,
 };
 const configWith = (overrides: Partial<RatingSettings> = {}) =>
-  ({ ratingSettings: { ...settings, ...overrides } }) as AppConfig;
+  makeConfig({ ratingSettings: { ...settings, ...overrides } });
 
 /** A service over the real store and the real dialog; only the clock and the store launch are the test's. */
 function makeService(start: number, prefs: () => Promise<Prefs> = obtainPrefs) {

@@ -4,10 +4,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { createRef, StrictMode, type ComponentType, type ReactElement } from 'react';
+import { createRef, StrictMode, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { appColors } from '../app/colors';
 import { makeAboutActivity, makeDashboardActivity, makeGalleryActivity } from './builders';
 import type {
@@ -21,7 +21,9 @@ import type {
   PhotoGalleryActivity,
 } from '../core/description/types';
 import { AppConfigContext } from '../core/AppConfigContext';
-import { OverlayHost } from '../core/overlays';
+import { OverlayHost, resetOverlays } from '../core/overlays';
+import { launchNoticeShownKey } from '../core/startup/launchNotice';
+import { rawPrefs } from '../platform/rawPrefs.testing';
 import { buildAppTheme } from '../core/theme/buildTheme';
 import { ThemeScope } from '../core/theme/ThemeScope';
 import type { AppTheme } from '../core/theme/types';
@@ -125,6 +127,52 @@ export async function settle(): Promise<void> {
   }
 }
 
+/** A phone-sized window below a 24-unit status bar. */
+const phoneMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/** The providers the root gives a screen: the description, the safe area, the theme, and the overlay host. */
+export function ShellProviders({
+  config,
+  metrics = phoneMetrics,
+  children,
+}: {
+  config: AppConfig;
+  metrics?: Metrics;
+  children: ReactNode;
+}) {
+  return (
+    <AppConfigContext.Provider value={config}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ThemeScope theme={config.theme}>
+          {children}
+          <OverlayHost />
+        </ThemeScope>
+      </SafeAreaProvider>
+    </AppConfigContext.Provider>
+  );
+}
+
+/**
+ * Hooks for the tests of a file that mounts the whole root: fake timers and an empty preference
+ * store in which the launch notice counts as shown (dialogs outlive a test's tree, so only a test
+ * about the notice lets it appear); afterwards no overlay is left for the next test.
+ */
+export function resetRootBetweenTests(): void {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await rawPrefs.clear();
+    await rawPrefs.set(launchNoticeShownKey, 'true');
+  });
+  afterEach(async () => {
+    await settle();
+    act(() => resetOverlays());
+    jest.useRealTimers();
+  });
+}
+
 /** A stack screen that only names its route, to see what was pushed. */
 function RouteName({ route }: { route: { name: string } }) {
   return <Text testID="route-name">{`route ${route.name}`}</Text>;
@@ -154,25 +202,15 @@ export function renderInStack(
   const names = [...new Set([...stack, ...pushable])];
   const initialState = { index: stack.length - 1, routes: stack.map((name) => ({ name })) };
   const result = render(
-    <AppConfigContext.Provider value={config}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 360, height: 640 },
-          insets: { top: 24, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <ThemeScope theme={config.theme}>
-          <NavigationContainer ref={ref} initialState={initialState}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {names.map((name) => (
-                <Stack.Screen key={name} name={name} component={name === top ? Screen : RouteName} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <OverlayHost />
-        </ThemeScope>
-      </SafeAreaProvider>
-    </AppConfigContext.Provider>,
+    <ShellProviders config={config}>
+      <NavigationContainer ref={ref} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={name === top ? Screen : RouteName} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ShellProviders>,
     { wrapper: StrictMode },
   );
   const routeNames = () => ref.current?.getRootState()?.routes.map((r) => r.name) ?? [];

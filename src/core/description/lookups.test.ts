@@ -16,7 +16,11 @@ import { appTheme } from '../../app/themes';
 import type { ActivityConfig, DashboardActivity } from './types';
 
 const config = buildFixtureConfig();
-const dashboardOf = (c: typeof config) => findActivity(c, fixtureRoutes.dashboard) as DashboardActivity;
+function dashboardOf(c: typeof config): DashboardActivity {
+  const activity = findActivity(c, fixtureRoutes.dashboard);
+  if (activity?.kind !== 'dashboard') throw new Error('The fixture has no dashboard');
+  return activity;
+}
 
 describe('resolveTileRef', () => {
   it('finds a dashboard card in the dashboard entry and a gallery card in its gallery entry', () => {

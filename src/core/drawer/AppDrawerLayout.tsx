@@ -12,6 +12,7 @@ import { useAppTheme } from '../theme/ThemeScope';
 import { DrawerContent } from './DrawerContent';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { EDGE_WIDTH, EdgeSwipe } from './EdgeSwipe';
+import { CLOSE_MENU_LABEL } from '../texts';
 
 /** The material drawer's width. */
 export const DRAWER_WIDTH = 304;
@@ -94,7 +95,7 @@ export function AppDrawerLayout({ drawer, children }: { drawer: DrawerConfig; ch
           swipeEdgeWidth={EDGE_WIDTH}
           drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: theme.canvasColor }}
           overlayStyle={{ backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
-          overlayAccessibilityLabel="Close navigation menu"
+          overlayAccessibilityLabel={CLOSE_MENU_LABEL}
           renderDrawerContent={() =>
             contentMounted ? (
               <View ref={panel} style={styles.fill}>

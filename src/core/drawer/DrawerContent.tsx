@@ -12,7 +12,7 @@ import { useAppTheme } from '../theme/ThemeScope';
 import { useDrawerControl } from './DrawerControl';
 import { DrawerRule } from './DrawerRule';
 import { DrawerTile } from './DrawerTile';
-import { ABOUT_ITEM_TITLE } from '../texts';
+import { ABOUT_ITEM_TITLE, NAVIGATION_MENU_LABEL } from '../texts';
 
 export const ABOUT_ROUTE = '/about';
 const ABOUT_GLYPH = materialGlyph(0xe33d);
@@ -37,7 +37,7 @@ export function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
   };
 
   return (
-    <View style={styles.fill} testID="drawer-content" role="navigation" aria-label="Navigation menu">
+    <View style={styles.fill} testID="drawer-content" role="navigation" aria-label={NAVIGATION_MENU_LABEL}>
       <View
         style={[
           styles.header,

@@ -2,13 +2,19 @@ import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { viewerParams, VIEWER_ROUTE } from '../../gallery/viewer/viewerNavigation';
-import { rawPrefs } from '../../platform/rawPrefs.testing';
 import { navigationGate } from './NavigationGate';
 import { navigationRef } from './navigationRef';
-import { resetOverlays } from '../overlays';
 import { RootApp } from '../RootApp';
 import { UNCOVER_GUARD_MS } from './screenTransitions';
-import { entryOf, makeAbout, makeConfig, makeGallery, preloadIconFonts, settle } from '../../testing/shellFixture';
+import {
+  entryOf,
+  makeAbout,
+  makeConfig,
+  makeGallery,
+  preloadIconFonts,
+  resetRootBetweenTests,
+  settle,
+} from '../../testing/shellFixture';
 import { MISSING_PICTURE_TEXT } from '../../gallery/texts';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -32,21 +38,14 @@ function expectPopGuardsTheStartScreen() {
 }
 
 beforeAll(preloadIconFonts);
+resetRootBetweenTests();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await rawPrefs.clear();
-  await rawPrefs.set('launchNoticeShown', 'true');
   render(
     <StrictMode>
       <RootApp config={config} />
     </StrictMode>,
   );
   await settle();
-});
-afterEach(async () => {
-  await settle();
-  act(() => resetOverlays());
-  jest.useRealTimers();
 });
 
 describe('entering screens', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { SCREEN_FAULT_TEXT, SCREEN_RELOAD_TEXT } from '../texts';
+import { RELOAD_TEXT, SCREEN_FAULT_TEXT } from '../texts';
 
 function Broken(): never {
   throw new Error('render fault');
@@ -50,7 +50,7 @@ describe('ScreenErrorBoundary', () => {
     expect(report).toHaveBeenCalledTimes(1);
 
     failing = false;
-    fireEvent.press(screen.getByText(SCREEN_RELOAD_TEXT));
+    fireEvent.press(screen.getByText(RELOAD_TEXT));
     expect(screen.getByText('content')).toBeTruthy();
     expect(screen.queryByTestId('screen-fault')).toBeNull();
   });

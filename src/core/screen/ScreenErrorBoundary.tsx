@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { reportFault } from '../startup/faultReport';
 import { headingProps } from './headingProps';
-import { SCREEN_FAULT_TEXT, SCREEN_RELOAD_TEXT } from '../texts';
+import { BACK_LABEL, RELOAD_TEXT, SCREEN_FAULT_TEXT } from '../texts';
 
 interface Props {
   /** The screen's route: the crash report's "activity" tag. */
@@ -43,11 +43,11 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean; rel
         </Text>
         {this.props.onBack ? (
           <Button mode="text" onPress={this.props.onBack} style={styles.back}>
-            Back
+            {BACK_LABEL}
           </Button>
         ) : (
           <Button mode="text" onPress={this.reload} style={styles.back}>
-            {SCREEN_RELOAD_TEXT}
+            {RELOAD_TEXT}
           </Button>
         )}
       </View>

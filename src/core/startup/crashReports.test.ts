@@ -1,5 +1,5 @@
 import type { AppConfig } from '../description/types';
-import { tavolineIdentity } from '../../testing/shellFixture';
+import { makeConfig as makeShellConfig, tavolineIdentity } from '../../testing/shellFixture';
 import type { CrashEvent, CrashReporter } from '../../platform/crashReporter.types';
 import {
   breadcrumbHook,
@@ -12,11 +12,11 @@ import {
 } from './crashReports';
 
 function makeConfig(overrides: Partial<AppConfig> = {}): AppConfig {
-  return {
+  return makeShellConfig({
     ...tavolineIdentity,
     crashReport: { accountId: '5520', dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1234567' },
     ...overrides,
-  } as AppConfig;
+  });
 }
 
 function recordingReporter(calls: string[]): CrashReporter {

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../description/types';
-import { tavolineIdentity } from '../../testing/shellFixture';
+import { makeConfig as makeShellConfig, tavolineIdentity } from '../../testing/shellFixture';
 import type { CrashReporter } from '../../platform/crashReporter.types';
 import type { MethodChannel } from '../../platform/methodChannel.types';
 import { runEntry, sendAnalyticsUserId, type EntryParts } from './entry';
@@ -8,12 +8,12 @@ import { enterGuardedContext, type ErrorHooks } from './guardedContext';
 const noHooks: ErrorHooks = { install: () => () => {} };
 
 function makeConfig(overrides: Partial<AppConfig> = {}): AppConfig {
-  return {
+  return makeShellConfig({
     ...tavolineIdentity,
     analyticsUserId: '123',
     crashReport: { accountId: '5520', dsn: 'https://k@o1.ingest.sentry.io/1234567' },
     ...overrides,
-  } as AppConfig;
+  });
 }
 
 /** Parts that log every step; `startServices` can be made to fail or to hang until released. */

@@ -6,6 +6,7 @@ import type { LaunchNotice } from '../description/types';
 import { obtainPrefs, type Prefs } from '../../platform/prefs';
 import { debugPrint } from '../debugPrint';
 import { showDialog } from '../overlays';
+import { NOTICE_OK_TEXT } from '../texts';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
 
@@ -40,7 +41,7 @@ export function LaunchNoticeDialog({ notice, onClose }: DialogProps) {
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={onClose}>OK</Button>
+          <Button onPress={onClose}>{NOTICE_OK_TEXT}</Button>
         </Dialog.Actions>
       </View>
     </Dialog>

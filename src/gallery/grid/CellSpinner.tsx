@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { type CellSpinnerProps } from './CellSpinner.types';
-import { CELL_SPINNER_LABEL } from '../texts';
+import { PICTURE_LOADING_LABEL } from '../texts';
 import { CENTRED_OVERLAY } from '../../core/theme/layout';
 
 /** A 40-unit spinner draws its arc 4 units wide. */
@@ -27,7 +27,7 @@ export function CellSpinner({ fading, onGone }: CellSpinnerProps) {
   }, [fading, opacity, gone]);
   return (
     <Animated.View pointerEvents="none" style={[styles.centre, { opacity }]}>
-      <ActivityIndicator size={SIZE} accessibilityLabel={CELL_SPINNER_LABEL} />
+      <ActivityIndicator size={SIZE} accessibilityLabel={PICTURE_LOADING_LABEL} />
     </Animated.View>
   );
 }

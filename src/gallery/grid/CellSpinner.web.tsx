@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-nativ
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { type CellSpinnerProps } from './CellSpinner.types';
-import { CELL_SPINNER_LABEL } from '../texts';
+import { PICTURE_LOADING_LABEL } from '../texts';
 import { CENTRED_OVERLAY } from '../../core/theme/layout';
 
 /** The browser spinner draws a 4-unit arc at 32 units. */
@@ -27,7 +27,7 @@ export function CellSpinner({ fading, onGone }: CellSpinnerProps) {
   }, [fading, gone]);
   return (
     <View pointerEvents="none" style={[styles.centre, fadeTransition, { opacity: fading ? 0 : 1 }]}>
-      <ActivityIndicator size={SIZE} color={theme.primaryColor} accessibilityLabel={CELL_SPINNER_LABEL} />
+      <ActivityIndicator size={SIZE} color={theme.primaryColor} accessibilityLabel={PICTURE_LOADING_LABEL} />
     </View>
   );
 }

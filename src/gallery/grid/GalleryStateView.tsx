@@ -16,7 +16,13 @@ import { FailedBox } from './FailedBox';
 import { createScrollMemory, GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
 import { OfflineNotice } from './OfflineNotice';
 import { useOffline } from './useOffline';
-import { GALLERY_LOADING_LABEL } from '../texts';
+import {
+  CONNECTION_RESTORED_TEXT,
+  CRITICAL_ERROR_TITLE,
+  GALLERY_LOADING_LABEL,
+  REFRESH_ACTION_TEXT,
+  TRY_AGAIN_TEXT,
+} from '../texts';
 
 export const RESTORED_SNACKBAR_MS = 20_000;
 
@@ -58,9 +64,9 @@ function StateBody({ holder, columns, onOpen }: Omit<GalleryStateViewProps, 'con
       grid.current?.scrollToTop();
     } else if (next.kind === 'GalleryConnectionRestored') {
       showSnackbar({
-        message: 'Network connection restored',
+        message: CONNECTION_RESTORED_TEXT,
         durationMs: RESTORED_SNACKBAR_MS,
-        action: { label: 'REFRESH', onPress: () => void holder.refresh() },
+        action: { label: REFRESH_ACTION_TEXT, onPress: () => void holder.refresh() },
       });
     }
   });
@@ -93,7 +99,7 @@ function StateBody({ holder, columns, onOpen }: Omit<GalleryStateViewProps, 'con
           testID="gallery-failed"
           title={state.title}
           message={state.message}
-          action={{ label: 'Try again', onPress: () => void holder.initialize() }}
+          action={{ label: TRY_AGAIN_TEXT, onPress: () => void holder.initialize() }}
         />
       );
     case 'GalleryInitial':
@@ -113,7 +119,7 @@ function UnknownState({ state }: { state: unknown }) {
   useEffect(() => {
     debugPrint('Error, unknown GalleryCubit state.');
   }, [state]);
-  return <FailedBox testID="gallery-critical" title="Critical error" />;
+  return <FailedBox testID="gallery-critical" title={CRITICAL_ERROR_TITLE} />;
 }
 
 const styles = StyleSheet.create({

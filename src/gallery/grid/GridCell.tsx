@@ -13,6 +13,7 @@ import { useAppTheme } from '../../core/theme/ThemeScope';
 import { CellRetryRound } from './cellRetry';
 import { CellSpinner } from './CellSpinner';
 import { CENTRED_OVERLAY } from '../../core/theme/layout';
+import { cellLabel } from '../texts';
 
 const ERROR_GLYPH = materialGlyph(0xe237);
 const FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
@@ -89,7 +90,7 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
       testID={`cell-${position}`}
       nativeID={`hero-${heroTag(position)}`}
       accessibilityRole="button"
-      accessibilityLabel={phase === 'failed' ? `Picture ${position + 1}, cannot be shown` : `Picture ${position + 1}`}
+      accessibilityLabel={cellLabel(position, phase === 'failed')}
       accessibilityState={{ busy: phase === 'loading' }}
       onPress={() => onOpen(position)}
       style={{ width: side, height: side }}

@@ -6,6 +6,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { PullToRefreshProps } from './PullToRefresh.types';
 import { useRefreshRun } from './useRefreshRun';
+import { PULL_TO_REFRESH_LABEL, REFRESHING_LABEL, RELEASE_TO_REFRESH_LABEL } from '../texts';
 
 /** The indicator follows the finger at half its speed. */
 const DRAG_RATIO = 0.5;
@@ -110,7 +111,7 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, children }: P
         <View
           testID="pull-to-refresh-indicator"
           accessibilityRole="progressbar"
-          accessibilityLabel={refreshing ? 'Refreshing' : armed ? 'Release to refresh' : 'Pull to refresh'}
+          accessibilityLabel={refreshing ? REFRESHING_LABEL : armed ? RELEASE_TO_REFRESH_LABEL : PULL_TO_REFRESH_LABEL}
           pointerEvents="none"
           style={[styles.disc, { backgroundColor, transform: [{ translateY: offset - DISC / 2 }] }]}
         >

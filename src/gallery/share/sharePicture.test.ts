@@ -1,16 +1,17 @@
-import type { Picture } from '../../core/description/types';
 import { setDebugPrinter } from '../../core/debugPrint';
 import type { ShareRequest } from '../../platform/share.types';
 import { pressShare, SHARE_BURST_MS, ShareGuard, sharePicture } from './sharePicture';
 
-const makePicture = (title: string, extension = 'jpg'): Picture => ({
-  image: { kind: 'asset', path: `downloaded_assets/photogallery_1/file_${title}.${extension}` },
-  title,
-  description: '',
-  fileName: `${title}.${extension}`,
-});
+import { makePicture } from '../../testing';
 
-const pictures = ['a', 'b', 'c', 'd', 'e'].map((t) => makePicture(t));
+const pictureOf = (title: string, extension = 'jpg') =>
+  makePicture({
+    image: { kind: 'asset', path: `downloaded_assets/photogallery_1/file_${title}.${extension}` },
+    title,
+    fileName: `${title}.${extension}`,
+  });
+
+const pictures = ['a', 'b', 'c', 'd', 'e'].map((t) => pictureOf(t));
 const jpegBytes = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0);
 
 let restore: () => void = () => {};
@@ -28,7 +29,7 @@ describe('sharePicture', () => {
     ['png', Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0)],
     ['gif', new TextEncoder().encode('GIF89a...')],
   ])('shares a %s picture with its own bytes under its file name as image/*', async (extension, bytes) => {
-    const picture = makePicture('1587712915395', extension);
+    const picture = pictureOf('1587712915395', extension);
     const requests: ShareRequest[] = [];
     const read: string[] = [];
     await sharePicture(picture, {

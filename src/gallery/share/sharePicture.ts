@@ -7,7 +7,7 @@ import type { AssetBundle } from '../../platform/files.types';
 import type { ShareSheet } from '../../platform/share.types';
 import { pictureFormat } from './pictureBytes';
 import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
-import { SHARE_TITLE } from '../texts';
+import { SHARE_TEXT } from '../texts';
 
 export const SHARE_MIME_TYPE = 'image/*';
 
@@ -24,7 +24,7 @@ export async function sharePicture(picture: Picture, services: ShareServices): P
     // A missing file may arrive as a web server's fallback page: that is no picture to hand on.
     if (pictureFormat(bytes) === null) throw new Error(`Not a picture: ${picture.image.path} (${bytes.length} bytes)`);
     await services.sheet.shareFile({
-      title: SHARE_TITLE,
+      title: SHARE_TEXT,
       fileName: picture.fileName,
       mimeType: SHARE_MIME_TYPE,
       bytes,

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { materialGlyph } from '../../core/icons';
 import { ExtendedActionButton, RoundIconButton } from './RoundActionButton';
-import { SHARE_LABEL, WALLPAPER_BUTTON_LABEL, WALLPAPER_LABEL, ZOOM_LABEL } from '../texts';
+import { SHARE_TEXT, WALLPAPER_BUTTON_LABEL, WALLPAPER_LABEL, ZOOM_LABEL } from '../texts';
 
 const ZOOM_GLYPH = materialGlyph(0xe6ff);
 const SHARE_GLYPH = materialGlyph(0xe593);
@@ -23,7 +23,7 @@ export function ActionColumn({ showWallpaper, onZoom, onShare, onWallpaper }: Ac
       <RoundIconButton
         glyph={SHARE_GLYPH}
         testID="share"
-        accessibilityLabel={SHARE_LABEL}
+        accessibilityLabel={SHARE_TEXT}
         onPress={onShare}
         style={styles.gap}
       />

@@ -10,7 +10,7 @@ import type { Picture } from '../../core/description/types';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import type { PagerState } from './pagerGestures';
 import { fitSize, pageStride, type Size } from './zoomGeometry';
-import { PAGE_LOADING_LABEL, PICTURE_ERROR_TEXT } from '../texts';
+import { pageLabel, PICTURE_ERROR_TEXT, PICTURE_LOADING_LABEL } from '../texts';
 import { CENTRED_OVERLAY } from '../../core/theme/layout';
 
 const ERROR_GLYPH = materialGlyph(0xe237);
@@ -57,7 +57,7 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
       nativeID={`viewer-hero-${index}`}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`${picture.title}, picture ${index + 1} of ${count}`}
+      accessibilityLabel={pageLabel(picture.title, index, count)}
     >
       {/* The picture takes no pointer events: the pager's gestures get them all, and a browser
           cannot start dragging the image out of the page (which cancels the swipe). */}
@@ -78,7 +78,7 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
       </Animated.View>
       {phase === 'loading' ? (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator size={40} accessibilityLabel={PAGE_LOADING_LABEL} />
+          <ActivityIndicator size={40} accessibilityLabel={PICTURE_LOADING_LABEL} />
         </View>
       ) : null}
       {phase === 'failed' ? (

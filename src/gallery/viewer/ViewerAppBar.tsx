@@ -10,6 +10,8 @@ import { AppBarIconButton } from '../../core/appBar/AppBarIconButton';
 import { headingProps } from '../../core/screen/headingProps';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { useAppTheme } from '../../core/theme/ThemeScope';
+import { BACK_LABEL } from '../../core/texts';
+import { CLOSE_LABEL } from '../texts';
 
 const CLOSE_GLYPH = materialGlyph(0xe16a);
 
@@ -44,7 +46,7 @@ export function ViewerAppBar({ title, leading, onLeading, floating, testID }: Vi
         size={24}
         padding={8}
         color={tint}
-        label={leading === 'close' ? 'Close' : 'Back'}
+        label={leading === 'close' ? CLOSE_LABEL : BACK_LABEL}
         onPress={onLeading}
         testID={`${testID}-${leading}`}
       />

@@ -54,10 +54,31 @@ describe('pan bounds', () => {
 
 describe('zoomAbout', () => {
   it.each([
-    ['the centre stays put', { x: 0, y: 0 }, { x: 0, y: 0 }, 1, 2, { x: 0, y: 0 }],
-    ['a point right of centre moves the picture left', { x: 100, y: 0 }, { x: 0, y: 0 }, 1, 2, { x: -100, y: 0 }],
-    ['an existing translation scales with the picture', { x: 0, y: 0 }, { x: 50, y: -20 }, 2, 4, { x: 100, y: -40 }],
-  ])('%s', (_name, focal, translation, from, to, expected) => {
+    {
+      name: 'the centre stays put',
+      focal: { x: 0, y: 0 },
+      translation: { x: 0, y: 0 },
+      from: 1,
+      to: 2,
+      expected: { x: 0, y: 0 },
+    },
+    {
+      name: 'a point right of centre moves the picture left',
+      focal: { x: 100, y: 0 },
+      translation: { x: 0, y: 0 },
+      from: 1,
+      to: 2,
+      expected: { x: -100, y: 0 },
+    },
+    {
+      name: 'an existing translation scales with the picture',
+      focal: { x: 0, y: 0 },
+      translation: { x: 50, y: -20 },
+      from: 2,
+      to: 4,
+      expected: { x: 100, y: -40 },
+    },
+  ])('$name', ({ focal, translation, from, to, expected }) => {
     expect(zoomAbout(focal, translation, from, to)).toEqual(expected);
   });
 
@@ -90,26 +111,33 @@ describe('paging', () => {
 
   // position on release, where the pan began, the page the pager was resting on or going to
   it.each([
-    ['past half way to the next page', 3.52, 3, 3, 0, 4],
-    ['short of half way', 3.45, 3, 3, 0, 3],
-    ['a leftward flick', 3.1, 3, 3, -900, 4],
-    ['a rightward flick', 2.9, 3, 3, 900, 2],
-    ['a flick against the drag direction', 3.1, 3, 3, 900, 3],
-    ['past half way back', 2.48, 3, 3, 0, 2],
-    ['a flick that catches the slide to 4 early', 3.6, 3.3, 4, -900, 5],
-    ['a flick that catches the slide to 4 late', 4.1, 3.8, 4, -900, 5],
-    ['a flick back against the slide to 4', 3.1, 3.3, 4, 900, 3],
-    ['a slow release that catches the slide to 4', 3.4, 3.3, 4, 0, 3],
-    ['a flick that catches a slide going back to 3', 3.65, 3.6, 3, -900, 4],
-  ])('%s settles on the right page', (_name, position, start, base, velocity, page) => {
+    { name: 'past half way to the next page', position: 3.52, start: 3, base: 3, velocity: 0, page: 4 },
+    { name: 'short of half way', position: 3.45, start: 3, base: 3, velocity: 0, page: 3 },
+    { name: 'a leftward flick', position: 3.1, start: 3, base: 3, velocity: -900, page: 4 },
+    { name: 'a rightward flick', position: 2.9, start: 3, base: 3, velocity: 900, page: 2 },
+    { name: 'a flick against the drag direction', position: 3.1, start: 3, base: 3, velocity: 900, page: 3 },
+    { name: 'past half way back', position: 2.48, start: 3, base: 3, velocity: 0, page: 2 },
+    { name: 'a flick that catches the slide to 4 early', position: 3.6, start: 3.3, base: 4, velocity: -900, page: 5 },
+    { name: 'a flick that catches the slide to 4 late', position: 4.1, start: 3.8, base: 4, velocity: -900, page: 5 },
+    { name: 'a flick back against the slide to 4', position: 3.1, start: 3.3, base: 4, velocity: 900, page: 3 },
+    { name: 'a slow release that catches the slide to 4', position: 3.4, start: 3.3, base: 4, velocity: 0, page: 3 },
+    {
+      name: 'a flick that catches a slide going back to 3',
+      position: 3.65,
+      start: 3.6,
+      base: 3,
+      velocity: -900,
+      page: 4,
+    },
+  ])('$name settles on the right page', ({ position, start, base, velocity, page }) => {
     expect(settlePage(position, position - start, base, velocity, 10)).toBe(page);
   });
 
   it.each([
-    ['past the last picture', 9, 0.4, 9, -2000, 9],
-    ['past the last picture while sliding to it', 8.9, 0.2, 9, -2000, 9],
-    ['before the first', 0, -0.4, 0, 2000, 0],
-  ])('swiping %s stays there', (_name, position, moved, base, velocity, page) => {
+    { name: 'past the last picture', position: 9, moved: 0.4, base: 9, velocity: -2000, page: 9 },
+    { name: 'past the last picture while sliding to it', position: 8.9, moved: 0.2, base: 9, velocity: -2000, page: 9 },
+    { name: 'before the first', position: 0, moved: -0.4, base: 0, velocity: 2000, page: 0 },
+  ])('swiping $name stays there', ({ position, moved, base, velocity, page }) => {
     expect(settlePage(position, moved, base, velocity, 10)).toBe(page);
   });
 });

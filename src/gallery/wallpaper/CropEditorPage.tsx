@@ -15,10 +15,9 @@ import { ViewerAppBar } from '../viewer/ViewerAppBar';
 import { screenAspect } from './cropGeometry';
 import { CropFrame } from './CropFrame';
 import type { EditorCropController } from './EditorCropController';
-import { CROP_LABEL, OPENING_PICTURE_LABEL } from '../texts';
+import { CROP_LABEL, OPENING_PICTURE_LABEL, PICTURE_ERROR_TEXT } from '../texts';
 
 const CROP_GLYPH = materialGlyph(0xe1a3);
-export const CROP_PICTURE_ERROR = 'The picture cannot be shown';
 const DARK = '#000000';
 
 export interface CropEditorPageProps {
@@ -75,7 +74,7 @@ export function CropEditorPage({ title, bytes, controller, activity, onClose, on
               {loaded.kind === 'opening' ? (
                 <ActivityIndicator size={40} accessibilityLabel={OPENING_PICTURE_LABEL} />
               ) : (
-                <Text>{CROP_PICTURE_ERROR}</Text>
+                <Text>{PICTURE_ERROR_TEXT}</Text>
               )}
             </View>
           )}

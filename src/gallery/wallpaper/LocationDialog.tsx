@@ -7,12 +7,12 @@ import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { showDialog } from '../../core/overlays';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import type { WallpaperLocation } from './wallpaperStates';
-import { LOCATION_DIALOG_TITLE } from '../texts';
+import { LOCATION_DIALOG_TITLE, locationLabels } from '../texts';
 
 const rows: readonly { location: WallpaperLocation; label: string; glyph: IconGlyph }[] = [
-  { location: 'homeScreen', label: 'Home screen', glyph: materialGlyph(0xe318) },
-  { location: 'lockScreen', label: 'Lock screen', glyph: materialGlyph(0xe3ae) },
-  { location: 'both', label: 'Both', glyph: materialGlyph(0xe5c6) },
+  { location: 'homeScreen', label: locationLabels.homeScreen, glyph: materialGlyph(0xe318) },
+  { location: 'lockScreen', label: locationLabels.lockScreen, glyph: materialGlyph(0xe3ae) },
+  { location: 'both', label: locationLabels.both, glyph: materialGlyph(0xe5c6) },
 ];
 
 function LocationDialog({ onClose }: { onClose: (location?: WallpaperLocation) => void }) {

@@ -89,13 +89,13 @@ describe('resizeFrame', () => {
   const frame = { x: 50, y: 50, width: 90, height: 160 };
 
   it.each([
-    ['grows with a rightward drag', roomy, 30, 0, 120],
-    ['grows with a downward drag', roomy, 0, 40, 90 + 40 * aspect],
-    ['shrinks with an up-left drag', roomy, -30, -10, 60],
-    ['stops at the right edge', roomy, 1000, 0, 250],
-    ['stops at the bottom edge', flat, 0, 1000, 350 * aspect],
-    ['keeps a minimum size', roomy, -85, 0, 24],
-  ])('%s', (_name, bounds, dx, dy, width) => {
+    { name: 'grows with a rightward drag', bounds: roomy, dx: 30, dy: 0, width: 120 },
+    { name: 'grows with a downward drag', bounds: roomy, dx: 0, dy: 40, width: 90 + 40 * aspect },
+    { name: 'shrinks with an up-left drag', bounds: roomy, dx: -30, dy: -10, width: 60 },
+    { name: 'stops at the right edge', bounds: roomy, dx: 1000, dy: 0, width: 250 },
+    { name: 'stops at the bottom edge', bounds: flat, dx: 0, dy: 1000, width: 350 * aspect },
+    { name: 'keeps a minimum size', bounds: roomy, dx: -85, dy: 0, width: 24 },
+  ])('$name', ({ bounds, dx, dy, width }) => {
     const next = resizeFrame(frame, dx, dy, aspect, bounds, 24);
     expect(next.x).toBe(50);
     expect(next.y).toBe(50);
