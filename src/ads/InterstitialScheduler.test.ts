@@ -1,6 +1,7 @@
 // The scheduler's rules with a fake SDK, a settable clock and jest's timers: when a navigation is
 // taken over, which unit shows, and that the navigation it holds runs exactly once, whatever the
 // ad does (closes, fails, throws, never answers) and whatever the gate does meanwhile.
+import type { ActivityConfig } from '../core/description/types';
 import type { InterstitialAd, InterstitialCallbacks, InterstitialLoadHandlers } from '../platform/adSdk.types';
 import { NavigationGate, TAKE_OVER_LIMIT_MS } from '../core/navigation/NavigationGate';
 import { makeAboutActivity, makeGalleryActivity } from '../testing';
@@ -78,7 +79,7 @@ function setUp({ unitIds = ['u1'], interval = 120_000, ready = true } = {}) {
       }
     }
   };
-  const navigate = (activity = gallery) => {
+  const navigate = (activity: ActivityConfig = gallery) => {
     const proceed = jest.fn(() => log.push(`navigate ${activity.route}`));
     return { taken: scheduler.beforeNavigate(activity, proceed), proceed };
   };

@@ -6,6 +6,7 @@
 // when the ad does not report back.
 import type { ActivityConfig } from '../core/description/types';
 import { debugPrint } from '../core/debugPrint';
+import { whenHistorySettled } from '../core/navigation/browserBack';
 import type { NavigationHandler } from '../core/navigation/NavigationGate';
 import { adSdk } from '../platform/adSdk';
 import type { AdSdk, InterstitialAd } from '../platform/adSdk.types';
@@ -45,6 +46,11 @@ export interface SchedulerDeps {
   readonly stats: () => AdStats;
   readonly timers: SchedulerTimers;
   readonly log: (line: string) => void;
+  /**
+   * Runs a held navigation. In the browser it waits until the closed ad's history entry is
+   * gone, or the new screen's entry would land above it.
+   */
+  readonly runNavigation: (navigate: () => void) => void;
 }
 
 function defaultDeps(): SchedulerDeps {
@@ -58,6 +64,7 @@ function defaultDeps(): SchedulerDeps {
       clearTimeout: (handle) => clearTimeout(handle as never),
     },
     log: debugPrint,
+    runNavigation: whenHistorySettled,
   };
 }
 
@@ -249,7 +256,7 @@ export class InterstitialScheduler implements NavigationHandler {
     };
     if (releaseFirst) release();
     try {
-      continuation?.();
+      if (continuation) this.deps.runNavigation(continuation);
     } finally {
       if (!releaseFirst) release();
       if (!unit.loading && !unit.loaded) this.load(unit);
