@@ -353,6 +353,21 @@ test.describe('which navigations', () => {
     await expect(page).toHaveURL(/\/picture\/3(\?|$)/);
   });
 
+  test('a drawer item closes the drawer, then the ad comes, then the screen', async ({ page }) => {
+    await start(page);
+    await openWithoutAd(page);
+    await letLoad(page);
+    await page.getByLabel('Open navigation menu').click();
+    const drawer = page.getByTestId('drawer-content');
+    await drawer.getByText('Tavoline 2', { exact: true }).click();
+    await expect(drawer).toHaveCount(0);
+    await expectAdInFront(page);
+    await closeButton(page).click();
+    await expect(page).toHaveURL(atSecondGallery);
+    await expect(screens(page)).toHaveCount(2);
+    await backToDashboard(page);
+  });
+
   test('About never shows an ad, even when one is due', async ({ page }) => {
     await start(page);
     await openWithoutAd(page);
