@@ -116,6 +116,7 @@ export class InterstitialScheduler implements NavigationHandler {
     }
     const kinds = activity.interstitialKinds;
     if (this.units.length === 0 || kinds.length === 0) return false;
+    // Every unit is an interstitial unit: all of them are eligible, or none.
     if (!kinds.includes(INTERSTITIAL_KIND)) return false;
     const eligible = this.units;
 
