@@ -1,7 +1,25 @@
-// Shared test fixture: every page error and console error fails the test that caused it.
+// Shared test fixture: every page error and console error fails the test that caused it, and
+// a test interstitial that appears on the way is closed as a user would (its close button).
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const test = base.extend<{ pageErrors: string[] }>({
+/** The browser's test interstitial and its close button. */
+export const interstitialTestId = 'test-interstitial';
+export const interstitialCloseTestId = 'test-interstitial-close';
+
+export const test = base.extend<{ pageErrors: string[]; closeInterstitials: boolean; interstitialCloser: void }>({
+  /** `test.use({ closeInterstitials: false })` leaves interstitials to the test. */
+  closeInterstitials: [true, { option: true }],
+  interstitialCloser: [
+    async ({ page, closeInterstitials }, use) => {
+      if (closeInterstitials) {
+        await page.addLocatorHandler(page.getByTestId(interstitialTestId), async (ad) => {
+          await ad.getByTestId(interstitialCloseTestId).click();
+        });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

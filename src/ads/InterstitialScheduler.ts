@@ -1,9 +1,84 @@
 // Decides whether a navigation is preceded by a full-screen interstitial. Registered with the
-// navigation gate by the service start; paced by a minimum interval the statistics service
-// may change. Until interstitials can be shown it lets every navigation through.
+// navigation gate by the service start; loads its units on the first navigation, paces the ads
+// by a minimum interval (which the statistics service may change), prefers a unit other than
+// the one shown last, obeys the service's switch, and reports every impression. A navigation it
+// takes over runs when the ad closes or fails, exactly once, and never later than a bound even
+// when the ad does not report back.
 import type { ActivityConfig } from '../core/description/types';
+import { debugPrint } from '../core/debugPrint';
+import { whenHistorySettled } from '../core/navigation/browserBack';
 import type { NavigationHandler } from '../core/navigation/NavigationGate';
+import { adSdk } from '../platform/adSdk';
+import type { AdSdk, InterstitialAd } from '../platform/adSdk.types';
+import { statsClient } from '../stats/StatsClient';
+import { adSdkState } from './adSdkState';
 import type { InterstitialUnit } from './AdUnits';
+
+/** The ad-kind key that enables interstitials for an activity. */
+export const INTERSTITIAL_KIND = 'adMobInterstitial';
+const NETWORK = 'admob';
+
+/** A shown ad that has not opened (nor closed, nor failed) by then never will: the navigation runs. */
+export const SHOW_ANSWER_LIMIT_MS = 5_000;
+/**
+ * An ad on screen that has not reported its closing by then has lost it: the navigation runs
+ * and the ad is released. Far longer than anyone looks at an interstitial.
+ */
+export const ON_SCREEN_LIMIT_MS = 5 * 60_000;
+
+/** What the scheduler asks of the statistics client. */
+export interface AdStats {
+  isNetworkEnabled(network: string): boolean;
+  reportAdImpression(): Promise<void>;
+}
+
+export interface SchedulerTimers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface SchedulerDeps {
+  /** Milliseconds since the Unix epoch. */
+  readonly now: () => number;
+  readonly sdk: Pick<AdSdk, 'loadInterstitial'>;
+  readonly sdkReady: () => boolean;
+  /** The statistics client; created by the service start right after the scheduler. */
+  readonly stats: () => AdStats;
+  readonly timers: SchedulerTimers;
+  readonly log: (line: string) => void;
+  /**
+   * Runs a held navigation. In the browser it waits until the closed ad's history entry is
+   * gone, or the new screen's entry would land above it.
+   */
+  readonly runNavigation: (navigate: () => void) => void;
+}
+
+function defaultDeps(): SchedulerDeps {
+  return {
+    now: () => Date.now(),
+    sdk: adSdk,
+    sdkReady: () => adSdkState.adSdkReady,
+    stats: statsClient,
+    timers: {
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (handle) => clearTimeout(handle as never),
+    },
+    log: debugPrint,
+    runNavigation: whenHistorySettled,
+  };
+}
+
+/** The interstitial on screen (or asked to show) and its time limit. */
+interface Showing {
+  readonly unit: InterstitialUnit;
+  readonly ad: InterstitialAd;
+  opened: boolean;
+  limit: unknown;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 export class InterstitialScheduler implements NavigationHandler {
   /** Filled by the service start, in configuration order. */
@@ -15,14 +90,177 @@ export class InterstitialScheduler implements NavigationHandler {
   /** When the last interstitial was shown (ms since the epoch); 0 means never. */
   lastShownAt = 0;
   lastShownUnit: InterstitialUnit | null = null;
+  private showing: Showing | null = null;
+  private readonly deps: SchedulerDeps;
 
-  constructor(readonly now: () => number = () => Date.now()) {}
+  constructor(deps: Partial<SchedulerDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+  }
 
   setMinimumInterval(ms: number): void {
     this.minimumIntervalMs = ms;
   }
 
-  beforeNavigate(_activity: ActivityConfig, _proceed: () => void): boolean {
+  /** True while an interstitial has been asked to show and has not closed or failed. */
+  get adOnScreen(): boolean {
+    return this.showing !== null;
+  }
+
+  beforeNavigate(activity: ActivityConfig, proceed: () => void): boolean {
+    // Nothing navigates behind an ad on screen. A request that reaches the gate anyway (the gate
+    // stops waiting for a handler long before anyone closes an ad) takes the place of the one
+    // waiting, which the gate has given up: it runs, once, when the ad closes.
+    if (this.showing) {
+      this.pendingContinuation = proceed;
+      return true;
+    }
+    const kinds = activity.interstitialKinds;
+    if (this.units.length === 0 || kinds.length === 0) return false;
+    // Every unit is an interstitial unit: all of them are eligible, or none.
+    if (!kinds.includes(INTERSTITIAL_KIND)) return false;
+    const eligible = this.units;
+
+    const now = Math.floor(this.deps.now());
+    this.pendingContinuation = null;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minimumIntervalMs) return false;
+
+    let fallback: InterstitialUnit | null = null;
+    for (const unit of eligible) {
+      if (!this.deps.sdkReady()) continue;
+      if (!unit.loading && !unit.loaded) this.load(unit);
+      if (!unit.loaded) continue;
+      if (!this.deps.stats().isNetworkEnabled(NETWORK)) continue;
+      if (unit !== this.lastShownUnit) {
+        this.pendingContinuation = proceed;
+        this.lastShownAt = now;
+        this.lastShownUnit = unit;
+        return this.show(unit);
+      }
+      fallback = unit;
+    }
+    if (fallback) {
+      this.pendingContinuation = proceed;
+      this.lastShownAt = now;
+      return this.show(fallback);
+    }
     return false;
+  }
+
+  private load(unit: InterstitialUnit): void {
+    unit.loading = true;
+    unit.loaded = false;
+    let answered = false;
+    try {
+      this.deps.sdk.loadInterstitial(
+        unit.unitId,
+        { nonPersonalized: !unit.personalized },
+        {
+          onLoaded: (ad) => {
+            if (answered) return;
+            answered = true;
+            unit.loaded = true;
+            unit.loading = false;
+            unit.ad = ad;
+            ad.setCallbacks({
+              onOpened: () => this.opened(ad),
+              onClosed: () => this.finish(ad, 'closed'),
+              onImpression: () => this.impression(ad),
+              onFailedToShow: (error) => this.finish(ad, `failed to show: ${describe(error)}`),
+            });
+          },
+          onFailedToLoad: (error) => {
+            if (answered) return;
+            answered = true;
+            unit.loaded = false;
+            unit.loading = false;
+            this.deps.log(`Interstitial failed to load: ${describe(error)}`);
+          },
+        },
+      );
+    } catch (error) {
+      unit.loading = false;
+      this.deps.log(`Interstitial failed to load: ${describe(error)}`);
+    }
+  }
+
+  /**
+   * Shows a loaded unit; true when the ad was asked to show and the navigation now waits for
+   * it. False when it cannot be shown at all: the gate then navigates itself.
+   */
+  private show(unit: InterstitialUnit): boolean {
+    const ad = unit.ad;
+    if (!unit.loaded || !ad) {
+      this.pendingContinuation = null;
+      return false;
+    }
+    unit.loaded = false;
+    const showing: Showing = { unit, ad, opened: false, limit: null };
+    this.showing = showing;
+    this.arm(showing, SHOW_ANSWER_LIMIT_MS, 'no answer to show');
+    try {
+      ad.show();
+    } catch (error) {
+      // The ad never appeared: the gate runs the navigation now, and only the gate.
+      if (this.showing === showing) this.pendingContinuation = null;
+      this.finish(ad, `show failed: ${describe(error)}`);
+      return false;
+    }
+    return true;
+  }
+
+  private arm(showing: Showing, ms: number, why: string): void {
+    if (showing.limit !== null) this.deps.timers.clearTimeout(showing.limit);
+    showing.limit = this.deps.timers.setTimeout(() => {
+      showing.limit = null;
+      // The ad may still be up: it goes before the navigation runs.
+      this.finish(showing.ad, why, true);
+    }, ms);
+  }
+
+  private opened(ad: InterstitialAd): void {
+    const showing = this.showing;
+    if (!showing || showing.ad !== ad || showing.opened) return;
+    showing.opened = true;
+    this.arm(showing, ON_SCREEN_LIMIT_MS, 'no close reported');
+  }
+
+  private impression(ad: InterstitialAd): void {
+    this.opened(ad);
+    this.deps
+      .stats()
+      .reportAdImpression()
+      .catch((error: unknown) => this.deps.log(`Impression report failed: ${describe(error)}`));
+  }
+
+  /**
+   * The end of a show, however it ends (closed, failed, given up): runs the waiting navigation
+   * once, then releases the ad and loads the unit again (`releaseFirst`: the other way round).
+   * Later reports of the same ad do nothing.
+   */
+  private finish(ad: InterstitialAd, how: string, releaseFirst = false): void {
+    const showing = this.showing;
+    if (!showing || showing.ad !== ad) return;
+    this.showing = null;
+    if (showing.limit !== null) this.deps.timers.clearTimeout(showing.limit);
+    showing.limit = null;
+    if (how !== 'closed') this.deps.log(`Interstitial ${how}`);
+    const continuation = this.pendingContinuation;
+    this.pendingContinuation = null;
+    const { unit } = showing;
+    const release = () => {
+      try {
+        ad.dispose();
+      } catch (error) {
+        this.deps.log(`Interstitial could not be released: ${describe(error)}`);
+      }
+      if (unit.ad === ad) unit.ad = null;
+    };
+    if (releaseFirst) release();
+    try {
+      if (continuation) this.deps.runNavigation(continuation);
+    } finally {
+      if (!releaseFirst) release();
+      if (!unit.loading && !unit.loaded) this.load(unit);
+    }
   }
 }

@@ -8,6 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from './description/types';
+import { InterstitialOverlay } from '../ads/InterstitialOverlay';
 import { ratingService } from '../rating/RatingService';
 import { AppConfigContext } from './AppConfigContext';
 import { useBrowserBack } from './navigation/browserBack';
@@ -99,6 +100,8 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
               </ThemeScope>
             )}
           </RootErrorBoundary>
+          {/* Full-screen ads the app draws itself, above everything else. */}
+          <InterstitialOverlay />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </AppConfigContext.Provider>

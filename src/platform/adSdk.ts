@@ -1,8 +1,86 @@
 // Google Mobile Ads on Android and iOS.
-import mobileAds from 'react-native-google-mobile-ads';
-import type { AdSdk, BannerAd, NativeAdController } from './adSdk.types';
+import mobileAds, { AdEventType, InterstitialAd as SdkInterstitial } from 'react-native-google-mobile-ads';
+import type { AdSdk, BannerAd, InterstitialAd, InterstitialCallbacks, NativeAdController } from './adSdk.types';
 
 const nothing = () => null;
+
+/** The phase of an SDK error: a failed show arrives as an error of phase "show". */
+function phaseOf(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null ? (error as { phase?: string }).phase : undefined;
+}
+
+/**
+ * One interstitial of the SDK: created and loaded for the unit; once loaded, its full-screen
+ * events go to the callbacks. The SDK reports the impression itself (IMPRESSION) apart from
+ * the ad opening full-screen (OPENED), and a failed show as an ERROR of phase "show".
+ */
+function loadSdkInterstitial(
+  unitId: string,
+  nonPersonalized: boolean,
+  handlers: Parameters<AdSdk['loadInterstitial']>[2],
+): void {
+  let sdkAd: SdkInterstitial;
+  try {
+    sdkAd = SdkInterstitial.createForAdRequest(unitId, { requestNonPersonalizedAdsOnly: nonPersonalized });
+  } catch (error) {
+    handlers.onFailedToLoad(error);
+    return;
+  }
+  let loaded = false;
+  let showRequested = false;
+  let disposed = false;
+  let callbacks: InterstitialCallbacks | null = null;
+  const ad: InterstitialAd = {
+    setCallbacks: (next) => {
+      callbacks = next;
+    },
+    show: () => {
+      showRequested = true;
+      // Throws when the ad is not loaded (or was shown already); a failure after that arrives
+      // as an ERROR event, or as a rejection of the show request.
+      const request: unknown = sdkAd.show();
+      if (request instanceof Promise) {
+        request.catch((error: unknown) => {
+          if (!disposed) callbacks?.onFailedToShow(error);
+        });
+      }
+    },
+    dispose: () => {
+      disposed = true;
+      callbacks = null;
+      sdkAd.destroy();
+    },
+  };
+  sdkAd.addAdEventsListener(({ type, payload }) => {
+    if (disposed) return;
+    if (!loaded) {
+      if (type === AdEventType.LOADED) {
+        loaded = true;
+        handlers.onLoaded(ad);
+      } else if (type === AdEventType.ERROR) {
+        disposed = true;
+        sdkAd.destroy();
+        handlers.onFailedToLoad(payload);
+      }
+      return;
+    }
+    switch (type) {
+      case AdEventType.OPENED:
+        callbacks?.onOpened?.();
+        break;
+      case AdEventType.IMPRESSION:
+        callbacks?.onImpression();
+        break;
+      case AdEventType.CLOSED:
+        callbacks?.onClosed();
+        break;
+      case AdEventType.ERROR:
+        if (showRequested || phaseOf(payload) === 'show') callbacks?.onFailedToShow(payload);
+        break;
+    }
+  });
+  sdkAd.load();
+}
 
 export const adSdk: AdSdk = {
   async initialize() {
@@ -11,8 +89,8 @@ export const adSdk: AdSdk = {
     for (const status of statuses) byName[status.name] = { description: status.description };
     return byName;
   },
-  // Interstitials, banners and native ads are filled in by the ads work; until then no ad loads.
-  loadInterstitial: (_unitId, _request, handlers) => handlers.onFailedToLoad(new Error('Interstitials are not built')),
+  loadInterstitial: (unitId, request, handlers) => loadSdkInterstitial(unitId, request.nonPersonalized, handlers),
+  // Banners and native ads are filled in by the ads work; until then no ad loads.
   createBanner: (): BannerAd => ({ load: () => {}, View: nothing, dispose: () => {} }),
   createNativeController: (): NativeAdController => ({
     id: 'none',
@@ -21,5 +99,6 @@ export const adSdk: AdSdk = {
     dispose: () => {},
   }),
   NativeTemplateView: nothing,
+  // The SDK presents interstitials itself, above the app.
   AdOverlayHost: nothing,
 };

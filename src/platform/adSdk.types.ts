@@ -14,9 +14,11 @@ export interface AdRequestOptions {
 
 /** Full-screen callbacks of a loaded interstitial. */
 export interface InterstitialCallbacks {
+  /** The ad is on screen (it covers the app until it closes or fails). */
+  onOpened?(): void;
   /** The user dismissed the ad. */
   onClosed(): void;
-  /** The ad was seen (on Android/iOS: the ad opened full-screen). */
+  /** The ad was seen (on Android/iOS: the SDK recorded the impression). */
   onImpression(): void;
   /** The ad could not be shown. */
   onFailedToShow(error: unknown): void;
@@ -97,6 +99,17 @@ export interface NativeTemplateProps {
   readonly options: NativeStyleOptions;
 }
 
+/** A full-screen ad the app draws itself, while it is on screen. */
+export interface PresentedAd {
+  /** Closes the ad as its close button does. */
+  close(): void;
+}
+
+export interface AdOverlayHostProps {
+  /** Told when a full-screen ad the host draws appears (with it) and goes (null). */
+  readonly onPresentedChange?: (presented: PresentedAd | null) => void;
+}
+
 export interface AdSdk {
   /** Starts the SDK; answers with the status of each mediation adapter by name. */
   initialize(): Promise<Record<string, AdapterStatus>>;
@@ -110,5 +123,5 @@ export interface AdSdk {
    * Mounted once at the root, above every screen: where the app draws full-screen ads itself
    * (the browser's stand-in). Renders nothing where the SDK presents them.
    */
-  readonly AdOverlayHost: ComponentType;
+  readonly AdOverlayHost: ComponentType<AdOverlayHostProps>;
 }
