@@ -1,6 +1,7 @@
 // Google Mobile Ads on Android and iOS.
 import mobileAds from 'react-native-google-mobile-ads';
-import type { AdSdk, BannerAd, NativeAdController } from './adSdk.types';
+import type { AdSdk } from './adSdk.types';
+import { createBanner, createNativeController, NativeTemplateView } from './adSdkViews';
 
 const nothing = () => null;
 
@@ -13,13 +14,8 @@ export const adSdk: AdSdk = {
   },
   // Interstitials, banners and native ads are filled in by the ads work; until then no ad loads.
   loadInterstitial: (_unitId, _request, handlers) => handlers.onFailedToLoad(new Error('Interstitials are not built')),
-  createBanner: (): BannerAd => ({ load: () => {}, View: nothing, dispose: () => {} }),
-  createNativeController: (): NativeAdController => ({
-    id: 'none',
-    setNonPersonalizedAds: () => {},
-    subscribe: () => () => {},
-    dispose: () => {},
-  }),
-  NativeTemplateView: nothing,
+  createBanner,
+  createNativeController,
+  NativeTemplateView,
   AdOverlayHost: nothing,
 };

@@ -1,5 +1,6 @@
 // The ads SDK has no browser build: this stand-in answers like an SDK serving test ads.
-import type { AdSdk, BannerAd, NativeAdController } from './adSdk.types';
+import type { AdSdk } from './adSdk.types';
+import { createBanner, createNativeController, NativeTemplateView } from './testAdViews.web';
 
 const nothing = () => null;
 
@@ -8,13 +9,8 @@ export const adSdk: AdSdk = {
     new Promise((resolve) => setTimeout(() => resolve({ 'web.TestAdapter': { description: 'Ready' } }), 50)),
   // Interstitials, banners and native ads are filled in by the ads work; until then no ad loads.
   loadInterstitial: (_unitId, _request, handlers) => handlers.onFailedToLoad(new Error('Interstitials are not built')),
-  createBanner: (): BannerAd => ({ load: () => {}, View: nothing, dispose: () => {} }),
-  createNativeController: (): NativeAdController => ({
-    id: 'none',
-    setNonPersonalizedAds: () => {},
-    subscribe: () => () => {},
-    dispose: () => {},
-  }),
-  NativeTemplateView: nothing,
+  createBanner,
+  createNativeController,
+  NativeTemplateView,
   AdOverlayHost: nothing,
 };
