@@ -22,7 +22,7 @@ function fillDelayMs(mode: TestAdsMode, normal: number): number | null {
     case 'show-fails':
       return normal;
     case 'slow-load':
-      return 3000;
+      return 5000;
     case 'load-fails':
     case 'never-ready':
       return null;
