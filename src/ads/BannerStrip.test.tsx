@@ -19,7 +19,7 @@ interface MadeBanner {
 }
 
 /** A manager over a fake SDK that notes every banner it creates and what happens to it. */
-function bannerFixture({ units = ['unit-a'], random = () => 0 } = {}) {
+function bannerFixture({ units = ['unit-a'], random = (): number => 0 } = {}) {
   const made: MadeBanner[] = [];
   let ready = true;
   const sdk = {
