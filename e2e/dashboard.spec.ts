@@ -19,6 +19,10 @@ test('the app bar scrolls away with the cards and casts a shadow only once cards
 });
 
 test('with no native ad to show, the third card is an empty green surface of half height', async ({ page }) => {
+  // An ad SDK that never gets ready gives no ad.
+  await page.addInitScript(() => {
+    (window as { __testAdsMode?: string }).__testAdsMode = 'never-ready';
+  });
   await openApp(page);
   const card = page.getByTestId('native-ad-card');
   await expect(card).toBeAttached();

@@ -1,6 +1,7 @@
 import { makeDashboard } from '../testing/shellFixture';
 import { NativeUnit } from './AdUnits';
 import { NativeAdManager, type NativeAdSlot } from './NativeAdManager';
+import { LiveNativeAdSlot } from './NativeAdSlot';
 
 function managerWith(units: NativeUnit[], random = () => 0) {
   const manager = new NativeAdManager(random);
@@ -41,9 +42,9 @@ describe('NativeAdManager.nativeSlotFor', () => {
     expect(asked.map((unit) => unit.unitId)).toEqual([expected]);
   });
 
-  it('gives no slot while nothing can draw native ads yet', () => {
+  it('gives the unit its own native-ad slot by default, whether or not the SDK is ready yet', () => {
     const manager = new NativeAdManager();
     manager.units = [new NativeUnit('a')];
-    expect(manager.nativeSlotFor(withSlot, () => {})).toBeNull();
+    expect(manager.nativeSlotFor(withSlot, () => {})).toBeInstanceOf(LiveNativeAdSlot);
   });
 });

@@ -3,11 +3,15 @@
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../core/description/types';
 import type { NativeUnit } from './AdUnits';
+import { createNativeAdSlot } from './NativeAdSlot';
+import { pickAtRandom } from './pickAtRandom';
 
 /** What a native-ad card shows. The slot keeps its own load state, so drawing it again does not reload. */
 export interface NativeAdSlot {
   /** The slot's content, drawn to fill its card. */
   render(): ReactNode;
+  /** Releases the slot's ad once its card is gone for good. */
+  dispose?(): void;
 }
 
 /** Turns the chosen unit into a slot; `onFailed` tells the card that the ad failed before showing. */
@@ -18,8 +22,8 @@ const NATIVE_KIND = 'adMobNative';
 export class NativeAdManager {
   /** Filled by the service start, in configuration order. */
   units: NativeUnit[] = [];
-  /** Set by the ads layer once it can draw native ads; until then no unit yields a slot. */
-  slotFactory: NativeSlotFactory = () => null;
+  /** Makes the chosen unit's slot (tests give their own). */
+  slotFactory: NativeSlotFactory = createNativeAdSlot;
 
   constructor(private readonly random: () => number = Math.random) {}
 
@@ -29,7 +33,7 @@ export class NativeAdManager {
     if (!slotKinds || this.units.length === 0) return null;
     // Every unit here is of the one native kind, so the screen admits all of them or none.
     if (!slotKinds.includes(NATIVE_KIND)) return null;
-    const unit = this.units[Math.floor(this.random() * this.units.length)];
+    const unit = pickAtRandom(this.units, this.random);
     return this.slotFactory(unit, onFailed);
   }
 }

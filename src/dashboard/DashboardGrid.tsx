@@ -1,7 +1,7 @@
 // The dashboard's grid: a lazily rendered list of full-width cards whose heights follow their
 // grid size. It keeps its own live copy of the tiles, so a removed card stays away while the
 // grid lives.
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -48,6 +48,28 @@ function CardBox({ row, cellExtent }: { row: Row; cellExtent: number }) {
   );
 }
 
+/**
+ * Disposes the kept values when the grid goes for good. The check waits a moment: StrictMode's
+ * trial unmount is followed at once by a mount again, and the cards keep using their values.
+ */
+function useDisposeOnUnmount(kept: { readonly current: Map<symbol, unknown> }) {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    const values = kept.current;
+    return () => {
+      mounted.current = false;
+      void Promise.resolve().then(() => {
+        if (mounted.current) return;
+        for (const value of values.values()) {
+          const disposable = value as { dispose?: unknown } | null;
+          if (typeof disposable?.dispose === 'function') (value as { dispose(): void }).dispose();
+        }
+      });
+    };
+  }, [kept]);
+}
+
 export function DashboardGrid({ tiles, columns, header, onScroll }: Props) {
   const [rows, setRows] = useState<readonly Row[]>(() => tiles.map((tile, i) => ({ tile, key: String(i) })));
   const window = useWindowDimensions();
@@ -73,6 +95,8 @@ export function DashboardGrid({ tiles, columns, header, onScroll }: Props) {
     }),
     [removeTile],
   );
+
+  useDisposeOnUnmount(kept);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   // Every card spans all columns; a cell is one column wide and as high as it is wide.

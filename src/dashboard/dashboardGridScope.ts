@@ -6,7 +6,10 @@ import type { DashboardTile } from '../core/description/types';
 export interface DashboardGridScope {
   /** The RemoveTileNotice: the nearest grid removes this very record from its live list. */
   readonly removeTile: (tile: DashboardTile) => void;
-  /** Returns the value kept for `key` while the grid lives, building it on first use. */
+  /**
+   * Returns the value kept for `key` while the grid lives, building it on first use. A value
+   * with a `dispose` method is disposed when the grid goes.
+   */
   readonly keep: <T>(key: symbol, build: () => T) => T;
 }
 

@@ -1,6 +1,7 @@
 // Google Mobile Ads on Android and iOS.
 import mobileAds, { AdEventType, InterstitialAd as SdkInterstitial } from 'react-native-google-mobile-ads';
-import type { AdSdk, BannerAd, InterstitialAd, InterstitialCallbacks, NativeAdController } from './adSdk.types';
+import type { AdSdk, InterstitialAd, InterstitialCallbacks } from './adSdk.types';
+import { createBanner, createNativeController, NativeTemplateView } from './adSdkViews';
 
 const nothing = () => null;
 
@@ -90,15 +91,9 @@ export const adSdk: AdSdk = {
     return byName;
   },
   loadInterstitial: (unitId, request, handlers) => loadSdkInterstitial(unitId, request.nonPersonalized, handlers),
-  // Banners and native ads are filled in by the ads work; until then no ad loads.
-  createBanner: (): BannerAd => ({ load: () => {}, View: nothing, dispose: () => {} }),
-  createNativeController: (): NativeAdController => ({
-    id: 'none',
-    setNonPersonalizedAds: () => {},
-    subscribe: () => () => {},
-    dispose: () => {},
-  }),
-  NativeTemplateView: nothing,
+  createBanner,
+  createNativeController,
+  NativeTemplateView,
   // The SDK presents interstitials itself, above the app.
   AdOverlayHost: nothing,
 };

@@ -1,9 +1,8 @@
 // The ads SDK has no browser build: this stand-in answers like an SDK serving test ads.
-import type { AdSdk, BannerAd, NativeAdController } from './adSdk.types';
+import type { AdSdk } from './adSdk.types';
 import { recordTestAdRequest, testAdsMode } from './testAds.web';
 import { TestInterstitial, TestInterstitialHost } from './testInterstitial.web';
-
-const nothing = () => null;
+import { createBanner, createNativeController, NativeTemplateView } from './testAdViews.web';
 
 /** How long the stand-in takes to answer: a start, a load, a slow load. */
 const START_MS = 50;
@@ -28,14 +27,8 @@ export const adSdk: AdSdk = {
       mode === 'slow-load' ? SLOW_LOAD_MS : LOAD_MS,
     );
   },
-  // Banners and native ads are filled in by the ads work; until then no ad loads.
-  createBanner: (): BannerAd => ({ load: () => {}, View: nothing, dispose: () => {} }),
-  createNativeController: (): NativeAdController => ({
-    id: 'none',
-    setNonPersonalizedAds: () => {},
-    subscribe: () => () => {},
-    dispose: () => {},
-  }),
-  NativeTemplateView: nothing,
+  createBanner,
+  createNativeController,
+  NativeTemplateView,
   AdOverlayHost: TestInterstitialHost,
 };

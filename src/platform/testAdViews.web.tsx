@@ -1,0 +1,284 @@
+// The browser's test banners and native ads: labelled stand-ins drawn with views (no remote
+// content), loading, failing or lagging as the test-ads setting says, each request noted for
+// the browser tests.
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type {
+  AdRequestOptions,
+  BannerAd,
+  BannerListener,
+  BannerSize,
+  NativeAdController,
+  NativeLoadState,
+  NativeTemplateProps,
+} from './adSdk.types';
+import { FullNativeTemplate, type NativeAdContent } from './FullNativeTemplate';
+import { recordTestAdRequest, testAdsMode, type TestAdsMode } from './testAds.web';
+
+/** How long a test ad takes to arrive, by mode; none: it never does. */
+function fillDelayMs(mode: TestAdsMode, normal: number): number | null {
+  switch (mode) {
+    case 'normal':
+    case 'show-fails':
+      return normal;
+    case 'slow-load':
+      return 5000;
+    case 'load-fails':
+    case 'never-ready':
+      return null;
+  }
+}
+const BANNER_DELAY_MS = 150;
+const NATIVE_DELAY_MS = 400;
+/** When a failing native ad reports its error. */
+const NATIVE_ERROR_DELAY_MS = 300;
+
+/** A tiny store: a value, and listeners told when it changes. */
+class Observed<T> {
+  private readonly listeners = new Set<() => void>();
+  constructor(private current: T) {}
+  get value(): T {
+    return this.current;
+  }
+  set(next: T): void {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  clear(): void {
+    this.listeners.clear();
+  }
+}
+
+let bannerSerial = 0;
+
+type BannerPhase = 'created' | 'loading' | 'filled' | 'disposed';
+
+/** A test banner for `unitId`: empty until it fills, nothing once disposed. */
+export function createBanner(
+  unitId: string,
+  size: BannerSize,
+  request: AdRequestOptions,
+  listener: BannerListener,
+): BannerAd {
+  const serial = String(++bannerSerial);
+  const phase = new Observed<BannerPhase>('created');
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  function BannerView() {
+    const now = useSyncExternalStore(phase.subscribe, () => phase.value);
+    useEffect(() => {
+      // A filled banner on screen counts as seen.
+      if (now === 'filled') listener.onImpression();
+    }, [now]);
+    if (now === 'disposed') return null;
+    return (
+      <View style={{ width: size.width, height: size.height }} testID="test-banner-slot">
+        {now === 'filled' ? <TestBanner serial={serial} /> : null}
+      </View>
+    );
+  }
+
+  return {
+    load() {
+      if (phase.value !== 'created') return;
+      recordTestAdRequest({ kind: 'banner', unitId, nonPersonalized: request.nonPersonalized });
+      phase.set('loading');
+      const delay = fillDelayMs(testAdsMode(), BANNER_DELAY_MS);
+      if (delay !== null) timer = setTimeout(() => phase.set('filled'), delay);
+    },
+    View: BannerView,
+    dispose() {
+      if (timer !== null) clearTimeout(timer);
+      phase.set('disposed');
+      phase.clear();
+    },
+  };
+}
+
+function TestBanner({ serial }: { serial: string }) {
+  return (
+    <View style={banner.root} testID="test-banner" id={`test-banner-${serial}`} role="group" aria-label="Test ad">
+      <View style={banner.icon}>
+        <Text style={banner.iconText}>T</Text>
+      </View>
+      <View style={banner.texts}>
+        <View style={banner.titleRow}>
+          <Text style={banner.badge}>Test Ad</Text>
+          <Text style={banner.title} numberOfLines={1}>
+            Tavoline test banner
+          </Text>
+        </View>
+        <Text style={banner.subtitle} numberOfLines={1}>
+          320 × 50 · served by the browser&apos;s test ads
+        </Text>
+      </View>
+      <View style={banner.chevron}>
+        <Text style={banner.chevronText}>›</Text>
+      </View>
+    </View>
+  );
+}
+
+const banner = StyleSheet.create({
+  root: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#dadce0',
+    paddingHorizontal: 6,
+  },
+  icon: {
+    width: 36,
+    height: 36,
+    borderRadius: 6,
+    backgroundColor: '#1a73e8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  iconText: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
+  texts: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    backgroundColor: '#fbbc04',
+    color: '#202124',
+    fontSize: 10,
+    fontWeight: '700',
+    paddingHorizontal: 3,
+    borderRadius: 2,
+    marginRight: 5,
+  },
+  title: { color: '#202124', fontSize: 14, fontWeight: '700', flexShrink: 1 },
+  subtitle: { color: '#3c4043', fontSize: 11 },
+  chevron: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: '#1a73e8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 6,
+  },
+  chevronText: { color: '#ffffff', fontSize: 18, lineHeight: 20, fontWeight: '700' },
+});
+
+let controllerSerial = 0;
+
+type NativePhase = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
+
+/** Drives one test native ad: the template view starts its load, once. */
+class TestNativeController implements NativeAdController {
+  readonly id = `test-native-${++controllerSerial}`;
+  readonly phase = new Observed<NativePhase>('idle');
+  private nonPersonalized = false;
+  private readonly stateListeners = new Set<(state: NativeLoadState) => void>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  setNonPersonalizedAds(nonPersonalized: boolean): void {
+    this.nonPersonalized = nonPersonalized;
+  }
+
+  subscribe(listener: (state: NativeLoadState) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => {
+      this.stateListeners.delete(listener);
+    };
+  }
+
+  /** Requests the ad for `unitId`; later calls do nothing. */
+  load(unitId: string): void {
+    if (this.phase.value !== 'idle') return;
+    recordTestAdRequest({ kind: 'native', unitId, nonPersonalized: this.nonPersonalized });
+    this.moveTo('loading', 'loading');
+    const mode = testAdsMode();
+    if (mode === 'load-fails') {
+      this.timer = setTimeout(() => this.moveTo('failed', 'loadError'), NATIVE_ERROR_DELAY_MS);
+      return;
+    }
+    const delay = fillDelayMs(mode, NATIVE_DELAY_MS);
+    if (delay !== null) this.timer = setTimeout(() => this.moveTo('loaded', 'loadCompleted'), delay);
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.stateListeners.clear();
+    this.phase.set('disposed');
+    this.phase.clear();
+  }
+
+  private moveTo(phase: NativePhase, state: NativeLoadState): void {
+    this.phase.set(phase);
+    for (const listener of [...this.stateListeners]) listener(state);
+  }
+}
+
+/** A new controller with its own id. */
+export function createNativeController(): NativeAdController {
+  return new TestNativeController();
+}
+
+const testContent: NativeAdContent = {
+  headline: 'Test ad: Tavoline picture puzzles',
+  advertiser: 'Tavoline Test Ads',
+  body: 'A test advertisement from the browser’s ad stand-in. Real ads appear on Android and iOS.',
+  store: 'Google Play',
+  price: 'Free',
+  callToAction: 'Install',
+  starRating: 4,
+};
+
+/** Loads one test ad for the controller and draws it in the "full" template; empty until then. */
+export function NativeTemplateView({ controller, unitId, options }: NativeTemplateProps) {
+  const own = controller instanceof TestNativeController ? controller : null;
+  const phase = useSyncExternalStore(own ? own.phase.subscribe : noSubscription, () => own?.phase.value ?? 'disposed');
+  useEffect(() => {
+    own?.load(unitId);
+  }, [own, unitId]);
+  if (phase !== 'loaded') return <View style={StyleSheet.absoluteFill} />;
+  return (
+    <FullNativeTemplate
+      content={testContent}
+      options={options}
+      media={<TestMedia />}
+      asset={(_kind, element) => element}
+      testID="test-native-ad"
+    />
+  );
+}
+
+const noSubscription = () => () => {};
+
+/** A drawn picture: sky, sun and two hills. */
+function TestMedia() {
+  return (
+    <View style={media.sky} role="img" aria-label="Test ad picture">
+      <View style={media.sun} />
+      <View style={[media.hill, media.hillBack]} />
+      <View style={[media.hill, media.hillFront]} />
+    </View>
+  );
+}
+
+const media = StyleSheet.create({
+  sky: { flex: 1, backgroundColor: '#8ecae6', overflow: 'hidden' },
+  sun: {
+    position: 'absolute',
+    top: '14%',
+    right: '16%',
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#ffd166',
+  },
+  hill: { position: 'absolute', width: '140%', height: '70%', borderRadius: 1000 },
+  hillBack: { left: '-60%', bottom: '-38%', backgroundColor: '#52b788' },
+  hillFront: { right: '-70%', bottom: '-45%', backgroundColor: '#2d6a4f' },
+});
