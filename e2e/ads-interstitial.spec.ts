@@ -58,13 +58,18 @@ async function start(page: Page, mode: TestAdsMode = 'normal') {
   await page.clock.runFor(200);
 }
 
-async function adRequests(page: Page): Promise<AdRequest[]> {
+async function allAdRequests(page: Page): Promise<AdRequest[]> {
   return page.evaluate(() => (window as unknown as { __testAdRequests?: AdRequest[] }).__testAdRequests ?? []);
+}
+
+/** The interstitial requests so far (the dashboard's native card and the banners ask too). */
+async function adRequests(page: Page): Promise<AdRequest[]> {
+  return (await allAdRequests(page)).filter((request) => request.kind === 'interstitial');
 }
 
 /** Every request the test ads received so far asked for non-personalised ads. */
 async function expectNonPersonalized(page: Page) {
-  const requests = await adRequests(page);
+  const requests = await allAdRequests(page);
   expect(requests.length).toBeGreaterThan(0);
   expect(requests.filter((r) => !r.nonPersonalized)).toEqual([]);
 }
@@ -166,7 +171,7 @@ test('the service switches interstitials off and on again; the unit loads meanwh
   await letLoad(page);
   await openWithoutAd(page);
   await openWithoutAd(page, 1);
-  expect((await adRequests(page)).filter((r) => r.kind === 'interstitial')).toHaveLength(1);
+  expect(await adRequests(page)).toHaveLength(1);
 
   // A return from the background pings again: the answer switches them back on.
   await setVisibility(page, 'hidden');
@@ -219,7 +224,7 @@ test.describe('test ads that fail', () => {
       await letLoad(page);
       await openWithoutAd(page, card);
     }
-    expect(await adRequests(page)).toEqual([]);
+    expect(await allAdRequests(page)).toEqual([]);
   });
 
   test('"load fails" delays no navigation; each navigation asks again', async ({ page }) => {
