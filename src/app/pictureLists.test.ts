@@ -69,6 +69,7 @@ describe('sample rows', () => {
   ])('%s gallery, position %i', (_name, position, list, path, title) => {
     expect(list.pictures[position - 1]).toEqual({
       image: { kind: 'asset', path: `downloaded_assets/${path}` },
+      thumbnail: { kind: 'asset', path: `downloaded_assets/${path.replace(/\.jpg$/, '_thumb.jpg')}` },
       title,
       description: '',
       fileName: `${title}.jpg`,
