@@ -78,6 +78,18 @@ const cases: [string, (c: Draft) => void, FindingCode, string][] = [
     'picture 2 of',
   ],
   [
+    'a picture without a thumbnail',
+    (c) => delete c.activities[0].activity.pictureList.pictures[2].thumbnail,
+    'missingThumbnail',
+    'Picture 3 of',
+  ],
+  [
+    'a thumbnail that is not shipped',
+    (c) => (c.activities[0].activity.pictureList.pictures[1].thumbnail.path = 'downloaded_assets/x/file_1_thumb.jpg'),
+    'missingAsset',
+    'thumbnail of picture 2 of',
+  ],
+  [
     'a background image that is not shipped',
     (c) => (c.activities[2].activity.backgroundImage = { kind: 'asset', path: 'downloaded_assets/nope.jpg' }),
     'missingAsset',
