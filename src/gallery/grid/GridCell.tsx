@@ -1,6 +1,8 @@
-// One square cell of the gallery grid: the picture scaled to cover the cell, a spinner while it
-// loads (fading out as the picture fades in), the error glyph when it cannot be loaded. A picture
-// that failed is tried again when the grid's retry round moves on (back online, refreshed).
+// One square cell of the gallery grid: the picture's thumbnail scaled to cover the cell, a spinner
+// while it loads (fading out as the picture fades in), the error glyph when it cannot be loaded. A
+// picture that failed is tried again when the grid's retry round moves on (back online, refreshed).
+// Only a picture's first arrival fades in: a cell built again for a picture already shown (the
+// list drops cells far off screen and builds them again on the way back) shows it at once.
 import { Image } from 'expo-image';
 import { memo, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -31,8 +33,8 @@ export interface GridCellProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-/** The bundled module of the picture, or null when the app does not ship it. */
-function bundledSource(path: string): number | null {
+/** The bundled module of an asset path, or null when the app does not ship it. */
+function bundledModule(path: string): number | null {
   try {
     return assetModule(path);
   } catch (error) {
@@ -41,13 +43,38 @@ function bundledSource(path: string): number | null {
   }
 }
 
+/**
+ * What the cell shows: the thumbnail, or the picture itself where it has none. A picture the app
+ * does not ship has nothing to show, whatever its thumbnail.
+ */
+function cellSource(picture: Picture): { readonly module: number; readonly path: string } | null {
+  if (bundledModule(picture.image.path) === null) return null;
+  const thumbnail = picture.thumbnail?.path;
+  const module = thumbnail === undefined ? null : bundledModule(thumbnail);
+  if (thumbnail !== undefined && module !== null) return { module, path: thumbnail };
+  return { module: assetModule(picture.image.path), path: picture.image.path };
+}
+
+/** Asset paths that have been shown in a cell once in this run of the app. */
+const arrived = new Set<string>();
+
+/** Forgets which pictures have been shown (for tests). */
+export function forgetArrivedPictures(): void {
+  arrived.clear();
+}
+
 export const GridCell = memo(function GridCell({ picture, position, side, onOpen }: GridCellProps) {
   const theme = useAppTheme();
-  const [source] = useState(() => bundledSource(picture.image.path));
+  const [shown] = useState(() => cellSource(picture));
+  const source = shown?.module ?? null;
+  const path = shown?.path ?? picture.image.path;
+  // Decided once per cell: a picture shown before neither fades nor waits behind a spinner.
+  const [seenBefore] = useState(() => arrived.has(path));
   const round = useContext(CellRetryRound);
+  const [firstRound] = useState(round);
   // `round` is the retry round the current attempt began in.
   const [attempt, setAttempt] = useState<{ readonly phase: Phase; readonly round: number }>(() => ({
-    phase: source === null ? 'failed' : 'loading',
+    phase: source === null ? 'failed' : seenBefore ? 'loaded' : 'loading',
     round,
   }));
   let current = attempt;
@@ -57,10 +84,11 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
     setAttempt(current);
   }
   const { phase } = current;
-  const [spinnerGoneIn, setSpinnerGoneIn] = useState<number | null>(null);
+  const [spinnerGoneIn, setSpinnerGoneIn] = useState<number | null>(() => (seenBefore ? round : null));
   const spinnerGone = spinnerGoneIn === current.round;
   const attemptRound = current.round;
-  const path = picture.image.path;
+  // A retry after a failure is a new arrival, with spinner and fade.
+  const instant = seenBefore && attemptRound === firstRound;
   // The same element on every render: the browser image measures its box on each render, and
   // a measurement forces a layout of the whole page while the grid scrolls.
   const image = useMemo(
@@ -72,16 +100,21 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
         recyclingKey={path}
         contentFit="cover"
         contentPosition="center"
-        transition={FADE_IN}
+        transition={instant ? null : FADE_IN}
         style={StyleSheet.absoluteFill}
-        onLoad={() => setAttempt((a) => (a.round === attemptRound ? { phase: 'loaded', round: a.round } : a))}
+        onLoad={() => {
+          arrived.add(path);
+          setAttempt((a) =>
+            a.round === attemptRound && a.phase !== 'loaded' ? { phase: 'loaded', round: a.round } : a,
+          );
+        }}
         onError={() => setAttempt((a) => (a.round === attemptRound ? { phase: 'failed', round: a.round } : a))}
         // Decorative (an empty text alternative): the cell is named by its position.
         accessible={false}
         accessibilityLabel=""
       />
     ),
-    [source, path, position, attemptRound],
+    [source, path, position, attemptRound, instant],
   );
 
   return (
