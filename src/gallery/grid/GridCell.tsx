@@ -4,7 +4,7 @@
 // Only a picture's first arrival fades in: a cell built again for a picture already shown (the
 // list drops cells far off screen and builds them again on the way back) shows it at once.
 import { Image } from 'expo-image';
-import { memo, useContext, useMemo, useState } from 'react';
+import { memo, useContext, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { assetModule } from '../../core/description/assets';
 import type { Picture } from '../../core/description/types';
@@ -65,6 +65,9 @@ export function forgetArrivedPictures(): void {
 
 export const GridCell = memo(function GridCell({ picture, position, side, onOpen }: GridCellProps) {
   const theme = useAppTheme();
+  // A new cell is first committed as its bare square; the picture and spinner follow in a render
+  // React may interrupt, so a batch of cells built during a fling does not hold up a frame.
+  const filled = useDeferredValue(true, false);
   const [shown] = useState(() => cellSource(picture));
   const source = shown?.module ?? null;
   const path = shown?.path ?? picture.image.path;
@@ -127,7 +130,7 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
       onPress={() => onOpen(position)}
       style={{ width: side, height: side }}
     >
-      {phase === 'failed' ? (
+      {!filled ? null : phase === 'failed' ? (
         <View style={styles.centre} testID={`cell-${position}-error`}>
           <GlyphIcon glyph={ERROR_GLYPH} size={theme.iconTheme.size} color={argbToCss(theme.colorScheme.error)} />
         </View>
