@@ -30,6 +30,7 @@ import { cellSide, GRID_SPACING, restoredOffset, rowCount, rowLayout, type GridP
 import { GridCell } from './GridCell';
 import { PullToRefresh } from './PullToRefresh';
 import { createScrollPointerGuard } from './scrollPointerGuard';
+import { prefetchCellPictures } from './cellPrefetch';
 
 export interface GalleryGridHandle {
   /** Jumps to the top without animation. */
@@ -105,11 +106,15 @@ export function GalleryGrid({
   // grid already taken down by a reload, that reads 0 and must not be kept.
   const live = useRef(true);
   const [pointerGuard] = useState(createScrollPointerGuard);
+  /** Stops the fetching ahead that the user's first scroll started. */
+  const stopPrefetch = useRef<(() => void) | null>(null);
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
       pointerGuard.dispose();
+      stopPrefetch.current?.();
+      stopPrefetch.current = null;
     };
   }, [pointerGuard]);
 
@@ -182,6 +187,12 @@ export function GalleryGrid({
             } else if (live.current && !pendingRestore.current) {
               placedAt.current = null;
               scrollMemory?.save({ offset, rowPitch: side + GRID_SPACING });
+              if (!stopPrefetch.current && side > 0) {
+                stopPrefetch.current = prefetchCellPictures(
+                  pictures,
+                  Math.floor(offset / (side + GRID_SPACING)) * columns,
+                );
+              }
             }
             if (reachedEnd(sample)) onEndReached();
           };

@@ -6,13 +6,12 @@
 import { Image } from 'expo-image';
 import { memo, useContext, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { assetModule } from '../../core/description/assets';
 import type { Picture } from '../../core/description/types';
-import { debugPrint } from '../../core/debugPrint';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { CellRetryRound } from './cellRetry';
+import { cellPicture } from './cellSource';
 import { CellSpinner } from './CellSpinner';
 import { CENTRED_OVERLAY } from '../../core/theme/layout';
 
@@ -33,28 +32,6 @@ export interface GridCellProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-/** The bundled module of an asset path, or null when the app does not ship it. */
-function bundledModule(path: string): number | null {
-  try {
-    return assetModule(path);
-  } catch (error) {
-    debugPrint(String(error));
-    return null;
-  }
-}
-
-/**
- * What the cell shows: the thumbnail, or the picture itself where it has none. A picture the app
- * does not ship has nothing to show, whatever its thumbnail.
- */
-function cellSource(picture: Picture): { readonly module: number; readonly path: string } | null {
-  if (bundledModule(picture.image.path) === null) return null;
-  const thumbnail = picture.thumbnail?.path;
-  const module = thumbnail === undefined ? null : bundledModule(thumbnail);
-  if (thumbnail !== undefined && module !== null) return { module, path: thumbnail };
-  return { module: assetModule(picture.image.path), path: picture.image.path };
-}
-
 /** Asset paths that have been shown in a cell once in this run of the app. */
 const arrived = new Set<string>();
 
@@ -68,7 +45,7 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
   // A new cell is first committed as its bare square; the picture and spinner follow in a render
   // React may interrupt, so a batch of cells built during a fling does not hold up a frame.
   const filled = useDeferredValue(true, false);
-  const [shown] = useState(() => cellSource(picture));
+  const [shown] = useState(() => cellPicture(picture));
   const source = shown?.module ?? null;
   const path = shown?.path ?? picture.image.path;
   // Decided once per cell: a picture shown before neither fades nor waits behind a spinner.
