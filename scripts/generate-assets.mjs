@@ -62,7 +62,7 @@ function paintPicture(scene, seed, width, height, position, t) {
 }
 
 /** Quality of the thumbnails' JPEG: the grid shows them small, where its artefacts do not show. */
-const THUMBNAIL_QUALITY = 72;
+const THUMBNAIL_QUALITY = 65;
 
 /** The picture's file and its thumbnail's file. */
 function renderPicture(row, position, sceneOffset) {
