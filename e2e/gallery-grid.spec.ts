@@ -1,7 +1,9 @@
 // The gallery grid in a real browser: cell counts and geometry, a picture that cannot be decoded,
-// the pull gesture, and the grid kept under the viewer.
+// the pull gesture, the grid kept under the viewer, and thumbnails in the cells.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { routes } from '../src/app/ids';
+import { firstGalleryRows } from '../src/app/pictures.generated';
 import { expect, skipLaunchNotice, test } from './support/fixtures';
 
 const first = { path: routes.firstGallery, count: 97 };
@@ -366,5 +368,130 @@ test.describe('window resize', () => {
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${first.path}$`));
     await expectBackAt(page, before);
+  });
+});
+
+test.describe('thumbnails', () => {
+  /** The generated row of a picture request's URL, and whether it asked for the thumbnail. */
+  function pictureOf(url: string) {
+    const name = url.split('/').pop() ?? '';
+    const row = firstGalleryRows.find((r) =>
+      name.startsWith(
+        `${r.path
+          .split('/')
+          .pop()!
+          .replace(/\.\w+$/, '')}.`,
+      ),
+    );
+    const thumb = firstGalleryRows.find((r) =>
+      name.startsWith(
+        `${r.thumbnail
+          .split('/')
+          .pop()!
+          .replace(/\.\w+$/, '')}.`,
+      ),
+    );
+    return row ? { row, thumbnail: false } : thumb ? { row: thumb, thumbnail: true } : null;
+  }
+
+  /** Decoded size (4 bytes a pixel) and largest side of the grid's pictures that are in. */
+  function gridPictures(page: Page) {
+    return grid(page).evaluate((el) => {
+      const shown = [...el.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth > 0);
+      return {
+        count: shown.length,
+        decodedBytes: shown.reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0),
+        largestSide: Math.max(...shown.map((img) => Math.max(img.naturalWidth, img.naturalHeight))),
+        sources: shown.map((img) => img.currentSrc),
+      };
+    });
+  }
+
+  test('the first screen fetches thumbnails only, within its byte and memory budget', async ({ page }) => {
+    const fetched: { url: string; bytes: number }[] = [];
+    page.on('requestfinished', async (request) => {
+      if (!pictureOf(request.url())) return;
+      const sizes = await request.sizes();
+      fetched.push({ url: request.url(), bytes: sizes.responseBodySize + sizes.responseHeadersSize });
+    });
+    await openGallery(page, first.path);
+    await expect.poll(() => allShown(page)).toBe(true);
+    await page.waitForTimeout(1500); // what the list builds ahead after the first screen counts too
+
+    const pictures = fetched.map((f) => ({ ...f, ...pictureOf(f.url)! }));
+    expect(pictures.length).toBeGreaterThan(4);
+    expect(pictures.filter((p) => !p.thumbnail).map((p) => p.url)).toEqual([]);
+    const kib = pictures.reduce((sum, p) => sum + p.bytes, 0) / 1024;
+    expect(kib).toBeLessThanOrEqual(450);
+
+    const shown = await gridPictures(page);
+    expect(shown.largestSide).toBeLessThanOrEqual(512);
+    expect(shown.decodedBytes / 1024 / 1024).toBeLessThanOrEqual(18);
+    expect(shown.sources.every((src) => /_thumb\.\w+\.jpg$/.test(src))).toBe(true);
+  });
+
+  test('the viewer shows the picture itself and share sends its bytes, not the thumbnail', async ({ page }) => {
+    await openGallery(page, first.path);
+    const cellImage = page.getByTestId('cell-2-image').locator('img');
+    await expect.poll(() => cellImage.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(pictureOf(await cellImage.evaluate((img: HTMLImageElement) => img.currentSrc))).toMatchObject({
+      row: firstGalleryRows[2],
+      thumbnail: true,
+    });
+
+    await page.getByTestId('cell-2').click();
+    const viewerImage = page.getByTestId('viewer-image-2').locator('img');
+    await expect.poll(() => viewerImage.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const shown = await viewerImage.evaluate((img: HTMLImageElement) => ({
+      src: img.currentSrc,
+      side: Math.max(img.naturalWidth, img.naturalHeight),
+    }));
+    expect(pictureOf(shown.src)).toMatchObject({ row: firstGalleryRows[2], thumbnail: false });
+    expect(shown.side).toBeGreaterThan(512);
+
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByLabel('Share').click()]);
+    const sent = readFileSync(await download.path());
+    expect(sent.equals(readFileSync(`assets/${firstGalleryRows[2].path}`))).toBe(true);
+  });
+
+  test('a cell built again for a picture already shown shows it at once: no spinner, no fade', async ({ page }) => {
+    // The list keeps its first screen of cells built for good; cell 14 is in the rows below it.
+    const cell = 'cell-14';
+    await openGallery(page, first.path);
+    await grid(page).evaluate((el) => (el.scrollTop = 1200));
+    await expect.poll(() => allShown(page)).toBe(true);
+    await expect(page.getByTestId(cell)).toBeInViewport();
+    // Far enough down that the list takes those rows down.
+    await grid(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(page.getByTestId(cell)).toHaveCount(0);
+
+    // From the moment the cell is built again: its picture's opacity, and whether a spinner shows.
+    await page.evaluate((testId) => {
+      const w = window as unknown as { seen: { opacity: number; spinner: boolean }[] };
+      w.seen = [];
+      const look = () => {
+        const built = document.querySelector(`[data-testid="${testId}"]`);
+        if (!built) return;
+        const img = built.querySelector('img');
+        w.seen.push({
+          opacity: img ? Number(getComputedStyle(img).opacity) : 1,
+          spinner: built.querySelector('[aria-label="Loading picture"]') !== null,
+        });
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+      const everyFrame = () => {
+        look();
+        requestAnimationFrame(everyFrame);
+      };
+      requestAnimationFrame(everyFrame);
+    }, cell);
+    await grid(page).evaluate((el) => (el.scrollTop = 1200));
+    await expect(page.getByTestId(cell)).toBeInViewport();
+    await page.waitForTimeout(300);
+    const seen = await page.evaluate(
+      () => (window as unknown as { seen: { opacity: number; spinner: boolean }[] }).seen,
+    );
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((s) => s.spinner || s.opacity < 1)).toEqual([]);
   });
 });

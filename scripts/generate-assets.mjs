@@ -1,5 +1,6 @@
-// Generates every bundled picture (both galleries, the card pictures, the dashboard background)
-// and the two TypeScript modules that list them. Seeded: every run writes the same bytes.
+// Generates every bundled picture (both galleries with a thumbnail of each picture, the card
+// pictures, the dashboard background) and the two TypeScript modules that list them. Seeded:
+// every run writes the same bytes.
 import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { encodeGif, encodeStill } from './assets/encode.mjs';
 import { appsMotif, dashboardBackground, galleryBanner, galleryCover, ratingMotif } from './assets/cards.mjs';
 import { Canvas, hex } from './assets/raster.mjs';
 import { makeRandom, seedOf } from './assets/random.mjs';
+import { thumbnailOf, thumbnailPath } from './assets/thumbnail.mjs';
 import { firstGalleryId, firstGalleryRows, secondGalleryId, secondGalleryRows } from './assets/rows.mjs';
 import { cat, confetti, nightTown, space, underwater } from './assets/scenes-fancy.mjs';
 import { balloons, beach, meadow, mountains, winter } from './assets/scenes-outdoor.mjs';
@@ -59,6 +61,10 @@ function paintPicture(scene, seed, width, height, position, t) {
   return canvas;
 }
 
+/** Quality of the thumbnails' JPEG: the grid shows them small, where its artefacts do not show. */
+const THUMBNAIL_QUALITY = 65;
+
+/** The picture's file and its thumbnail's file. */
 function renderPicture(row, position, sceneOffset) {
   const seed = seedOf(`picture:${row.path}`);
   const rng = makeRandom(seed ^ 0x5f3759df);
@@ -68,10 +74,17 @@ function renderPicture(row, position, sceneOffset) {
     const frames = Array.from({ length: 10 }, (_, k) =>
       paintPicture(underwater, seed, width, height, position, k / 10),
     );
-    return encodeGif(frames, 120);
+    return {
+      picture: encodeGif(frames, 120),
+      thumbnail: encodeStill(thumbnailOf(frames[0]), 'jpg', THUMBNAIL_QUALITY),
+    };
   }
   const [width, height] = pictureSize(rng, row.ext);
-  return encodeStill(paintPicture(scene, seed, width, height, position, 0), row.ext);
+  const canvas = paintPicture(scene, seed, width, height, position, 0);
+  return {
+    picture: encodeStill(canvas, row.ext),
+    thumbnail: encodeStill(thumbnailOf(canvas), 'jpg', THUMBNAIL_QUALITY),
+  };
 }
 
 function write(assetPath, bytes, digest) {
@@ -86,9 +99,11 @@ function main() {
   const started = Date.now();
   rmSync(outputDir, { recursive: true, force: true });
   const digest = createHash('sha256');
-  const first = firstGalleryRows();
-  const second = secondGalleryRows();
+  const withThumbnail = (row) => ({ ...row, thumbnail: thumbnailPath(row.path) });
+  const first = firstGalleryRows().map(withThumbnail);
+  const second = secondGalleryRows().map(withThumbnail);
   let total = 0;
+  let thumbnailBytes = 0;
   const paths = [];
   for (const [assetPath, width, height, paint] of cards) {
     const canvas = new Canvas(width, height);
@@ -101,8 +116,10 @@ function main() {
     [second, 4],
   ]) {
     rows.forEach((row, i) => {
-      total += write(row.path, renderPicture(row, i + 1, offset), digest);
-      paths.push(row.path);
+      const { picture, thumbnail } = renderPicture(row, i + 1, offset);
+      total += write(row.path, picture, digest);
+      thumbnailBytes += write(row.thumbnail, thumbnail, digest);
+      paths.push(row.path, row.thumbnail);
     });
   }
   const modules = [
@@ -113,8 +130,11 @@ function main() {
     writeFileSync(path.join(root, file), text);
     digest.update(file).update(text);
   }
-  const mb = (total / 1024 / 1024).toFixed(2);
-  console.log(`${paths.length} assets, ${mb} MB, ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(
+    `${paths.length} assets, ${mb(total + thumbnailBytes)} MB (thumbnails ${mb(thumbnailBytes)} MB), ${seconds} s`,
+  );
   console.log(`sha256 of all outputs: ${digest.digest('hex')}`);
 }
 

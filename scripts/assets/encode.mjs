@@ -1,4 +1,4 @@
-// Encoders of the asset generator: JPEG (quality 75), PNG and animated GIF, all pure JS.
+// Encoders of the asset generator: JPEG (quality 75 unless told), PNG and animated GIF, all pure JS.
 import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
 import jpeg from 'jpeg-js';
@@ -7,11 +7,11 @@ import { PNG } from 'pngjs';
 // gifenc is CommonJS without named exports Node can see.
 const { GIFEncoder, applyPalette, quantize } = createRequire(import.meta.url)('gifenc');
 
-/** The canvas as a JPEG or PNG file. */
-export function encodeStill(canvas, ext) {
+/** The canvas as a JPEG (at `quality`) or PNG file. */
+export function encodeStill(canvas, ext, quality = 75) {
   const { width, height } = canvas;
   const data = Buffer.from(canvas.rgba());
-  if (ext === 'jpg') return Buffer.from(jpeg.encode({ data, width, height }, 75).data);
+  if (ext === 'jpg') return Buffer.from(jpeg.encode({ data, width, height }, quality).data);
   if (ext === 'png') {
     const png = new PNG({ width, height });
     png.data = data;

@@ -105,6 +105,7 @@ describe('sample rows', () => {
   ])('$gallery gallery, position $position', ({ position, list, path, title }) => {
     expect(list.pictures[position - 1]).toEqual({
       image: { kind: 'asset', path: `downloaded_assets/${path}` },
+      thumbnail: { kind: 'asset', path: `downloaded_assets/${path.replace(/\.jpg$/, '_thumb.jpg')}` },
       title,
       description: '',
       fileName: `${title}.jpg`,

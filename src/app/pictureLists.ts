@@ -8,6 +8,7 @@ export function pictureListFromRows(rows: readonly PictureRow[]): PictureList {
   const pictures: Picture[] = rows.map((row) =>
     Object.freeze({
       image: Object.freeze({ kind: 'asset' as const, path: row.path }),
+      thumbnail: Object.freeze({ kind: 'asset' as const, path: row.thumbnail }),
       title: row.title,
       description: '',
       fileName: row.fileName,

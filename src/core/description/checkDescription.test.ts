@@ -124,6 +124,22 @@ const cases: { name: string; breakIt: (c: AppConfig) => AppConfig; code: Finding
     fragment: 'picture 2 of',
   },
   {
+    name: 'a picture without a thumbnail',
+    breakIt: (c) => withPicture(c, 2, ({ thumbnail: _dropped, ...picture }) => picture),
+    code: 'missingThumbnail',
+    fragment: 'Picture 3 of',
+  },
+  {
+    name: 'a thumbnail that is not shipped',
+    breakIt: (c) =>
+      withPicture(c, 1, (picture) => ({
+        ...picture,
+        thumbnail: { kind: 'asset', path: 'downloaded_assets/x/file_1_thumb.jpg' },
+      })),
+    code: 'missingAsset',
+    fragment: 'thumbnail of picture 2 of',
+  },
+  {
     name: 'a background image that is not shipped',
     breakIt: (c) =>
       withDashboard(c, (dashboard) => ({

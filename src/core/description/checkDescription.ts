@@ -10,6 +10,7 @@ export type FindingCode =
   | 'tileRef'
   | 'missingAsset'
   | 'fileNameExtension'
+  | 'missingThumbnail'
   | 'pictureCount'
   | 'unitId';
 
@@ -46,9 +47,12 @@ export function describedImages(config: AppConfig): { owner: string; path: strin
       if (image) images.push({ owner: `tile "${key}" of ${activity.route}`, path: image.path });
     }
     if (activity.kind === 'photoGallery') {
-      activity.pictureList.pictures.forEach((picture, i) =>
-        images.push({ owner: `picture ${i + 1} of ${activity.route}`, path: picture.image.path }),
-      );
+      activity.pictureList.pictures.forEach((picture, i) => {
+        images.push({ owner: `picture ${i + 1} of ${activity.route}`, path: picture.image.path });
+        if (picture.thumbnail) {
+          images.push({ owner: `thumbnail of picture ${i + 1} of ${activity.route}`, path: picture.thumbnail.path });
+        }
+      });
     }
   }
   return images;
@@ -104,6 +108,13 @@ function checkPictures(config: AppConfig, add: (code: FindingCode, message: stri
   for (const { activity } of config.activities) {
     if (activity.kind !== 'photoGallery') continue;
     activity.pictureList.pictures.forEach((picture, i) => {
+      // The grid shows the thumbnail; without one it would fetch and decode the whole picture.
+      if (!picture.thumbnail) {
+        add(
+          'missingThumbnail',
+          `Picture ${i + 1} of ${activity.route} ("${picture.image.path}") has no thumbnail; run npm run generate-assets.`,
+        );
+      }
       const expected = extension(picture.image.path);
       if (extension(picture.fileName) !== expected) {
         add(

@@ -76,7 +76,10 @@ export interface DashboardActivity extends ActivityCommon {
 }
 
 export interface Picture {
+  /** The picture itself: what the viewer shows, shares and crops. */
   readonly image: ImageSource;
+  /** A small copy for the grid's cells; the description check requires one for every picture. */
+  readonly thumbnail?: ImageSource;
   readonly title: string;
   readonly description: string;
   readonly fileName: string;

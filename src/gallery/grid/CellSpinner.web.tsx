@@ -1,5 +1,6 @@
 // In the browser JS-driven animations cost main-thread time in every frame, and a grid shows many
-// spinners at once: here the spinner turns and fades with CSS alone.
+// spinners at once: here the spinner turns and fades with CSS alone. The rows built ahead of a
+// scroll hold dozens of spinners off screen; the browser skips drawing (and turning) those.
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../../core/theme/ThemeScope';
@@ -12,6 +13,7 @@ import { CENTRED_OVERLAY } from '../../core/theme/layout';
 const SIZE = 32;
 const FADE_MS = 1000;
 const fadeTransition = {
+  contentVisibility: 'auto',
   transitionProperty: 'opacity',
   transitionDuration: `${FADE_MS}ms`,
   transitionTimingFunction: 'ease-out',

@@ -29,6 +29,8 @@ import { reachedEnd } from './endOfGrid';
 import { cellSide, GRID_SPACING, restoredOffset, rowCount, rowLayout, type GridPosition } from './gridLayout';
 import { GridCell } from './GridCell';
 import { PullToRefresh } from './PullToRefresh';
+import { createScrollPointerGuard } from './scrollPointerGuard';
+import { prefetchCellPictures } from './cellPrefetch';
 
 export interface GalleryGridHandle {
   /** Jumps to the top without animation. */
@@ -64,6 +66,17 @@ export interface GalleryGridProps {
   readonly ref?: Ref<GalleryGridHandle>;
 }
 
+// A fling covers several screens a second. The rows far ahead are built a few at a time while the
+// browser is idle, each batch small enough not to hold up a frame, and the window is wide (ten
+// screens either way) so a gallery's rows, once built, stay built: no cell is built again and no
+// picture fades in twice on a quick scroll back.
+/** Rows the list builds per batch beyond the first screen. */
+const RENDER_BATCH_ROWS = 2;
+/** Screens of rows the list keeps built around the visible one (half of them on either side). */
+const WINDOW_SCREENS = 21;
+/** Pause between two batches. */
+const BATCH_PERIOD_MS = 16;
+
 const Separator = () => <View style={styles.rowGap} />;
 const keyOf = (picture: Picture, index: number) => `${index}:${picture.image.path}`;
 
@@ -92,12 +105,18 @@ export function GalleryGrid({
   // The browser list reports the end of a scroll 100 ms late, reading the offset then: from a
   // grid already taken down by a reload, that reads 0 and must not be kept.
   const live = useRef(true);
+  const [pointerGuard] = useState(createScrollPointerGuard);
+  /** Stops the fetching ahead that the user's first scroll started. */
+  const stopPrefetch = useRef<(() => void) | null>(null);
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
+      pointerGuard.dispose();
+      stopPrefetch.current?.();
+      stopPrefetch.current = null;
     };
-  }, []);
+  }, [pointerGuard]);
 
   useImperativeHandle(ref, () => ({
     scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
@@ -154,6 +173,7 @@ export function GalleryGrid({
           const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
             const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
             const offset = contentOffset.y;
+            pointerGuard.onScroll(list.current?.getScrollableNode());
             pull.onScrollOffset(offset);
             const sample = {
               offset,
@@ -167,6 +187,12 @@ export function GalleryGrid({
             } else if (live.current && !pendingRestore.current) {
               placedAt.current = null;
               scrollMemory?.save({ offset, rowPitch: side + GRID_SPACING });
+              if (!stopPrefetch.current && side > 0) {
+                stopPrefetch.current = prefetchCellPictures(
+                  pictures,
+                  Math.floor(offset / (side + GRID_SPACING)) * columns,
+                );
+              }
             }
             if (reachedEnd(sample)) onEndReached();
           };
@@ -184,9 +210,9 @@ export function GalleryGrid({
               columnWrapperStyle={columnStyle}
               ItemSeparatorComponent={Separator}
               initialNumToRender={rowsPerScreen}
-              maxToRenderPerBatch={2}
-              windowSize={5}
-              updateCellsBatchingPeriod={50}
+              maxToRenderPerBatch={RENDER_BATCH_ROWS}
+              windowSize={WINDOW_SCREENS}
+              updateCellsBatchingPeriod={BATCH_PERIOD_MS}
               removeClippedSubviews
               onScroll={onScroll}
               scrollEventThrottle={16}

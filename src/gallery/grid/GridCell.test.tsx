@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { makePicture } from '../../testing/builders';
+import { assetModule } from '../../core/description/assets';
+import { makePicture, makePictures } from '../../testing/builders';
 import { preloadIconFonts, testTheme } from '../../testing/shellFixture';
 import { ThemeScope } from '../../core/theme/ThemeScope';
-import { GridCell } from './GridCell';
+import { forgetArrivedPictures, GridCell } from './GridCell';
 
 function renderCell(picture = makePicture(), onOpen = jest.fn()) {
   render(
@@ -42,6 +43,51 @@ describe('a grid cell for screen readers', () => {
   it('says in its name when its picture cannot be shown', () => {
     renderCell(makePicture({ image: { kind: 'asset', path: 'downloaded_assets/not-shipped.jpg' } }));
     expect(screen.getByRole('button', { name: 'Picture 3, cannot be shown' })).toBeOnTheScreen();
+    expect(screen.getByTestId('cell-2-error')).toBeOnTheScreen();
+  });
+});
+
+describe('what a grid cell shows', () => {
+  const load = () =>
+    fireEvent(screen.getByTestId('cell-2-image'), 'load', {
+      nativeEvent: { source: { width: 512, height: 384, url: '', mediaType: null }, cacheType: 'none' },
+    });
+
+  beforeEach(forgetArrivedPictures);
+
+  it('shows the thumbnail, or the picture itself where there is none', () => {
+    const picture = makePicture();
+    renderCell(picture);
+    expect(screen.getByTestId('cell-2-image')).toHaveProp('source', [assetModule(picture.thumbnail!.path)]);
+    screen.unmount();
+    renderCell({ ...picture, thumbnail: undefined });
+    expect(screen.getByTestId('cell-2-image')).toHaveProp('source', [assetModule(picture.image.path)]);
+  });
+
+  it('fades a picture in on its first arrival only: built again, the cell shows it at once', () => {
+    const picture = makePicture();
+    renderCell(picture);
+    expect(screen.getByTestId('cell-2-image').props.transition).toMatchObject({ duration: 500 });
+    load();
+    screen.unmount();
+
+    renderCell(picture);
+    expect(screen.getByTestId('cell-2-image').props.transition).toBeNull();
+    expect(screen.queryByLabelText('Loading picture')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Picture 3' })).toHaveProp('accessibilityState', { busy: false });
+    // Another picture still arrives with its fade.
+    screen.unmount();
+    renderCell(makePictures(2)[1]);
+    expect(screen.getByTestId('cell-2-image').props.transition).toMatchObject({ duration: 500 });
+  });
+
+  it('a picture that failed arrives with its fade, even if it was shown before', () => {
+    const picture = makePicture();
+    renderCell(picture);
+    load();
+    screen.unmount();
+    renderCell(picture);
+    fireEvent(screen.getByTestId('cell-2-image'), 'error', { nativeEvent: { error: 'offline' } });
     expect(screen.getByTestId('cell-2-error')).toBeOnTheScreen();
   });
 });

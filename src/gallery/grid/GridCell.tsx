@@ -1,16 +1,17 @@
-// One square cell of the gallery grid: the picture scaled to cover the cell, a spinner while it
-// loads (fading out as the picture fades in), the error glyph when it cannot be loaded. A picture
-// that failed is tried again when the grid's retry round moves on (back online, refreshed).
+// One square cell of the gallery grid: the picture's thumbnail scaled to cover the cell, a spinner
+// while it loads (fading out as the picture fades in), the error glyph when it cannot be loaded. A
+// picture that failed is tried again when the grid's retry round moves on (back online, refreshed).
+// Only a picture's first arrival fades in: a cell built again for a picture already shown (the
+// list drops cells far off screen and builds them again on the way back) shows it at once.
 import { Image } from 'expo-image';
-import { memo, useContext, useMemo, useState } from 'react';
+import { memo, useContext, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { assetModule } from '../../core/description/assets';
 import type { Picture } from '../../core/description/types';
-import { debugPrint } from '../../core/debugPrint';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { CellRetryRound } from './cellRetry';
+import { cellPicture } from './cellSource';
 import { CellSpinner } from './CellSpinner';
 import { CENTRED_OVERLAY } from '../../core/theme/layout';
 import { cellLabel } from '../texts';
@@ -32,23 +33,29 @@ export interface GridCellProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-/** The bundled module of the picture, or null when the app does not ship it. */
-function bundledSource(path: string): number | null {
-  try {
-    return assetModule(path);
-  } catch (error) {
-    debugPrint(String(error));
-    return null;
-  }
+/** Asset paths that have been shown in a cell once in this run of the app. */
+const arrived = new Set<string>();
+
+/** Forgets which pictures have been shown (for tests). */
+export function forgetArrivedPictures(): void {
+  arrived.clear();
 }
 
 export const GridCell = memo(function GridCell({ picture, position, side, onOpen }: GridCellProps) {
   const theme = useAppTheme();
-  const [source] = useState(() => bundledSource(picture.image.path));
+  // A new cell is first committed as its bare square; the picture and spinner follow in a render
+  // React may interrupt, so a batch of cells built during a fling does not hold up a frame.
+  const filled = useDeferredValue(true, false);
+  const [shown] = useState(() => cellPicture(picture));
+  const source = shown?.module ?? null;
+  const path = shown?.path ?? picture.image.path;
+  // Decided once per cell: a picture shown before neither fades nor waits behind a spinner.
+  const [seenBefore] = useState(() => arrived.has(path));
   const round = useContext(CellRetryRound);
+  const [firstRound] = useState(round);
   // `round` is the retry round the current attempt began in.
   const [attempt, setAttempt] = useState<{ readonly phase: Phase; readonly round: number }>(() => ({
-    phase: source === null ? 'failed' : 'loading',
+    phase: source === null ? 'failed' : seenBefore ? 'loaded' : 'loading',
     round,
   }));
   let current = attempt;
@@ -58,10 +65,11 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
     setAttempt(current);
   }
   const { phase } = current;
-  const [spinnerGoneIn, setSpinnerGoneIn] = useState<number | null>(null);
+  const [spinnerGoneIn, setSpinnerGoneIn] = useState<number | null>(() => (seenBefore ? round : null));
   const spinnerGone = spinnerGoneIn === current.round;
   const attemptRound = current.round;
-  const path = picture.image.path;
+  // A retry after a failure is a new arrival, with spinner and fade.
+  const instant = seenBefore && attemptRound === firstRound;
   // The same element on every render: the browser image measures its box on each render, and
   // a measurement forces a layout of the whole page while the grid scrolls.
   const image = useMemo(
@@ -73,16 +81,21 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
         recyclingKey={path}
         contentFit="cover"
         contentPosition="center"
-        transition={FADE_IN}
+        transition={instant ? null : FADE_IN}
         style={StyleSheet.absoluteFill}
-        onLoad={() => setAttempt((a) => (a.round === attemptRound ? { phase: 'loaded', round: a.round } : a))}
+        onLoad={() => {
+          arrived.add(path);
+          setAttempt((a) =>
+            a.round === attemptRound && a.phase !== 'loaded' ? { phase: 'loaded', round: a.round } : a,
+          );
+        }}
         onError={() => setAttempt((a) => (a.round === attemptRound ? { phase: 'failed', round: a.round } : a))}
         // Decorative (an empty text alternative): the cell is named by its position.
         accessible={false}
         accessibilityLabel=""
       />
     ),
-    [source, path, position, attemptRound],
+    [source, path, position, attemptRound, instant],
   );
 
   return (
@@ -95,7 +108,7 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
       onPress={() => onOpen(position)}
       style={{ width: side, height: side }}
     >
-      {phase === 'failed' ? (
+      {!filled ? null : phase === 'failed' ? (
         <View style={styles.centre} testID={`cell-${position}-error`}>
           <GlyphIcon glyph={ERROR_GLYPH} size={theme.iconTheme.size} color={argbToCss(theme.colorScheme.error)} />
         </View>

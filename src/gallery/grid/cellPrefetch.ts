@@ -1,0 +1,7 @@
+// On the device the cells' pictures are files of the app itself: nothing to fetch ahead.
+import type { Picture } from '../../core/description/types';
+
+/** Starts fetching the cells' pictures from position `from` on; returns a stop function. */
+export function prefetchCellPictures(_pictures: readonly Picture[], _from: number): () => void {
+  return () => {};
+}
