@@ -5,11 +5,11 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from './description/types';
 import { ratingService } from '../rating/RatingService';
 import { AppConfigContext } from './AppConfigContext';
+import { GestureRoot } from './GestureRoot';
 import { useBrowserBack } from './navigation/browserBack';
 import { debugPrint } from './debugPrint';
 import { checkLaunchNotice } from './startup/launchNotice';
@@ -17,8 +17,10 @@ import { markNavigationReady, navigationRef } from './navigation/navigationRef';
 import { Inert } from './screen/Inert';
 import { OverlayHost, resetOverlays, useDialogOpen } from './overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { prefetchGalleryChunk } from './navigation/lazyChunk';
 import { AppStack, buildLinking } from './navigation/routes';
 import { appFontModules } from './theme/fonts';
+import { whenIdleAfterFirstFrame } from './startup/afterFirstFrame';
 import { ThemeScope } from './theme/ThemeScope';
 import type { AppTheme } from './theme/types';
 import { APP_LOADING_LABEL } from './texts';
@@ -63,9 +65,16 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
   const ready = fontsLoaded || fontError != null;
   const dialogOpen = useDialogOpen();
 
+  // What the start screen does not draw comes once it is drawn: the chunk of the gallery and
+  // viewer screens.
+  useEffect(() => {
+    if (!ready) return;
+    whenIdleAfterFirstFrame(prefetchGalleryChunk);
+  }, [ready]);
+
   return (
     <AppConfigContext.Provider value={config}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         {/* Known insets up front: the first frame is drawn in place, not after a blank one. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           {/* Around the theme's provider: dialogs and snack bars draw into its portal host. */}
@@ -100,7 +109,7 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
             )}
           </RootErrorBoundary>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppConfigContext.Provider>
   );
 }
