@@ -2,7 +2,7 @@
 // hosts the navigator with the route table, the app theme and the overlays; when first
 // inserted it starts the rating service and the launch-notice check.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,7 +19,7 @@ import { OverlayHost, resetOverlays, useDialogOpen } from './overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { prefetchGalleryChunk } from './navigation/lazyChunk';
 import { AppStack, buildLinking } from './navigation/routes';
-import { appFontModules } from './theme/fonts';
+import { laterFontModules, startFontModules } from './theme/fonts';
 import { whenIdleAfterFirstFrame } from './startup/afterFirstFrame';
 import { ThemeScope } from './theme/ThemeScope';
 import type { AppTheme } from './theme/types';
@@ -43,7 +43,8 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
   const [config] = useState(given);
   const linking = useMemo(() => buildLinking(config), [config]);
   const navTheme = useMemo(() => navigationTheme(config.theme), [config]);
-  const [fontsLoaded, fontError] = useFonts(appFontModules as Record<string, number>);
+  // Only the start screen's faces hold up the first frame; the page head preloads their files.
+  const [fontsLoaded, fontError] = useFonts(startFontModules as Record<string, number>);
   // Browser back and Esc close an open drawer or dialog before they pop a screen.
   useBrowserBack();
 
@@ -65,11 +66,14 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
   const ready = fontsLoaded || fontError != null;
   const dialogOpen = useDialogOpen();
 
-  // What the start screen does not draw comes once it is drawn: the chunk of the gallery and
-  // viewer screens.
+  // What the start screen does not draw comes once it is drawn: the other faces and the chunk of
+  // the gallery and viewer screens.
   useEffect(() => {
     if (!ready) return;
-    whenIdleAfterFirstFrame(prefetchGalleryChunk);
+    whenIdleAfterFirstFrame(() => {
+      prefetchGalleryChunk();
+      loadLaterFonts();
+    });
   }, [ready]);
 
   return (
@@ -112,6 +116,19 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
       </GestureRoot>
     </AppConfigContext.Provider>
   );
+}
+
+/**
+ * Registers the faces the start screen does not use. Their glyphs stay invisible until the file
+ * is there ("block"), rather than drawn in a fallback font: an icon font's code points mean
+ * nothing in another font.
+ */
+function loadLaterFonts(): void {
+  const sources: Record<string, FontSource> = {};
+  for (const [family, uri] of Object.entries(laterFontModules)) sources[family] = { uri, display: FontDisplay.BLOCK };
+  loadAsync(sources).catch((error: unknown) => {
+    debugPrint(`Fonts could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+  });
 }
 
 const styles = StyleSheet.create({
