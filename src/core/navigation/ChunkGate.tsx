@@ -1,11 +1,11 @@
 // Draws a screen whose code comes in the on-demand chunk: a stand-in while the chunk is on its
-// way, the screen once it is there, and a message with a retry when it cannot be loaded. Any
-// other fault of the screen goes on to the screen's own error boundary.
-import { Component, Suspense, use, type ReactNode } from 'react';
+// way, the screen once it is there, and a message with a retry when it cannot be loaded. A
+// fault of the screen itself goes on to the screen's own error boundary as before.
+import { Suspense, use, useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { BACK_LABEL, CHUNK_FAILED_TEXT, CHUNK_RETRY_TEXT } from '../texts';
-import { ChunkLoadError, loadGalleryChunk, loadedGalleryChunk, type GalleryChunk } from './lazyChunk';
+import { loadGalleryChunk, loadedGalleryChunk, type GalleryChunk } from './lazyChunk';
 
 interface ChunkGateProps {
   /** Shown while the chunk loads. */
@@ -16,47 +16,45 @@ interface ChunkGateProps {
   readonly children: (chunk: GalleryChunk) => ReactNode;
 }
 
-interface ChunkGateState {
-  readonly attempt: Promise<GalleryChunk>;
-  readonly error: unknown;
+/** What became of one attempt to load the chunk; a failure is a result, not a thrown error. */
+type Outcome = { readonly chunk: GalleryChunk } | { readonly failed: unknown };
+
+function attempt(): Promise<Outcome> {
+  return loadGalleryChunk().then(
+    (chunk) => ({ chunk }),
+    (failed: unknown) => ({ failed }),
+  );
 }
 
-export class ChunkGate extends Component<ChunkGateProps, ChunkGateState> {
-  // The load is owned here, above the part that suspends: a failed attempt stays failed until
-  // the user retries, rather than being restarted by every render.
-  state: ChunkGateState = { attempt: loadGalleryChunk(), error: null };
-
-  static getDerivedStateFromError(error: unknown): Partial<ChunkGateState> {
-    return { error };
-  }
-
-  private retry = () => this.setState({ attempt: loadGalleryChunk(), error: null });
-
-  render() {
-    const { error, attempt } = this.state;
-    if (error != null) {
-      // Not ours: the screen's own fault, for the boundary above.
-      if (!(error instanceof ChunkLoadError)) throw error;
-      return this.props.failure(this.retry);
-    }
-    return (
-      <Suspense fallback={this.props.fallback}>
-        <FromChunk attempt={attempt}>{this.props.children}</FromChunk>
-      </Suspense>
-    );
-  }
+export function ChunkGate({ fallback, failure, children }: ChunkGateProps) {
+  // The attempt is owned here, above the part that suspends: a failed attempt stays failed
+  // until the user retries, rather than being restarted by every render. A failure never
+  // reaches an error boundary: it is not a fault of the app.
+  const [current, setCurrent] = useState(attempt);
+  const retry = useCallback(() => setCurrent(attempt()), []);
+  return (
+    <Suspense fallback={fallback}>
+      <FromChunk attempt={current} failure={() => failure(retry)}>
+        {children}
+      </FromChunk>
+    </Suspense>
+  );
 }
 
 function FromChunk({
-  attempt,
+  attempt: pending,
+  failure,
   children,
 }: {
-  attempt: Promise<GalleryChunk>;
+  attempt: Promise<Outcome>;
+  failure: () => ReactNode;
   children: (chunk: GalleryChunk) => ReactNode;
 }) {
   // A chunk already there is drawn at once, without a frame of the stand-in.
-  const chunk = loadedGalleryChunk() ?? use(attempt);
-  return children(chunk);
+  const there = loadedGalleryChunk();
+  if (there) return children(there);
+  const outcome = use(pending);
+  return 'chunk' in outcome ? children(outcome.chunk) : failure();
 }
 
 /** The message of a chunk that did not arrive, with its retry and, where there is one, a way back. */
