@@ -9,7 +9,7 @@ import { PaperIcon, paperIconGlyph } from './paperIcons';
 
 beforeAll(preloadIconFonts);
 
-const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(MaterialIcons.glyphMap[name]);
+const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
 
 describe("the UI kit's glyphs in Material Icons", () => {
   it.each([
