@@ -24,6 +24,8 @@ module.exports = defineConfig([
       'dist-e2e/**',
       'node_modules/**',
       '.tmp/**',
+      'bench/.build/**',
+      'bench/bare/.expo/**',
       'android/**',
       'ios/**',
       'modules/**/build/**',

@@ -1,12 +1,17 @@
-// Metro: Expo's defaults, plus a web bundle without the crash-report SDK's session replay and
-// user-feedback parts. The app starts neither, but the SDK's entry modules import both, and
-// Metro keeps every imported module: on web they resolve to an empty module instead.
+// Metro: Expo's defaults, plus two modules left out of the bundle:
+// - on web, the crash-report SDK's session replay and user-feedback parts. The app starts
+//   neither, but the SDK's entry modules import both, and Metro keeps every imported module:
+//   they resolve to an empty module instead;
+// - the UI kit's default icon set (Material Design Community icons, a 186 KB glyph map): the
+//   kit's import of it resolves to the app's own drawing of those glyphs in Material Icons
+//   (src/core/paperIcons.tsx), which is also the kit's icon provider.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 const emptyModule = path.join(__dirname, 'src/platform/omittedModule.js');
+const paperIcons = path.join(__dirname, 'src/core/paperIcons.tsx');
 const sep = `\\${path.sep}`;
 /** Files left out of the web bundle: the replay and feedback packages and the SDK's own wrappers of them. */
 const omittedOnWeb = [
@@ -14,9 +19,19 @@ const omittedOnWeb = [
   new RegExp(`node_modules${sep}@sentry${sep}browser${sep}.*${sep}feedback(Async|Sync)\\.js$`),
   new RegExp(`node_modules${sep}@sentry${sep}react-native${sep}dist${sep}js${sep}(replay|feedback)${sep}`),
 ];
+/** The UI kit's files, whose import of the community icon set is redirected. */
+const paperFiles = new RegExp(`node_modules${sep}react-native-paper${sep}`);
+const communityIcons = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (communityIcons.has(moduleName) && paperFiles.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: paperIcons };
+  }
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (
     platform === 'web' &&

@@ -1,11 +1,15 @@
 // Release export of the web app: always from a cleared bundler cache (settings are inlined at
 // build time, and a cached transform keeps an earlier build's values), then a check that the
-// bundle carries the deployment settings of this environment, and the page's policy written from
-// them. Exits non-zero when either fails.
+// bundle carries the deployment settings of this environment, the page's policy written from
+// them, and preloads of the start screen's font files written into the page head. Exits
+// non-zero when any of these fails.
 // Run: npm run export:web [-- --output-dir dir]   (EXPO_PUBLIC_… variables as for the app)
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { START_FONT_FILES } from '../src/core/theme/startFonts';
 import { checkBundleSettings, readBundle } from './bundleSettings';
+import { findFontFiles, withFontPreloads } from './fontPreload';
 
 const root = path.resolve(__dirname, '..');
 
@@ -52,6 +56,12 @@ function main(): void {
     env,
   });
   if (policy.status !== 0) process.exit(policy.status ?? 1);
+
+  // The fonts the root waits for load alongside the script, not after it.
+  const page = path.resolve(root, outDir, 'index.html');
+  const fonts = findFontFiles(path.resolve(root, outDir), Object.values(START_FONT_FILES));
+  writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), fonts));
+  console.log(`Font preloads written to ${page}: ${fonts.join(', ')}`);
 }
 
 main();

@@ -2,15 +2,15 @@
 // hosts the navigator with the route table, the app theme and the overlays; when first
 // inserted it starts the rating service and the launch-notice check.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from './description/types';
 import { InterstitialOverlay } from '../ads/InterstitialOverlay';
 import { ratingService } from '../rating/RatingService';
 import { AppConfigContext } from './AppConfigContext';
+import { GestureRoot } from './GestureRoot';
 import { useBrowserBack } from './navigation/browserBack';
 import { debugPrint } from './debugPrint';
 import { checkLaunchNotice } from './startup/launchNotice';
@@ -18,8 +18,10 @@ import { markNavigationReady, navigationRef } from './navigation/navigationRef';
 import { Inert } from './screen/Inert';
 import { OverlayHost, resetOverlays, useDialogOpen } from './overlays';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { prefetchGalleryChunk } from './navigation/lazyChunk';
 import { AppStack, buildLinking } from './navigation/routes';
-import { appFontModules } from './theme/fonts';
+import { laterFontModules, startFontModules } from './theme/fonts';
+import { whenIdleAfterFirstFrame } from './startup/afterFirstFrame';
 import { ThemeScope } from './theme/ThemeScope';
 import type { AppTheme } from './theme/types';
 import { APP_LOADING_LABEL } from './texts';
@@ -42,7 +44,8 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
   const [config] = useState(given);
   const linking = useMemo(() => buildLinking(config), [config]);
   const navTheme = useMemo(() => navigationTheme(config.theme), [config]);
-  const [fontsLoaded, fontError] = useFonts(appFontModules as Record<string, number>);
+  // Only the start screen's faces hold up the first frame; the page head preloads their files.
+  const [fontsLoaded, fontError] = useFonts(startFontModules as Record<string, number>);
   // Browser back and Esc close an open drawer or dialog before they pop a screen.
   useBrowserBack();
 
@@ -64,9 +67,19 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
   const ready = fontsLoaded || fontError != null;
   const dialogOpen = useDialogOpen();
 
+  // What the start screen does not draw comes once it is drawn: the other faces and the chunk of
+  // the gallery and viewer screens.
+  useEffect(() => {
+    if (!ready) return;
+    whenIdleAfterFirstFrame(() => {
+      prefetchGalleryChunk();
+      loadLaterFonts();
+    });
+  }, [ready]);
+
   return (
     <AppConfigContext.Provider value={config}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         {/* Known insets up front: the first frame is drawn in place, not after a blank one. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           {/* Around the theme's provider: dialogs and snack bars draw into its portal host. */}
@@ -103,9 +116,22 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
           {/* Full-screen ads the app draws itself, above everything else. */}
           <InterstitialOverlay />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppConfigContext.Provider>
   );
+}
+
+/**
+ * Registers the faces the start screen does not use. Their glyphs stay invisible until the file
+ * is there ("block"), rather than drawn in a fallback font: an icon font's code points mean
+ * nothing in another font.
+ */
+function loadLaterFonts(): void {
+  const sources: Record<string, FontSource> = {};
+  for (const [family, uri] of Object.entries(laterFontModules)) sources[family] = { uri, display: FontDisplay.BLOCK };
+  loadAsync(sources).catch((error: unknown) => {
+    debugPrint(`Fonts could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+  });
 }
 
 const styles = StyleSheet.create({

@@ -30,3 +30,10 @@ export const NOTICE_OK_TEXT = 'OK';
 
 /** The root's spinner while the fonts load. */
 export const APP_LOADING_LABEL = 'Loading';
+
+/** A screen whose code did not arrive (offline at its first opening), and its retry. */
+export const CHUNK_FAILED_TEXT = 'This screen could not be loaded. Check the connection and try again.';
+export const CHUNK_RETRY_TEXT = 'Try again';
+
+/** The spinner of a screen whose code is still on its way. */
+export const SCREEN_LOADING_LABEL = 'Loading';

@@ -12,16 +12,26 @@
 // `StackScreenProps<RootParamList, typeof VIEWER_ROUTE>`. A description's route is a plain
 // string; it becomes a route name through the `isActivityRoute` check, not an assertion.
 //
-// The screen components are named in this file and nowhere else on the way from the root, so
-// loading one on demand (`React.lazy`, or a screen's `getComponent`) is a change to this file.
+// The screen components are named in this file and nowhere else on the way from the root. The
+// dashboard and About screens ship with the start; the gallery grid and the viewer (with the
+// crop editor, the gesture and the animation libraries) come in a chunk of their own, asked
+// for once the start screen is drawn (`prefetchGalleryChunk`): until it is there, a gallery
+// shows its frame with its loading spinner and the viewer a spinner; a chunk that fails to
+// load shows a message with a retry.
+import { StackActions } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import type { ActivityConfig, ActivityEntry, AppConfig } from '../description/types';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import type { ActivityConfig, ActivityEntry, AppConfig, PhotoGalleryActivity } from '../description/types';
 import { AboutScreen } from '../../dashboard/AboutScreen';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
-import { GalleryScreen } from '../../gallery/GalleryScreen';
-import { ViewerRoute } from '../../gallery/viewer/ViewerRoute';
 import { VIEWER_PATH, VIEWER_ROUTE, type ViewerParams } from '../../gallery/viewer/viewerNavigation';
+import { GALLERY_LOADING_LABEL } from '../../gallery/texts';
+import { useAppConfig } from '../AppConfigContext';
+import { ScreenFrame } from '../screen/ScreenFrame';
+import { SCREEN_LOADING_LABEL } from '../texts';
+import { ChunkFailure, ChunkGate } from './ChunkGate';
 
 /** The stack name of an activity: its route, e.g. "/about". */
 export type ActivityRoute = `/${string}`;
@@ -70,11 +80,60 @@ export function startRouteName(config: AppConfig): ActivityRoute | undefined {
   return isActivityRoute(config.startRoute) ? config.startRoute : undefined;
 }
 
+/** A gallery screen from the chunk; until it is there, the gallery's frame with its loading spinner. */
+function LazyGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
+  return (
+    <ChunkGate
+      fallback={
+        <ScreenFrame activity={activity}>
+          <View style={styles.centre} testID="gallery-loading">
+            <ActivityIndicator size={40} accessibilityLabel={GALLERY_LOADING_LABEL} />
+          </View>
+        </ScreenFrame>
+      }
+      failure={(retry) => (
+        <ScreenFrame activity={activity}>
+          <ChunkFailure onRetry={retry} />
+        </ScreenFrame>
+      )}
+    >
+      {({ GalleryScreen }) => <GalleryScreen activity={activity} />}
+    </ChunkGate>
+  );
+}
+
+/** The viewer from the chunk; until it is there, a spinner on the screen's background. */
+function LazyViewerRoute(props: ViewerScreenProps) {
+  const config = useAppConfig();
+  const { navigation } = props;
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace(config.startRoute));
+  };
+  const background = { backgroundColor: config.theme.scaffoldBackgroundColor };
+  return (
+    <ChunkGate
+      fallback={
+        <View style={[styles.centre, background]} role="main" testID="viewer-loading">
+          <ActivityIndicator size={40} accessibilityLabel={SCREEN_LOADING_LABEL} />
+        </View>
+      }
+      failure={(retry) => (
+        <View style={[styles.fill, background]} role="main">
+          <ChunkFailure onRetry={retry} onBack={back} />
+        </View>
+      )}
+    >
+      {({ ViewerRoute }) => <ViewerRoute {...props} />}
+    </ChunkGate>
+  );
+}
+
 const viewerRoute: ViewerRouteSpec = {
   kind: 'viewer',
   name: VIEWER_ROUTE,
   path: VIEWER_PATH,
-  component: ViewerRoute,
+  component: LazyViewerRoute,
   options: {
     // A picture arrives by fading in, the way it would fly out of its grid cell.
     animation: 'fade',
@@ -105,8 +164,13 @@ export function ActivityScreen({ activity }: { activity: ActivityConfig }) {
     case 'dashboard':
       return <DashboardScreen activity={activity} />;
     case 'photoGallery':
-      return <GalleryScreen activity={activity} />;
+      return <LazyGalleryScreen activity={activity} />;
     case 'about':
       return <AboutScreen activity={activity} />;
   }
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

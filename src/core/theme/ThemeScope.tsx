@@ -1,6 +1,7 @@
-// The theme in effect for a subtree (the screen's theme).
+// The theme in effect for a subtree (the screen's theme), and the UI kit's provider with it.
 import { createContext, useContext, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { paperIconSettings } from '../paperIcons';
 import type { AppTheme } from './types';
 
 const ThemeContext = createContext<AppTheme | null>(null);
@@ -8,7 +9,10 @@ const ThemeContext = createContext<AppTheme | null>(null);
 export function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   return (
     <ThemeContext.Provider value={theme}>
-      <PaperProvider theme={theme.paper}>{children}</PaperProvider>
+      {/* The kit draws its icons from the app's icon font. */}
+      <PaperProvider theme={theme.paper} settings={paperIconSettings}>
+        {children}
+      </PaperProvider>
     </ThemeContext.Provider>
   );
 }

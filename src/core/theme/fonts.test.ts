@@ -1,6 +1,7 @@
 // The font look-up by family name and the font files registered at start.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { appFontModules, lookupFont } from './fonts';
+import { appFontModules, laterFontModules, lookupFont, startFontModules } from './fonts';
+import { START_FONT_FILES } from './startFonts';
 
 describe('lookupFont', () => {
   it.each([
@@ -27,5 +28,16 @@ describe('appFontModules', () => {
   it('registers the icon fonts under the families that draw them', () => {
     expect(appFontModules).toHaveProperty('FontAwesome5_Solid');
     for (const family of Object.keys(MaterialIcons.font)) expect(appFontModules).toHaveProperty(family);
+  });
+});
+
+describe('start and later fonts', () => {
+  it('split the registered faces: the start screen waits only for its own', () => {
+    expect(Object.keys(startFontModules).sort()).toEqual(Object.keys(START_FONT_FILES).sort());
+    expect(Object.keys({ ...startFontModules, ...laterFontModules }).sort()).toEqual(
+      Object.keys(appFontModules).sort(),
+    );
+    // The drawer's activity glyphs are not on the start screen.
+    expect(laterFontModules).toHaveProperty('FontAwesome5_Solid');
   });
 });

@@ -1,8 +1,9 @@
-// Font look-up by family name, and the font files the app ships (registered once at start, so
-// no font is fetched at run time).
+// Font look-up by family name, and the font files the app ships (registered at start, so no
+// font is fetched from elsewhere at run time): the start screen's faces first, the rest later.
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { START_FONT_FILES } from './startFonts';
 
 type Slant = 'normal' | 'italic';
 
@@ -40,3 +41,15 @@ export const appFontModules: Readonly<Record<string, number>> = Object.freeze({
   FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
   material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 });
+
+function pickFonts(keep: (family: string) => boolean): Readonly<Record<string, number>> {
+  return Object.freeze(Object.fromEntries(Object.entries(appFontModules).filter(([family]) => keep(family))));
+}
+
+const isStartFont = (family: string) => Object.prototype.hasOwnProperty.call(START_FONT_FILES, family);
+
+/** The faces the start screen draws with: the root waits for these before its first frame. */
+export const startFontModules = pickFonts(isStartFont);
+
+/** Every other face: loaded after the first frame, without holding it up. */
+export const laterFontModules = pickFonts((family) => !isStartFont(family));

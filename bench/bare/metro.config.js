@@ -1,0 +1,11 @@
+// Metro for the bare app: its packages come from the repository's node_modules.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const repo = path.resolve(__dirname, '../..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [repo];
+config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
+config.resolver.disableHierarchicalLookup = true;
+
+module.exports = config;

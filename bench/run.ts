@@ -1,0 +1,627 @@
+// npm run bench: start-up and smoothness figures of the web export, side by side with a bare
+// Expo SDK 56 web app that draws one Text (bench/bare) and a hand-written static page with the
+// same five dashboard cards, the first gallery's grid and a viewer (bench/static).
+//
+// Each figure is the median of N runs (default 7; `-- --runs 3` for a quick look), each run in a
+// fresh browser context (empty cache and storage) of Chromium at a phone viewport of 412×860,
+// with the launch notice already seen. "4×" is CPU throttling through the DevTools protocol
+// (Emulation.setCPUThrottlingRate 4), standing in for a mid-range phone. Every server is on
+// this machine; the network is not throttled. Hashed files (/assets, /_expo) are served as
+// cacheable for good, as a real deployment would.
+//
+// The figures:
+// - "Unsere Apps" painted (ms): from navigation start to the first animation frame in which an
+//   element whose own text is "Unsere Apps" is in the page with a box of non-zero size and the
+//   font it is set in has loaded (document.fonts.check); a MutationObserver notices the element,
+//   a requestAnimationFrame callback takes the time.
+// - JS evaluated before the first paint (ms, 4×): from a timeline trace, the length of the union
+//   of the renderer main thread's script slices (EvaluateScript, v8.compile, v8.evaluateModule,
+//   FunctionCall, v8.callFunction) up to that paint (a performance.mark in the same clock).
+// - JS downloaded at start: Σ decodedBodySize of the script resources requested before that paint.
+// - bytes for the grid's first screen: Σ encodedBodySize of the picture responses requested from
+//   the tap on the first gallery card until the first cell is drawn and no picture has been
+//   requested for 1 s (the network is quiet).
+// - decoded pictures: Σ naturalWidth × naturalHeight × 4 over the distinct picture files of the
+//   <img> elements in the page that have loaded (complete, naturalWidth > 0): what the page holds
+//   decoded for drawing. Taken with the grid open (after its first screen), and back on the
+//   dashboard after opening the first picture and paging → through all 97 then going back twice
+//   (with 1 s to settle), against the dashboard's own figure at start.
+// - grid fling (4×): 60 wheel steps of 600 px down at 16 ms intervals and 30 of 1200 px back up
+//   (the e2e smoothness check's fling); from a timeline trace, the main-thread tasks (RunTask)
+//   longer than 50 ms, and the longest one.
+// - grid fling blank share: in every animation frame of that fling, the share of the grid's
+//   visible area where no picture is drawn (a cell's visible area counts as drawn once its <img>
+//   has loaded and is at least half opaque; gaps between cells and rows not built yet count as
+//   blank); the mean over the frames.
+// - viewer, 20 × → (4×): the viewer opened on the first picture, twenty ArrowRight presses 300 ms
+//   apart, traced like the fling.
+// Ratios are the app's median over the bare app's or the static page's.
+//
+// Run: npm run bench [-- --runs N] [-- --skip-build]  (the bare app is built once; delete
+// bench/.build/bare to rebuild it). Writes bench/results/latest.json.
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { firstGalleryRows } from '../src/app/pictures.generated';
+import { findChromium } from '../e2e/support/chromium.mjs';
+
+const root = path.resolve(__dirname, '..');
+const build = path.join(root, 'bench/.build');
+const args = process.argv.slice(2);
+const runs =
+  Number(args[args.indexOf('--runs') + 1]) > 0 && args.includes('--runs')
+    ? Number(args[args.indexOf('--runs') + 1])
+    : 7;
+const skipBuild = args.includes('--skip-build');
+const ports = { app: 48065, bare: 48066, static: 48067 };
+const VIEWPORT = { width: 412, height: 860 };
+const TEXT = 'Unsere Apps';
+
+type Target = 'app' | 'bare' | 'static';
+type Figures = Record<string, number[]>;
+
+// ---------------------------------------------------------------- build
+
+function run(cmd: string, argv: string[], cwd = root): void {
+  const result = spawnSync(cmd, argv, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  if (result.status !== 0) throw new Error(`${cmd} ${argv.join(' ')} failed`);
+}
+
+function buildAll(): void {
+  mkdirSync(build, { recursive: true });
+  if (!skipBuild || !existsSync(path.join(build, 'app/index.html'))) {
+    run('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', path.relative(root, path.join(build, 'app'))]);
+  }
+  if (!existsSync(path.join(build, 'bare/index.html'))) {
+    run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', '../.build/bare', '--clear'],
+      path.join(root, 'bench/bare'),
+    );
+  }
+}
+
+// ---------------------------------------------------------------- servers
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves files; `resolve` maps a path to a file (or null for the page itself). */
+function serve(
+  port: number,
+  resolve: (urlPath: string) => string | null,
+  page: string,
+  extra: Record<string, string> = {},
+): Promise<Server> {
+  const server = createServer((req, res) => {
+    const urlPath = decodeURIComponent((req.url ?? '/').split(/[?#]/, 1)[0]);
+    if (extra[urlPath] !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(extra[urlPath]);
+      return;
+    }
+    let file = resolve(urlPath);
+    if (!file || !existsSync(file) || statSync(file).isDirectory()) file = page;
+    const hashed = /^\/(assets|_expo|pictures|fonts)\//.test(urlPath);
+    res.writeHead(200, {
+      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+      ...(hashed ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : { 'Cache-Control': 'no-cache' }),
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+function inside(base: string, relative: string): string | null {
+  const file = path.normalize(path.join(base, relative));
+  return file.startsWith(base + path.sep) ? file : null;
+}
+
+async function startServers(): Promise<Server[]> {
+  const app = path.join(build, 'app');
+  const bare = path.join(build, 'bare');
+  const assets = path.join(root, 'assets');
+  const fonts: Record<string, string> = {
+    '/fonts/Lato_700Bold.ttf': require.resolve('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
+    '/fonts/Lato_700Bold_Italic.ttf': require.resolve('@expo-google-fonts/lato/700Bold_Italic/Lato_700Bold_Italic.ttf'),
+  };
+  const pictures = JSON.stringify(firstGalleryRows.map(({ path: p, title }) => ({ path: p, title })));
+  return Promise.all([
+    serve(ports.app, (p) => inside(app, p), path.join(app, 'index.html')),
+    serve(ports.bare, (p) => inside(bare, p), path.join(bare, 'index.html')),
+    serve(
+      ports.static,
+      (p) => fonts[p] ?? (p.startsWith('/pictures/') ? inside(assets, p.slice('/pictures/'.length)) : null),
+      path.join(root, 'bench/static/index.html'),
+      { '/pictures.json': pictures },
+    ),
+  ]);
+}
+
+// ---------------------------------------------------------------- page helpers
+
+/** In the page: marks the frame in which "Unsere Apps" is first drawn in its font. */
+function paintProbe(text: string) {
+  const w = window as unknown as { __painted?: number };
+  const find = (): Element | null => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue === text && node.parentElement) return node.parentElement;
+    }
+    return null;
+  };
+  const frame = () => {
+    const el = find();
+    if (el && el.getBoundingClientRect().height > 0 && document.fonts.check(getComputedStyle(el).font)) {
+      w.__painted = performance.now();
+      performance.mark('bench:painted');
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  const start = () => requestAnimationFrame(frame);
+  if (document.body) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
+interface TraceEvent {
+  name: string;
+  cat?: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,v8.execute,blink.user_timing,__metadata',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    return events;
+  };
+}
+
+function mainThread(events: TraceEvent[]): (e: TraceEvent) => boolean {
+  const names = new Map<string, string | undefined>();
+  for (const e of events) if (e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name);
+  return (e) => names.get(`${e.pid}:${e.tid}`) === 'CrRendererMain';
+}
+
+/** Main-thread tasks: how many took longer than 50 ms, and the longest. */
+function tasks(events: TraceEvent[]): { over50: number; longest: number } {
+  const onMain = mainThread(events);
+  const durations = events
+    .filter((e) => e.name === 'RunTask' && e.dur !== undefined && onMain(e))
+    .map((e) => e.dur! / 1000);
+  return { over50: durations.filter((d) => d > 50).length, longest: Math.max(0, ...durations) };
+}
+
+const SCRIPT_SLICES = new Set(['EvaluateScript', 'v8.compile', 'v8.evaluateModule', 'FunctionCall', 'v8.callFunction']);
+
+/** Union of the main thread's script slices up to the paint mark, in ms. */
+function scriptBeforePaint(events: TraceEvent[]): number {
+  const onMain = mainThread(events);
+  const mark = events.find((e) => e.name === 'bench:painted');
+  if (!mark) return NaN;
+  const spans = events
+    .filter((e) => SCRIPT_SLICES.has(e.name) && e.ph === 'X' && e.dur !== undefined && onMain(e) && e.ts < mark.ts)
+    .map((e) => [e.ts, Math.min(e.ts + e.dur!, mark.ts)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of spans) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total / 1000;
+}
+
+async function newPage(
+  browser: Browser,
+  rate: number,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  // tsx keeps function names by wrapping inner functions in a `__name` helper, which the
+  // functions this script hands to the page (probes, evaluations) would miss there.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await context.addInitScript(() => window.localStorage.setItem('launchNoticeShown', 'true'));
+  await context.addInitScript(paintProbe, TEXT);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, cdp, close: () => context.close() };
+}
+
+async function painted(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+}
+
+/** Σ naturalWidth × naturalHeight × 4 over the distinct loaded pictures of the page, in bytes. */
+function decodedPictures(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const seen = new Map<string, number>();
+    for (const img of document.querySelectorAll('img')) {
+      if (img.complete && img.naturalWidth > 0)
+        seen.set(img.currentSrc || img.src, img.naturalWidth * img.naturalHeight * 4);
+    }
+    return [...seen.values()].reduce((a, b) => a + b, 0);
+  });
+}
+
+/** Waits until no picture has been requested for `quietMs`. */
+async function pictureNetworkQuiet(page: Page, quietMs = 1000): Promise<void> {
+  let last = Date.now();
+  const onRequest = (request: { resourceType(): string }) => {
+    if (request.resourceType() === 'image') last = Date.now();
+  };
+  page.on('request', onRequest);
+  while (Date.now() - last < quietMs) await page.waitForTimeout(100);
+  page.off('request', onRequest);
+}
+
+function pictureBytesSince(page: Page, since: number): Promise<number> {
+  return page.evaluate((from) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return entries
+      .filter((e) => e.startTime >= from && (e.initiatorType === 'img' || /\.(png|jpe?g|gif|webp)(\?|$)/.test(e.name)))
+      .reduce((sum, e) => sum + e.encodedBodySize, 0);
+  }, since);
+}
+
+async function openGrid(page: Page): Promise<void> {
+  await page.getByTestId('tile-0').click();
+  await page.getByTestId('cell-0').waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+// ---------------------------------------------------------------- measurements
+
+async function measureStart(browser: Browser, target: Target, rate: number, figures: Figures): Promise<void> {
+  const { page, cdp, close } = await newPage(browser, rate);
+  const stop = rate === 4 ? await startTrace(cdp) : null;
+  await page.goto(`http://127.0.0.1:${ports[target]}/`);
+  const at = await painted(page);
+  push(figures, `${target}.painted.${rate}x`, at);
+  if (stop) push(figures, `${target}.scriptBeforePaint.4x`, scriptBeforePaint(await stop()));
+  if (rate === 1) {
+    const scripts = await page.evaluate((paint) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return entries
+        .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+        .filter((e) => e.startTime <= paint)
+        .reduce((sum, e) => sum + e.decodedBodySize, 0);
+    }, at);
+    push(figures, `${target}.scriptBytes`, scripts);
+    if (target !== 'bare') {
+      await page.waitForTimeout(1000);
+      push(figures, `${target}.decodedDashboard`, await decodedPictures(page));
+    }
+  }
+  await close();
+}
+
+async function measureGrid(browser: Browser, target: 'app' | 'static', figures: Figures): Promise<void> {
+  const { page, close } = await newPage(browser, 1);
+  await page.goto(`http://127.0.0.1:${ports[target]}/`);
+  await painted(page);
+  await pictureNetworkQuiet(page, 500);
+  const tapped = await page.evaluate(() => performance.now());
+  await openGrid(page);
+  await pictureNetworkQuiet(page);
+  push(figures, `${target}.gridBytes`, await pictureBytesSince(page, tapped));
+  push(figures, `${target}.decodedGrid`, await decodedPictures(page));
+
+  // Through all pictures in the viewer and back to the dashboard.
+  await page.getByTestId('cell-0').click();
+  const title = page.getByTestId('viewer-app-bar-title');
+  await title.waitFor({ state: 'visible' });
+  for (let i = 1; i < firstGalleryRows.length; i++) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      (expected) => document.querySelector('[data-testid="viewer-app-bar-title"]')?.textContent === expected,
+      firstGalleryRows[i].title,
+    );
+  }
+  await page.keyboard.press('Escape');
+  await page.getByTestId('cell-0').waitFor({ state: 'attached' });
+  await page.waitForTimeout(500);
+  await page.getByLabel('Back').filter({ visible: true }).last().click();
+  await page.getByTestId('tile-0').waitFor({ state: 'visible' });
+  await page.waitForTimeout(1000);
+  push(figures, `${target}.decodedAfterPaging`, await decodedPictures(page));
+  await close();
+}
+
+/** In the page: samples, every frame, the share of the cells' visible area with no picture drawn. */
+function blankProbe() {
+  const w = window as unknown as { __blank: number[]; __blankStop?: boolean };
+  w.__blank = [];
+  const grid = document.querySelector('[data-testid="gallery-grid"]');
+  const frame = () => {
+    if (w.__blankStop || !grid) return;
+    const view = grid.getBoundingClientRect();
+    let drawn = 0;
+    for (const cell of grid.querySelectorAll('[data-testid^="cell-"]')) {
+      const r = cell.getBoundingClientRect();
+      const width = Math.min(r.right, view.right) - Math.max(r.left, view.left);
+      const height = Math.min(r.bottom, view.bottom) - Math.max(r.top, view.top);
+      if (width <= 0 || height <= 0) continue;
+      const img = [...cell.querySelectorAll('img')].find((i) => i.complete && i.naturalWidth > 0);
+      let opacity = 1;
+      for (let el: Element | null = img ?? null; el && el !== cell; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      if (img && opacity >= 0.5) drawn += width * height;
+    }
+    // Rows not built yet are blank too: the share is of the grid's whole visible area.
+    const area = view.width * view.height;
+    if (area > 0) w.__blank.push(1 - Math.min(1, drawn / area));
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function measureFling(browser: Browser, target: 'app' | 'static', figures: Figures): Promise<void> {
+  const { page, cdp, close } = await newPage(browser, 1);
+  await page.goto(`http://127.0.0.1:${ports[target]}/`);
+  await painted(page);
+  await openGrid(page);
+  await pictureNetworkQuiet(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const box = (await page.getByTestId('gallery-grid').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(blankProbe);
+  const stop = await startTrace(cdp);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(16);
+  }
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, -1200);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(500);
+  const traced = tasks(await stop());
+  const blank = await page.evaluate(() => {
+    const w = window as unknown as { __blank: number[]; __blankStop?: boolean };
+    w.__blankStop = true;
+    return w.__blank.reduce((a, b) => a + b, 0) / Math.max(1, w.__blank.length);
+  });
+  push(figures, `${target}.flingOver50`, traced.over50);
+  push(figures, `${target}.flingLongest`, traced.longest);
+  push(figures, `${target}.flingBlank`, blank * 100);
+  await close();
+}
+
+async function measureViewer(browser: Browser, target: 'app' | 'static', figures: Figures): Promise<void> {
+  const { page, cdp, close } = await newPage(browser, 1);
+  await page.goto(`http://127.0.0.1:${ports[target]}/`);
+  await painted(page);
+  await openGrid(page);
+  await page.getByTestId('cell-0').click();
+  await page.getByTestId('viewer-app-bar-title').waitFor({ state: 'visible' });
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const stop = await startTrace(cdp);
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(300);
+  }
+  const traced = tasks(await stop());
+  push(figures, `${target}.viewerOver50`, traced.over50);
+  push(figures, `${target}.viewerLongest`, traced.longest);
+  await close();
+}
+
+// ---------------------------------------------------------------- report
+
+function push(figures: Figures, key: string, value: number): void {
+  (figures[key] ??= []).push(value);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+interface Cell {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
+}
+
+function cell(figures: Figures, key: string): Cell | null {
+  const values = figures[key];
+  if (!values || values.length === 0) return null;
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+const units = {
+  ms: (v: number) => `${Math.round(v)}`,
+  bytes: (v: number) => (v >= 1024 * 1024 ? `${(v / 1024 / 1024).toFixed(2)} MB` : `${Math.round(v / 1024)} KiB`),
+  kib: (v: number) => `${Math.round(v / 1024)} KiB`,
+  mib: (v: number) => `${(v / 1024 / 1024).toFixed(1)} MiB`,
+  count: (v: number) => `${Math.round(v)}`,
+  percent: (v: number) => `${v.toFixed(1)} %`,
+};
+
+function show(c: Cell | null, unit: (v: number) => string): string {
+  if (!c) return '–';
+  return c.min === c.max ? unit(c.median) : `${unit(c.median)} (${unit(c.min)}–${unit(c.max)})`;
+}
+
+function ratio(a: Cell | null, b: Cell | null): string {
+  return a && b && b.median > 0 ? `${(a.median / b.median).toFixed(1)}×` : '–';
+}
+
+interface Row {
+  readonly figure: string;
+  readonly keys: readonly (readonly [string, (v: number) => string])[];
+  readonly wanted: string;
+  readonly against?: 'bare' | 'static';
+}
+
+function table(figures: Figures): { text: string; rows: Record<string, Record<string, Cell | null>> } {
+  const c = (key: string) => cell(figures, key);
+  const rows: Row[] = [
+    { figure: '"Unsere Apps" painted, 1× (ms)', keys: [['painted.1x', units.ms]], wanted: '', against: 'bare' },
+    {
+      figure: '"Unsere Apps" painted, 4× (ms)',
+      keys: [['painted.4x', units.ms]],
+      wanted: '≤ 2.5× bare',
+      against: 'bare',
+    },
+    {
+      figure: 'JS evaluated before the first paint, 4× (ms)',
+      keys: [['scriptBeforePaint.4x', units.ms]],
+      wanted: '≤ 500',
+      against: 'bare',
+    },
+    {
+      figure: 'JS downloaded at start (raw)',
+      keys: [['scriptBytes', units.bytes]],
+      wanted: '≤ 1.5 MB',
+      against: 'bare',
+    },
+    {
+      figure: "bytes for the grid's first screen",
+      keys: [['gridBytes', units.kib]],
+      wanted: '≤ 450 KiB',
+      against: 'static',
+    },
+    {
+      figure: 'decoded pictures on the dashboard at start',
+      keys: [['decodedDashboard', units.mib]],
+      wanted: '',
+      against: 'static',
+    },
+    {
+      figure: 'decoded pictures with the grid open',
+      keys: [['decodedGrid', units.mib]],
+      wanted: '≤ 18 MiB',
+      against: 'static',
+    },
+    {
+      figure: 'decoded pictures back on the dashboard after paging all 97',
+      keys: [['decodedAfterPaging', units.mib]],
+      wanted: '≤ 2× dashboard at start',
+      against: 'static',
+    },
+    { figure: 'grid fling at 4×: tasks > 50 ms', keys: [['flingOver50', units.count]], wanted: '0', against: 'static' },
+    {
+      figure: 'grid fling at 4×: longest task (ms)',
+      keys: [['flingLongest', units.ms]],
+      wanted: '< 50',
+      against: 'static',
+    },
+    {
+      figure: 'grid fling: share of the grid area blank (mean)',
+      keys: [['flingBlank', units.percent]],
+      wanted: '≤ 10 %',
+      against: 'static',
+    },
+    {
+      figure: 'viewer, 20 × → at 4×: tasks > 50 ms',
+      keys: [['viewerOver50', units.count]],
+      wanted: '0',
+      against: 'static',
+    },
+    {
+      figure: 'viewer, 20 × → at 4×: longest task (ms)',
+      keys: [['viewerLongest', units.ms]],
+      wanted: '< 50',
+      against: 'static',
+    },
+  ];
+  const lines = ['| figure | app | bare Expo | static | app ÷ baseline | wanted |', '|---|---|---|---|---|---|'];
+  const out: Record<string, Record<string, Cell | null>> = {};
+  for (const row of rows) {
+    const [key, unit] = row.keys[0];
+    const app = c(`app.${key}`);
+    const bare = c(`bare.${key}`);
+    const stat = c(`static.${key}`);
+    out[row.figure] = { app, bare, static: stat };
+    const base = row.against === 'bare' ? bare : stat;
+    const r = ratio(app, base);
+    lines.push(
+      `| ${row.figure} | ${show(app, unit)} | ${show(bare, unit)} | ${show(stat, unit)} | ${r === '–' ? '–' : `${r} ${row.against}`} | ${row.wanted || '–'} |`,
+    );
+  }
+  return { text: lines.join('\n'), rows: out };
+}
+
+// ---------------------------------------------------------------- main
+
+async function main(): Promise<void> {
+  buildAll();
+  const servers = await startServers();
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const figures: Figures = {};
+  try {
+    for (let i = 0; i < runs; i++) {
+      console.log(`run ${i + 1} of ${runs}`);
+      for (const rate of [1, 4])
+        for (const target of ['app', 'bare', 'static'] as const) await measureStart(browser, target, rate, figures);
+      for (const target of ['app', 'static'] as const) {
+        await measureGrid(browser, target, figures);
+        await measureFling(browser, target, figures);
+        await measureViewer(browser, target, figures);
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+  }
+  const { text, rows } = table(figures);
+  console.log(
+    `\nMedians of ${runs} runs (min–max), Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}:\n`,
+  );
+  console.log(text);
+  mkdirSync(path.join(root, 'bench/results'), { recursive: true });
+  writeFileSync(
+    path.join(root, 'bench/results/latest.json'),
+    JSON.stringify(
+      { date: new Date().toISOString(), runs, chromium: browser.version(), table: rows, samples: figures },
+      null,
+      2,
+    ) + '\n',
+  );
+  writeFileSync(path.join(root, 'bench/results/latest.md'), text + '\n');
+  console.log('\nWritten: bench/results/latest.json');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

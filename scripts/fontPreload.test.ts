@@ -1,0 +1,72 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { START_FONT_FILES } from '../src/core/theme/startFonts';
+import { findFontFiles, withFontPreloads } from './fontPreload';
+
+const template = readFileSync(path.join(__dirname, '../public/index.html'), 'utf8');
+const lato = '/assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.24b516c266d7341c954cb2918f1c8f38.ttf';
+const icons = '/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
+
+function preloads(html: string): string[] {
+  return [...html.matchAll(/<link [^>]*>/g)].map((match) => match[0]);
+}
+
+describe('the font preloads in the page head', () => {
+  it('go into the head of the template, in CORS mode, once each', () => {
+    const page = withFontPreloads(template, [lato, icons]);
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(preloads(head)).toEqual([
+      `<link rel="preload" as="font" type="font/ttf" href="${lato}" crossorigin data-start-font />`,
+      `<link rel="preload" as="font" type="font/ttf" href="${icons}" crossorigin data-start-font />`,
+    ]);
+    // Ahead of the styles and the script, so the browser asks for them at once.
+    expect(head.indexOf(lato)).toBeLessThan(head.indexOf('<style'));
+    expect(preloads(page.slice(page.indexOf('</head>')))).toEqual([]);
+  });
+
+  it('are replaced, not added again, by a second run', () => {
+    const once = withFontPreloads(template, [lato, icons]);
+    expect(withFontPreloads(once, [lato, icons])).toBe(once);
+    expect(preloads(withFontPreloads(once, [icons]))).toHaveLength(1);
+  });
+
+  it('need the marker of the template', () => {
+    expect(() => withFontPreloads('<html><head></head></html>', [lato])).toThrow(/no place for the font preloads/);
+  });
+
+  it.each(['/a" onload="x', 'https://elsewhere.example/font.ttf', '/a b.ttf'])(
+    'take no path that is not an exported asset: %j',
+    (href) => {
+      expect(() => withFontPreloads(template, [href])).toThrow(/Not an exported asset path/);
+    },
+  );
+});
+
+describe('finding the start fonts in an export', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'fonts-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  function touch(relative: string) {
+    mkdirSync(path.dirname(path.join(dir, relative)), { recursive: true });
+    writeFileSync(path.join(dir, relative), '');
+  }
+
+  it('answers the hashed path of each base name, in the order asked, and no look-alike', () => {
+    const hash = '0123456789abcdef0123456789abcdef';
+    for (const name of Object.values(START_FONT_FILES)) touch(`assets/fonts/${name}/${name}.${hash}.ttf`);
+    touch(`assets/fonts/other/Lato_700Bold_Italic_Extra.${hash}.ttf`);
+    expect(findFontFiles(dir, ['Lato_700Bold', 'MaterialIcons'])).toEqual([
+      `/assets/fonts/Lato_700Bold/Lato_700Bold.${hash}.ttf`,
+      `/assets/fonts/MaterialIcons/MaterialIcons.${hash}.ttf`,
+    ]);
+  });
+
+  it('fails for a font the export lacks', () => {
+    touch('assets/fonts/Lato_700Bold.0123456789abcdef0123456789abcdef.ttf');
+    expect(() => findFontFiles(dir, ['Lato_700Bold', 'Roboto_300Light'])).toThrow(/no font file for Roboto_300Light/);
+  });
+});

@@ -1,0 +1,54 @@
+// The start screen's font files, preloaded from the page head: the root waits for them before
+// it draws, and without this the browser asks for them only once the script has run, one
+// after the other. Their exported paths carry a content hash, so they are known only after the
+// export: found in the export's assets by base name and written into the page here.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+const MARKER = /<!--\s*font-preload\b[^>]*-->/;
+const WRITTEN = /[ \t]*<link rel="preload" as="font"[^>]*data-start-font[^>]*>\n?/g;
+
+/** Each name's exported font file under `dir`, as a site path ("/assets/…/Lato_700Bold.<hash>.ttf"). */
+export function findFontFiles(dir: string, baseNames: readonly string[]): string[] {
+  const found = new Map<string, string>();
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(file);
+      const match = /^(.+)\.[0-9a-f]{32}\.ttf$/.exec(entry.name);
+      if (entry.isFile() && match && baseNames.includes(match[1])) {
+        found.set(match[1], '/' + path.relative(dir, file).split(path.sep).join('/'));
+      }
+    }
+  };
+  walk(path.join(dir, 'assets'));
+  const missing = baseNames.filter((name) => !found.has(name));
+  if (missing.length > 0) throw new Error(`The export has no font file for ${missing.join(', ')}`);
+  return baseNames.map((name) => found.get(name) ?? '');
+}
+
+/** A site path as an attribute value: only the characters exported asset paths are made of. */
+function attribute(href: string): string {
+  if (!/^\/[\w@./-]+$/.test(href)) throw new Error(`Not an exported asset path: ${JSON.stringify(href)}`);
+  return href;
+}
+
+/**
+ * The page with a preload of each font file in its head, after the template's marker; links
+ * written by an earlier run are replaced. Throws when the page has no marker, so an export
+ * cannot silently lose the preloads. Fonts are always fetched in CORS mode, so the preload
+ * must be too (`crossorigin`), or the browser fetches each file twice.
+ */
+export function withFontPreloads(html: string, hrefs: readonly string[]): string {
+  const marker = MARKER.exec(html);
+  if (!marker) throw new Error('The page has no place for the font preloads (public/index.html lost its marker?)');
+  const indent = /[ \t]*$/.exec(html.slice(0, marker.index))?.[0] ?? '';
+  const links = hrefs
+    .map(
+      (href) =>
+        `\n${indent}<link rel="preload" as="font" type="font/ttf" href="${attribute(href)}" crossorigin data-start-font />`,
+    )
+    .join('');
+  const clean = html.replace(WRITTEN, '');
+  return clean.replace(MARKER, (found) => found + links);
+}

@@ -1,0 +1,83 @@
+// Draws a screen whose code comes in the on-demand chunk: a stand-in while the chunk is on its
+// way, the screen once it is there, and a message with a retry when it cannot be loaded. A
+// fault of the screen itself goes on to the screen's own error boundary as before.
+import { Suspense, use, useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { BACK_LABEL, CHUNK_FAILED_TEXT, CHUNK_RETRY_TEXT } from '../texts';
+import { loadGalleryChunk, loadedGalleryChunk, type GalleryChunk } from './lazyChunk';
+
+interface ChunkGateProps {
+  /** Shown while the chunk loads. */
+  readonly fallback: ReactNode;
+  /** Shown when it failed; `retry` loads it again. */
+  readonly failure: (retry: () => void) => ReactNode;
+  /** The screen, drawn from the chunk. */
+  readonly children: (chunk: GalleryChunk) => ReactNode;
+}
+
+/** What became of one attempt to load the chunk; a failure is a result, not a thrown error. */
+type Outcome = { readonly chunk: GalleryChunk } | { readonly failed: unknown };
+
+function attempt(): Promise<Outcome> {
+  return loadGalleryChunk().then(
+    (chunk) => ({ chunk }),
+    (failed: unknown) => ({ failed }),
+  );
+}
+
+export function ChunkGate({ fallback, failure, children }: ChunkGateProps) {
+  // The attempt is owned here, above the part that suspends: a failed attempt stays failed
+  // until the user retries, rather than being restarted by every render. A failure never
+  // reaches an error boundary: it is not a fault of the app.
+  const [current, setCurrent] = useState(attempt);
+  const retry = useCallback(() => setCurrent(attempt()), []);
+  return (
+    <Suspense fallback={fallback}>
+      <FromChunk attempt={current} failure={() => failure(retry)}>
+        {children}
+      </FromChunk>
+    </Suspense>
+  );
+}
+
+function FromChunk({
+  attempt: pending,
+  failure,
+  children,
+}: {
+  attempt: Promise<Outcome>;
+  failure: () => ReactNode;
+  children: (chunk: GalleryChunk) => ReactNode;
+}) {
+  // A chunk already there is drawn at once, without a frame of the stand-in.
+  const there = loadedGalleryChunk();
+  if (there) return children(there);
+  const outcome = use(pending);
+  return 'chunk' in outcome ? children(outcome.chunk) : failure();
+}
+
+/** The message of a chunk that did not arrive, with its retry and, where there is one, a way back. */
+export function ChunkFailure({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
+  return (
+    <View style={styles.box} testID="chunk-failed" role="alert">
+      <Text variant="bodyLarge" style={styles.text}>
+        {CHUNK_FAILED_TEXT}
+      </Text>
+      <Button mode="contained" onPress={onRetry} style={styles.button} testID="chunk-retry">
+        {CHUNK_RETRY_TEXT}
+      </Button>
+      {onBack ? (
+        <Button mode="text" onPress={onBack} style={styles.button}>
+          {BACK_LABEL}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { textAlign: 'center' },
+  button: { marginTop: 16 },
+});
