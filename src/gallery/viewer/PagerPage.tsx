@@ -1,5 +1,6 @@
 // One page of the viewer's pager: the picture at its fitted size, moved into place by the
-// pager's position and, while it is the active page, zoomed by the pager's gestures.
+// pager's position (in the browser: placed on the strip, which moves) and, while it is the
+// active page, zoomed by the pager's gestures.
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,7 +17,7 @@ import { CENTRED_OVERLAY } from '../../core/theme/layout';
 const ERROR_GLYPH = materialGlyph(0xe237);
 
 /** The live values a page reads. */
-export type PagerValues = Pick<PagerState, 'width' | 'position' | 'active' | 'scale' | 'tx' | 'ty'>;
+export type PagerValues = Pick<PagerState, 'width' | 'position' | 'strip' | 'active' | 'scale' | 'tx' | 'ty'>;
 
 export interface PagerPageProps {
   readonly index: number;
@@ -33,10 +34,11 @@ type Phase = 'loading' | 'loaded' | 'failed';
 function PagerPageView({ index, count, picture, box, natural, values, onNaturalSize }: PagerPageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const { width, position, active, scale, tx, ty } = values;
+  const onStrip = values.strip !== null;
   const fitted = natural ? fitSize(natural, box) : box;
 
   const place = useAnimatedStyle(() => ({
-    transform: [{ translateX: (index - position.get()) * pageStride(width.get()) }],
+    transform: [{ translateX: (index - (onStrip ? 0 : position.get())) * pageStride(width.get()) }],
   }));
   const zoom = useAnimatedStyle(() =>
     active.get() === index
@@ -51,16 +53,19 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
   };
 
   return (
+    // The page takes no pointer events itself: they all go to the pager's gestures, and a page
+    // sliding under a resting mouse pointer sends no stream of pointer-over and -out events.
     <Animated.View
       style={[styles.page, { width: box.width, height: box.height }, place]}
+      pointerEvents="none"
       testID={`viewer-page-${index}`}
       nativeID={`viewer-hero-${index}`}
       accessible
       accessibilityRole="image"
       accessibilityLabel={`${picture.title}, picture ${index + 1} of ${count}`}
     >
-      {/* The picture takes no pointer events: the pager's gestures get them all, and a browser
-          cannot start dragging the image out of the page (which cancels the swipe). */}
+      {/* Nor does the picture: a browser cannot start dragging the image out of the page (which
+          cancels the swipe). */}
       <Animated.View style={[{ width: fitted.width, height: fitted.height }, zoom]} pointerEvents="none">
         {phase === 'failed' ? null : (
           <Image
