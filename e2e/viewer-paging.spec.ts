@@ -338,3 +338,80 @@ test('browser back closes the crop editor first, then the viewer', async ({ page
   await expect(page.getByTestId('viewer')).toHaveCount(0);
   await expect(page.getByTestId('cell-1')).toBeVisible();
 });
+
+/** Decoded size (MiB, 4 bytes a pixel) of the pictures in the page and of every picture element still alive, in the page or not. */
+async function decodedPictures(page: Page) {
+  const inPage = await page.evaluate(() => {
+    const images = [...document.querySelectorAll('img')];
+    return images.reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0) / 2 ** 20;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLImageElement.prototype' });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId! });
+  const alive = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration:
+      'function () { return this.reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0) / 2 ** 20; }',
+    returnByValue: true,
+  });
+  await cdp.detach();
+  return { inPage, alive: alive.result.value as number };
+}
+
+/** The viewer pages in the page, and how many of them hold a decoded picture. */
+function viewerPages(page: Page) {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll('[data-testid^="viewer-page-"]')]
+      .map((el) => /^viewer-page-(\d+)$/.exec(el.getAttribute('data-testid') ?? ''))
+      .filter((match) => match !== null)
+      .map((match) => Number(match[1]));
+    const decoded = [...document.querySelectorAll('[data-testid^="viewer-page-"] img')].filter(
+      (img) => (img as HTMLImageElement).naturalWidth > 0,
+    ).length;
+    return { pages: pages.sort((a, b) => a - b), decoded };
+  });
+}
+
+test('paging through all pictures keeps only the pages near the one on screen; closed, the pictures are released', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await skipLaunchNotice(page);
+  await page.goto('/');
+  const cards = page.locator('img');
+  await expect(cards.first()).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0)))
+    .toBe(true);
+  const atStart = await decodedPictures(page);
+
+  await page.getByText('Tavoline', { exact: true }).last().click();
+  await expect(page.getByTestId('cell-0')).toBeVisible();
+  await page.getByTestId('cell-0').click();
+  await expect(page.getByTestId('viewer-image-0')).toBeVisible();
+  for (let i = 1; i < rows.length; i++) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(40);
+    if (i % 24 === 0) {
+      const { pages, decoded } = await viewerPages(page);
+      expect(pages.length, `pages drawn at picture ${i}`).toBeLessThanOrEqual(5);
+      expect(decoded).toBeLessThanOrEqual(5);
+    }
+  }
+  await expectSettledOn(page, rows.length - 1);
+  expect((await viewerPages(page)).pages).toEqual([rows.length - 3, rows.length - 2, rows.length - 1]);
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('viewer')).toHaveCount(0);
+  await page.getByLabel('Back').last().click();
+  await expect(page.getByTestId('gallery-grid')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  const atEnd = await decodedPictures(page);
+  console.log(
+    `decoded pictures on the dashboard: at start ${atStart.inPage.toFixed(1)} MiB in the page (${atStart.alive.toFixed(1)} alive), ` +
+      `after paging all ${rows.length} ${atEnd.inPage.toFixed(1)} MiB (${atEnd.alive.toFixed(1)} alive)`,
+  );
+  expect(atEnd.inPage).toBeLessThanOrEqual(2 * atStart.inPage);
+  expect(atEnd.alive).toBeLessThanOrEqual(2 * atStart.alive);
+});

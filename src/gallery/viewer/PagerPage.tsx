@@ -2,7 +2,7 @@
 // pager's position (in the browser: placed on the strip, which moves) and, while it is the
 // active page, zoomed by the pager's gestures.
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
@@ -15,6 +15,12 @@ import { PAGE_LOADING_LABEL, PICTURE_ERROR_TEXT } from '../texts';
 import { CENTRED_OVERLAY } from '../../core/theme/layout';
 
 const ERROR_GLYPH = materialGlyph(0xe237);
+/**
+ * The spinner shows only for a picture that is slow to come: the neighbours load while off
+ * screen and are there by the time they slide in, and a spinner that is mounted for each page
+ * turn and gone a moment later costs more than it tells.
+ */
+const SPINNER_DELAY_MS = 400;
 
 /** The live values a page reads. */
 export type PagerValues = Pick<PagerState, 'width' | 'position' | 'strip' | 'active' | 'scale' | 'tx' | 'ty'>;
@@ -33,6 +39,12 @@ type Phase = 'loading' | 'loaded' | 'failed';
 
 function PagerPageView({ index, count, picture, box, natural, values, onNaturalSize }: PagerPageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (phase !== 'loading') return;
+    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
   const { width, position, active, scale, tx, ty } = values;
   const onStrip = values.strip !== null;
   const fitted = natural ? fitSize(natural, box) : box;
@@ -71,6 +83,8 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
           <Image
             source={assetModule(picture.image.path)}
             contentFit="contain"
+            // The neighbours load before they slide in, wherever they sit off screen.
+            loading="eager"
             style={styles.fill}
             onLoad={onLoad}
             onError={() => setPhase('failed')}
@@ -81,7 +95,7 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
           />
         )}
       </Animated.View>
-      {phase === 'loading' ? (
+      {phase === 'loading' && slow ? (
         <View style={styles.overlay} pointerEvents="none">
           <ActivityIndicator size={40} accessibilityLabel={PAGE_LOADING_LABEL} />
         </View>

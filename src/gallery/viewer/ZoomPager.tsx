@@ -2,15 +2,19 @@
 // values (position, zoom) are shared values moved by one set of gestures, so a re-render of
 // the viewer around it never disturbs a gesture in progress. In the browser the pages sit on
 // one strip whose slides the compositor runs (see stripTrack.ts), so paging costs no script
-// per frame.
-import { memo, useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+// per frame. Only the pages near the one on screen are drawn; the window moves in a React
+// transition, which renders in short slices rather than in one long task.
+import { Image } from 'expo-image';
+import { memo, startTransition, useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+import { debugPrint } from '../../core/debugPrint';
 import type { Picture } from '../../core/description/types';
 import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { PagerPage, type PagerValues } from './PagerPage';
+import { pageWindow } from './pageWindow';
 import { usePagerGestures, type PagerState } from './pagerGestures';
 import { pictureSize } from './pictureSize';
 import { StripTrack, type StripElement } from './stripTrack';
@@ -46,9 +50,6 @@ export interface ZoomPagerProps {
   readonly ref?: Ref<ZoomPagerHandle>;
 }
 
-/** Pages drawn on each side of the one nearest the centre. */
-const WINDOW = 2;
-
 function clamp(value: number, low: number, high: number): number {
   'worklet';
   return Math.min(Math.max(value, low), high);
@@ -79,7 +80,8 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
   const tap = useLatestCallback(onTap);
   const zoomedOut = useLatestCallback(onZoomedOut);
   const nearest = useLatestCallback((index: number) => {
-    setCentre(index);
+    // The title and the address follow at once; the pages drawn around it may come a little later.
+    startTransition(() => setCentre(index));
     onPageChange(index);
   });
   // The browser's track; devices move the pages by the shared `position` on the UI thread.
@@ -90,6 +92,13 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
       strip?.attach(element as unknown as StripElement | null);
     },
     [strip],
+  );
+  // Pictures that have left the screen are released from the image cache's memory too.
+  useEffect(
+    () => () => {
+      Image.clearMemoryCache().catch((error: unknown) => debugPrint(`Image cache not cleared: ${String(error)}`));
+    },
+    [],
   );
   const naturalSize = useCallback(
     (index: number, size: Size) => {
@@ -173,8 +182,7 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
     () => ({ width, position, strip, active, scale, tx, ty }),
     [width, position, strip, active, scale, tx, ty],
   );
-  const first = Math.max(0, centre - WINDOW);
-  const last = Math.min(count - 1, centre + WINDOW);
+  const { first, last } = pageWindow(centre, count);
   const pages = [];
   for (let index = first; index <= last; index++) {
     pages.push(
