@@ -1,7 +1,6 @@
 // One page of the viewer's pager: the picture at its fitted size, moved into place by the
 // pager's position (in the browser: placed on the strip, which moves) and, while it is the
 // active page, zoomed by the pager's gestures.
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { assetModule } from '../../core/description/assets';
 import type { Picture } from '../../core/description/types';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import type { PagerState } from './pagerGestures';
+import { ViewerPicture } from './ViewerPicture';
 import { fitSize, pageStride, type Size } from './zoomGeometry';
 import { PAGE_LOADING_LABEL, PICTURE_ERROR_TEXT } from '../texts';
 import { CENTRED_OVERLAY } from '../../core/theme/layout';
@@ -58,9 +58,8 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
       : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
   );
 
-  const onLoad = (e: ImageLoadEventData) => {
+  const onLoad = ({ width: w, height: h }: Size) => {
     setPhase('loaded');
-    const { width: w, height: h } = e.source;
     if (w > 0 && h > 0) onNaturalSize(index, { width: w, height: h });
   };
 
@@ -80,17 +79,10 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
           cancels the swipe). */}
       <Animated.View style={[{ width: fitted.width, height: fitted.height }, zoom]} pointerEvents="none">
         {phase === 'failed' ? null : (
-          <Image
+          <ViewerPicture
             source={assetModule(picture.image.path)}
-            contentFit="contain"
-            // The neighbours load before they slide in, wherever they sit off screen.
-            loading="eager"
-            style={styles.fill}
             onLoad={onLoad}
             onError={() => setPhase('failed')}
-            // Decorative (an empty text alternative): the page around it is the named image.
-            accessible={false}
-            accessibilityLabel=""
             testID={`viewer-image-${index}`}
           />
         )}
@@ -114,7 +106,6 @@ export const PagerPage = memo(PagerPageView);
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
   overlay: CENTRED_OVERLAY,
   errorText: { marginTop: 8, color: '#9e9e9e' },
 });
