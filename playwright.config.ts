@@ -15,8 +15,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   projects: [
     { name: 'app', testMatch: '**/*.spec.ts', testIgnore: '**/*perf.spec.ts' },
-    // Timing measurements run last and alone.
-    { name: 'perf', testMatch: '**/*perf.spec.ts', dependencies: ['app'] },
+    // Timing measurements run last and alone, one after the other.
+    { name: 'perf', testMatch: '**/*perf.spec.ts', dependencies: ['app'], workers: 1 },
   ],
   use: {
     baseURL: appUrl,

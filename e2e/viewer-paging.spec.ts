@@ -338,3 +338,97 @@ test('browser back closes the crop editor first, then the viewer', async ({ page
   await expect(page.getByTestId('viewer')).toHaveCount(0);
   await expect(page.getByTestId('cell-1')).toBeVisible();
 });
+
+/**
+ * Decoded pictures (MiB): what the browser's decoded-image cache holds for the page (a memory
+ * dump of the renderer's compositor image cache, where an <img>'s pixels stay after it is
+ * gone) and the pixels of the pictures and canvases in the page (4 bytes a pixel).
+ */
+async function decodedPictures(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const events: { args?: { dumps?: { allocators?: Record<string, { attrs?: { size?: { value: string } } }> } } }[] = [];
+  const collect = (data: { value: object[] }) => events.push(...(data.value as typeof events));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['disabled-by-default-memory-infra'] },
+  });
+  await cdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  let imageCache = 0;
+  for (const event of events) {
+    const size = event.args?.dumps?.allocators?.['cc/image_memory']?.attrs?.size?.value;
+    if (size) imageCache += parseInt(size, 16) / 2 ** 20;
+  }
+  const inPage = await page.evaluate(() => {
+    let bytes = 0;
+    for (const img of document.querySelectorAll('img')) bytes += img.naturalWidth * img.naturalHeight * 4;
+    for (const canvas of document.querySelectorAll('canvas')) bytes += canvas.width * canvas.height * 4;
+    return bytes / 2 ** 20;
+  });
+  return { imageCache, inPage };
+}
+
+/** The viewer pages in the page, and how many of them hold a drawn picture. */
+function viewerPages(page: Page) {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll('[data-testid^="viewer-page-"]')]
+      .map((el) => /^viewer-page-(\d+)$/.exec(el.getAttribute('data-testid') ?? ''))
+      .filter((match) => match !== null)
+      .map((match) => Number(match[1]));
+    const drawn = [...document.querySelectorAll('[data-testid^="viewer-image-"]')].filter((el) =>
+      el instanceof HTMLCanvasElement ? el.width > 0 : el instanceof HTMLImageElement ? el.naturalWidth > 0 : false,
+    ).length;
+    return { pages: pages.sort((a, b) => a - b), drawn };
+  });
+}
+
+const allDrawn = (page: Page) =>
+  page.evaluate(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
+
+test('paging through all pictures keeps only the pages near the one on screen; closed, the pictures are released', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await skipLaunchNotice(page);
+  await page.goto('/');
+  await expect(page.getByText('Unsere Apps')).toBeVisible();
+  await expect.poll(() => allDrawn(page)).toBe(true);
+  await page.waitForTimeout(500);
+  const atStart = await decodedPictures(page);
+
+  // Straight into the viewer (the dashboard below it), so what is measured is the viewer's own.
+  await page.goto(`${galleryPath}/picture/0`);
+  await expect(page.getByTestId('viewer-image-0')).toBeVisible();
+  for (let i = 1; i < rows.length; i++) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(40);
+    if (i % 24 === 0) {
+      const { pages, drawn } = await viewerPages(page);
+      expect(pages.length, `pages drawn at picture ${i}`).toBeLessThanOrEqual(5);
+      expect(drawn).toBeLessThanOrEqual(5);
+    }
+  }
+  await expectSettledOn(page, rows.length - 1);
+  expect((await viewerPages(page)).pages).toEqual([rows.length - 3, rows.length - 2, rows.length - 1]);
+  const inViewer = await decodedPictures(page);
+
+  await page.getByLabel('Back').last().click();
+  await expect(page.getByTestId('viewer')).toHaveCount(0);
+  await expect(page.getByText('Unsere Apps')).toBeVisible();
+  await expect.poll(() => allDrawn(page)).toBe(true);
+  await page.waitForTimeout(500);
+  const atEnd = await decodedPictures(page);
+  const mib = (figures: { imageCache: number; inPage: number }) =>
+    `${figures.imageCache.toFixed(1)} MiB in the image cache, ${figures.inPage.toFixed(1)} MiB in the page`;
+  console.log(
+    `decoded pictures: dashboard at start ${mib(atStart)}; viewer after paging all ${rows.length} ${mib(inViewer)}; ` +
+      `dashboard after ${mib(atEnd)}`,
+  );
+  expect(atEnd.imageCache).toBeLessThanOrEqual(2 * atStart.imageCache);
+  expect(atEnd.inPage).toBeLessThanOrEqual(2 * atStart.inPage);
+});

@@ -270,6 +270,39 @@ test('back (the arrow, Esc or the browser) returns to the grid at its scroll pos
   }
 });
 
+test('the address follows the picture in place: back leaves the viewer in one step, forward and reload show the picture', async ({
+  page,
+}) => {
+  await openViewerAt(page, 3);
+  const entries = await page.evaluate(() => history.length);
+  for (let i = 0; i < 7; i++) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(60);
+  }
+  await expect(title(page)).toHaveText(rows[10].title);
+  await expect(page).toHaveURL(new RegExp(`${galleryPath}/picture/10(\\?|$)`));
+  // Paging adds no history entries: one back leaves the viewer for the grid.
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  await page.goBack();
+  await expect(page.getByTestId('viewer')).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+  await expect(page.getByTestId('cell-1')).toBeVisible();
+
+  await page.goForward();
+  await expect(title(page)).toHaveText(rows[10].title);
+  await expect(page).toHaveURL(new RegExp(`${galleryPath}/picture/10(\\?|$)`));
+  await page.keyboard.press('ArrowRight');
+  await expect(title(page)).toHaveText(rows[11].title);
+  await expect(page).toHaveURL(new RegExp(`${galleryPath}/picture/11(\\?|$)`));
+  await page.reload();
+  await expect(title(page)).toHaveText(rows[11].title);
+  await expect(page.getByTestId('viewer-image-11')).toBeVisible();
+  // Still the viewer the app opened: back leads into the app, not out of it.
+  await page.getByLabel('Back').last().click();
+  await expect(page.getByTestId('viewer')).toHaveCount(0);
+  await expect(page).not.toHaveURL(/picture/);
+});
+
 test('a viewer URL opened directly shows that picture, and back leads into the app', async ({ page }) => {
   await page.goto(`${galleryPath}/picture/40`);
   await expect(title(page)).toHaveText(rows[40].title);

@@ -1,7 +1,7 @@
 // One page of the viewer's pager: the picture at its fitted size, moved into place by the
-// pager's position and, while it is the active page, zoomed by the pager's gestures.
-import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useState } from 'react';
+// pager's position (in the browser: placed on the strip, which moves) and, while it is the
+// active page, zoomed by the pager's gestures.
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
@@ -9,14 +9,21 @@ import { assetModule } from '../../core/description/assets';
 import type { Picture } from '../../core/description/types';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import type { PagerState } from './pagerGestures';
+import { ViewerPicture } from './ViewerPicture';
 import { fitSize, pageStride, type Size } from './zoomGeometry';
 import { pageLabel, PICTURE_ERROR_TEXT, PICTURE_LOADING_LABEL } from '../texts';
 import { CENTRED_OVERLAY } from '../../core/theme/layout';
 
 const ERROR_GLYPH = materialGlyph(0xe237);
+/**
+ * The spinner shows only for a picture that is slow to come: the neighbours load while off
+ * screen and are there by the time they slide in, and a spinner that is mounted for each page
+ * turn and gone a moment later costs more than it tells.
+ */
+const SPINNER_DELAY_MS = 400;
 
 /** The live values a page reads. */
-export type PagerValues = Pick<PagerState, 'width' | 'position' | 'active' | 'scale' | 'tx' | 'ty'>;
+export type PagerValues = Pick<PagerState, 'width' | 'position' | 'strip' | 'active' | 'scale' | 'tx' | 'ty'>;
 
 export interface PagerPageProps {
   readonly index: number;
@@ -32,11 +39,18 @@ type Phase = 'loading' | 'loaded' | 'failed';
 
 function PagerPageView({ index, count, picture, box, natural, values, onNaturalSize }: PagerPageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (phase !== 'loading') return;
+    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
   const { width, position, active, scale, tx, ty } = values;
+  const onStrip = values.strip !== null;
   const fitted = natural ? fitSize(natural, box) : box;
 
   const place = useAnimatedStyle(() => ({
-    transform: [{ translateX: (index - position.get()) * pageStride(width.get()) }],
+    transform: [{ translateX: (index - (onStrip ? 0 : position.get())) * pageStride(width.get()) }],
   }));
   const zoom = useAnimatedStyle(() =>
     active.get() === index
@@ -44,39 +58,36 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
       : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
   );
 
-  const onLoad = (e: ImageLoadEventData) => {
+  const onLoad = ({ width: w, height: h }: Size) => {
     setPhase('loaded');
-    const { width: w, height: h } = e.source;
     if (w > 0 && h > 0) onNaturalSize(index, { width: w, height: h });
   };
 
   return (
+    // The page takes no pointer events itself: they all go to the pager's gestures, and a page
+    // sliding under a resting mouse pointer sends no stream of pointer-over and -out events.
     <Animated.View
       style={[styles.page, { width: box.width, height: box.height }, place]}
+      pointerEvents="none"
       testID={`viewer-page-${index}`}
       nativeID={`viewer-hero-${index}`}
       accessible
       accessibilityRole="image"
       accessibilityLabel={pageLabel(picture.title, index, count)}
     >
-      {/* The picture takes no pointer events: the pager's gestures get them all, and a browser
-          cannot start dragging the image out of the page (which cancels the swipe). */}
+      {/* Nor does the picture: a browser cannot start dragging the image out of the page (which
+          cancels the swipe). */}
       <Animated.View style={[{ width: fitted.width, height: fitted.height }, zoom]} pointerEvents="none">
         {phase === 'failed' ? null : (
-          <Image
+          <ViewerPicture
             source={assetModule(picture.image.path)}
-            contentFit="contain"
-            style={styles.fill}
             onLoad={onLoad}
             onError={() => setPhase('failed')}
-            // Decorative (an empty text alternative): the page around it is the named image.
-            accessible={false}
-            accessibilityLabel=""
             testID={`viewer-image-${index}`}
           />
         )}
       </Animated.View>
-      {phase === 'loading' ? (
+      {phase === 'loading' && slow ? (
         <View style={styles.overlay} pointerEvents="none">
           <ActivityIndicator size={40} accessibilityLabel={PICTURE_LOADING_LABEL} />
         </View>
@@ -95,7 +106,6 @@ export const PagerPage = memo(PagerPageView);
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
   overlay: CENTRED_OVERLAY,
   errorText: { marginTop: 8, color: '#9e9e9e' },
 });

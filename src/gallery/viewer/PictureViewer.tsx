@@ -18,6 +18,7 @@ import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { WallpaperHolder } from '../wallpaper/WallpaperHolder';
 import { deviceViewerServices, type ViewerServices } from './viewerServices';
 import { ViewerPage } from './ViewerPage';
+import { ViewerPosition } from './ViewerPosition';
 import { useViewerKeys } from './viewerInput';
 import type { ZoomPagerHandle } from './ZoomPager';
 
@@ -52,13 +53,15 @@ export function PictureViewer({
   const cropState = useHolderState(crop);
   const wallpaperState = useHolderState(wallpaper);
 
-  const [position, setPosition] = useState(startPosition);
+  // The position on screen is published to the few parts that show it (the title), so a page
+  // turn renders those alone, not the whole viewer.
+  const current = useOwnedHolder(() => new ViewerPosition(startPosition));
   const [controlsShown, setControlsShown] = useState(true);
   const pager = useRef<ZoomPagerHandle>(null);
 
   // Handed to the memoised pager: stable for the viewer's whole life.
   const onPageChange = useLatestCallback((index: number) => {
-    setPosition(index);
+    current.moveTo(index);
     onPositionChange?.(index);
   });
   const onToggleControls = useCallback(() => setControlsShown((shown) => !shown), []);
@@ -73,7 +76,7 @@ export function PictureViewer({
   // slide too) and stop the pager on it, so what is shared or cropped is what stays on screen.
   // One share at a time is the app-wide share guard's job.
   const onShare = () => {
-    const page = pager.current?.settle() ?? position;
+    const page = pager.current?.settle() ?? current.state;
     void pressShare({
       pictures,
       currentPage: () => page,
@@ -85,10 +88,14 @@ export function PictureViewer({
   // In the browser, keyboard focus goes back where it was (the wallpaper button) when the crop
   // editor closes: under the editor the viewer is inert, which takes the focus away.
   const returnFocus = useRef<HTMLElement | null>(null);
+  // The title of the picture being cropped, for the editor's app bar.
+  const [cropTitle, setCropTitle] = useState('');
   const onWallpaper = () => {
     if (Platform.OS === 'web') returnFocus.current = document.activeElement as HTMLElement | null;
-    const picture = pictures[pager.current?.settle() ?? position];
-    if (picture) void crop.startCrop(picture.image, services.files, picture.title);
+    const picture = pictures[pager.current?.settle() ?? current.state];
+    if (!picture) return;
+    setCropTitle(picture.title);
+    void crop.startCrop(picture.image, services.files, picture.title);
   };
 
   const editing = cropState.kind === 'CropEditing';
@@ -148,7 +155,7 @@ export function PictureViewer({
           pictures={pictures}
           activity={activity}
           startPosition={startPosition}
-          position={position}
+          current={current}
           controlsShown={controlsShown}
           // The same progress shows while the picture is read or cut and while the wallpaper is set.
           preparing={cropState.kind === 'CropPreparing' || wallpaperState.kind === 'WallpaperSetting'}
@@ -166,7 +173,7 @@ export function PictureViewer({
       {cropState.kind === 'CropEditing' ? (
         <View style={StyleSheet.absoluteFill}>
           <CropEditorPage
-            title={pictures[position]?.title ?? ''}
+            title={cropTitle}
             bytes={cropState.bytes}
             controller={controller}
             activity={activity}

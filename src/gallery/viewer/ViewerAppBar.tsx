@@ -16,7 +16,8 @@ import { CLOSE_LABEL } from '../texts';
 const CLOSE_GLYPH = materialGlyph(0xe16a);
 
 export interface ViewerAppBarProps {
-  readonly title: string;
+  /** A text, or a component that renders one (the viewer's follows the picture on screen). */
+  readonly title: ReactNode;
   readonly leading: 'back' | 'close';
   readonly onLeading: () => void;
   /** Laid over the content (the viewer's picture extends behind it). */

@@ -8,9 +8,11 @@ import { BannerStrip } from '../../ads/BannerStrip';
 import type { PhotoGalleryActivity, Picture } from '../../core/description/types';
 import { headingProps } from '../../core/screen/headingProps';
 import { argbToCss } from '../../core/theme/colors';
+import { useHolderState } from '../../core/state/useHolder';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { ActionColumn } from './ActionColumn';
 import { ViewerAppBar } from './ViewerAppBar';
+import type { ViewerPosition } from './ViewerPosition';
 import { useWheelZoom } from './viewerInput';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 import { PREPARING_PICTURE_LABEL } from '../texts';
@@ -20,7 +22,8 @@ export interface ViewerPageProps {
   readonly pictures: readonly Picture[];
   readonly activity: PhotoGalleryActivity;
   readonly startPosition: number;
-  readonly position: number;
+  /** The position on screen, read by the title alone. */
+  readonly current: ViewerPosition;
   readonly controlsShown: boolean;
   readonly preparing: boolean;
   readonly showWallpaper: boolean;
@@ -36,7 +39,7 @@ export interface ViewerPageProps {
 }
 
 export function ViewerPage(props: ViewerPageProps) {
-  const { pictures, activity, startPosition, position, controlsShown, preparing, showWallpaper, pager } = props;
+  const { pictures, activity, startPosition, current, controlsShown, preparing, showWallpaper, pager } = props;
   const theme = useAppTheme();
   const area = useRef<View>(null);
   useWheelZoom(area, (factor, x, y) => pager.current?.zoomBy(factor, { x, y }));
@@ -60,7 +63,7 @@ export function ViewerPage(props: ViewerPageProps) {
         />
         {controlsShown ? (
           <ViewerAppBar
-            title={pictures[position]?.title ?? ''}
+            title={<CurrentTitle pictures={pictures} current={current} />}
             leading="back"
             onLeading={props.onBack}
             floating
@@ -69,7 +72,7 @@ export function ViewerPage(props: ViewerPageProps) {
         ) : (
           // With the bar hidden, screen readers still find the page's title.
           <Text {...headingProps(1)} style={styles.unseen} testID="viewer-unseen-title">
-            {pictures[position]?.title ?? ''}
+            <CurrentTitle pictures={pictures} current={current} />
           </Text>
         )}
         {controlsShown ? (
@@ -89,6 +92,12 @@ export function ViewerPage(props: ViewerPageProps) {
       <BannerStrip activity={activity} />
     </View>
   );
+}
+
+/** The title of the picture on screen: the one part of the page that a page turn renders again. */
+function CurrentTitle({ pictures, current }: { pictures: readonly Picture[]; current: ViewerPosition }) {
+  const position = useHolderState(current);
+  return <>{pictures[position]?.title ?? ''}</>;
 }
 
 const styles = StyleSheet.create({

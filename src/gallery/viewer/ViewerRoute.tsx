@@ -1,13 +1,16 @@
 // The viewer's screen on the stack: resolves its pictures once, when pushed, and shows the
-// viewer in the gallery's theme; the URL follows the picture on screen.
+// viewer in the gallery's theme; the URL follows the picture on screen (rewritten in place, not
+// through the navigation state: see viewerAddress.web.ts).
 import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppConfig } from '../../core/AppConfigContext';
 import type { ViewerScreenProps } from '../../core/navigation/routeTable';
 import { ThemeScope, useAppTheme } from '../../core/theme/ThemeScope';
 import { PictureViewer } from './PictureViewer';
+import { showViewerPosition } from './viewerAddress';
 import { resolveViewer } from './viewerNavigation';
 import { ViewerAppBar } from './ViewerAppBar';
 import { MISSING_PICTURE_TEXT, MISSING_PICTURE_TITLE } from '../texts';
@@ -21,9 +24,11 @@ export function ViewerRoute({ route, navigation }: ViewerScreenProps) {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.dispatch(StackActions.replace(config.startRoute));
   }, [navigation, config]);
-  const onPositionChange = useCallback((position: number) => navigation.setParams({ position }), [navigation]);
-  // A viewer covered by another screen leaves the keys to the one on top.
+  // A viewer covered by another screen leaves the keys and the address to the one on top.
   const focused = useIsFocused();
+  const onPositionChange = useLatestCallback((position: number) => {
+    if (focused && resolved) showViewerPosition(resolved.activity.route.replace(/^\//, ''), position);
+  });
 
   if (!resolved) return <MissingPicture onBack={onBack} />;
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { createRef, StrictMode } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -7,14 +8,14 @@ import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 const pictures = firstGalleryActivity().pictureList.pictures.slice(0, 8);
 
-async function renderPager(start = 3) {
+async function renderPager(start = 3, list = pictures) {
   const ref = createRef<ZoomPagerHandle>();
   const calls = { tap: 0, zoomedOut: 0, pages: [] as number[] };
-  render(
+  const view = render(
     <StrictMode>
       <ZoomPager
         ref={ref}
-        pictures={pictures}
+        pictures={list}
         initialIndex={start}
         onTap={() => calls.tap++}
         onZoomedOut={() => calls.zoomedOut++}
@@ -29,7 +30,7 @@ async function renderPager(start = 3) {
   fireEvent(screen.getByTestId('viewer-pager'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
   });
-  return { ref, calls };
+  return { ref, calls, unmount: view.unmount };
 }
 
 /** Lets the pager's timed animations run to their end. */
@@ -60,6 +61,33 @@ describe('ZoomPager', () => {
     expect(ref.current!.page()).toBe(3);
     for (const i of [1, 2, 3, 4, 5]) expect(screen.getByTestId(`viewer-page-${i}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('viewer-page-6')).toBeNull();
+  });
+
+  it('after paging far draws only the pages around the one on screen, and frees the cache when closed', async () => {
+    const long = firstGalleryActivity().pictureList.pictures.slice(0, 30);
+    const clear = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
+    const { ref, unmount } = await renderPager(0, long);
+    for (let press = 0; press < 25; press++) {
+      act(() => ref.current!.step(1));
+      await act(async () => {
+        jest.advanceTimersByTime(60);
+      });
+    }
+    await finishAnimations();
+    expect(ref.current!.page()).toBe(25);
+    const drawn = screen.queryAllByTestId(/^viewer-page-\d+$/).map((page) => page.props.testID);
+    expect(drawn.sort()).toEqual([
+      'viewer-page-23',
+      'viewer-page-24',
+      'viewer-page-25',
+      'viewer-page-26',
+      'viewer-page-27',
+    ]);
+    expect(screen.queryAllByTestId(/^viewer-image-/)).toHaveLength(5);
+    clear.mockClear();
+    unmount();
+    expect(clear).toHaveBeenCalledTimes(1);
+    clear.mockRestore();
   });
 
   it.each([

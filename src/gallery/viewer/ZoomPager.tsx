@@ -1,17 +1,24 @@
 // The viewer's pager: one zoomable picture per page, paged horizontally with a gap. All live
 // values (position, zoom) are shared values moved by one set of gestures, so a re-render of
-// the viewer around it never disturbs a gesture in progress.
-import { memo, useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+// the viewer around it never disturbs a gesture in progress. In the browser the pages sit on
+// one strip whose slides the compositor runs (see stripTrack.ts), so paging costs no script
+// per frame. Only the pages near the one on screen are drawn; the window moves in a React
+// transition, which renders in short slices rather than in one long task.
+import { Image } from 'expo-image';
+import { memo, startTransition, useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+import { debugPrint } from '../../core/debugPrint';
 import type { Picture } from '../../core/description/types';
 import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { PagerPage, type PagerValues } from './PagerPage';
+import { pageWindow } from './pageWindow';
 import { usePagerGestures, type PagerState } from './pagerGestures';
 import { pictureSize } from './pictureSize';
-import { nearestPage, type Point, type Size } from './zoomGeometry';
+import { StripTrack, type StripElement } from './stripTrack';
+import { nearestPage, pageStride, type Point, type Size } from './zoomGeometry';
 
 export interface ZoomPagerHandle {
   /** The pager's page, fractional while it moves. */
@@ -43,9 +50,6 @@ export interface ZoomPagerProps {
   readonly ref?: Ref<ZoomPagerHandle>;
 }
 
-/** Pages drawn on each side of the one nearest the centre. */
-const WINDOW = 2;
-
 function clamp(value: number, low: number, high: number): number {
   'worklet';
   return Math.min(Math.max(value, low), high);
@@ -76,9 +80,26 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
   const tap = useLatestCallback(onTap);
   const zoomedOut = useLatestCallback(onZoomedOut);
   const nearest = useLatestCallback((index: number) => {
-    setCentre(index);
+    // The title and the address follow at once; the pages drawn around it may come a little later.
+    startTransition(() => setCentre(index));
     onPageChange(index);
   });
+  // The browser's track; devices move the pages by the shared `position` on the UI thread.
+  const [strip] = useState(() => (Platform.OS === 'web' ? new StripTrack(start, count, nearest) : null));
+  const onStrip = useCallback(
+    (element: View | null) => {
+      // On the web a view's ref is its element.
+      strip?.attach(element as unknown as StripElement | null);
+    },
+    [strip],
+  );
+  // Pictures that have left the screen are released from the image cache's memory too.
+  useEffect(
+    () => () => {
+      Image.clearMemoryCache().catch((error: unknown) => debugPrint(`Image cache not cleared: ${String(error)}`));
+    },
+    [],
+  );
   const naturalSize = useCallback(
     (index: number, size: Size) => {
       setSizes((list) => {
@@ -94,8 +115,8 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
   );
 
   const state = useMemo<PagerState>(
-    () => ({ width, height, position, active, target, scale, tx, ty, naturals }),
-    [width, height, position, active, target, scale, tx, ty, naturals],
+    () => ({ width, height, position, strip, active, target, scale, tx, ty, naturals }),
+    [width, height, position, strip, active, target, scale, tx, ty, naturals],
   );
   const worklets = usePagerGestures(state, count, tap);
 
@@ -124,14 +145,15 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
     },
   );
 
+  const livePosition = useCallback(() => (strip ? strip.get() : position.get()), [strip, position]);
   useImperativeHandle(
     ref,
     () => ({
-      page: () => position.get(),
+      page: livePosition,
       goTo: (index) => scheduleOnUI(worklets.slideTo, clamp(index, 0, count - 1)),
       step: (delta) => scheduleOnUI(worklets.step, delta),
       settle: () => {
-        const page = nearestPage(position.get(), count);
+        const page = nearestPage(livePosition(), count);
         scheduleOnUI(worklets.settleOn, page);
         return page;
       },
@@ -142,7 +164,7 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
         scheduleOnUI(worklets.zoomBy, factor, at ?? null);
       },
     }),
-    [worklets, count, position, scale, zoomedOut],
+    [worklets, count, livePosition, scale, zoomedOut],
   );
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -150,17 +172,17 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
     if (w === box.width && h === box.height) return;
     width.set(w);
     height.set(h);
+    strip?.setStride(pageStride(w));
     // A new size (rotation, window resize) keeps the page and starts it at its fitted size.
     scheduleOnUI(worklets.resetZoom);
     setBox({ width: w, height: h });
   };
 
   const values = useMemo<PagerValues>(
-    () => ({ width, position, active, scale, tx, ty }),
-    [width, position, active, scale, tx, ty],
+    () => ({ width, position, strip, active, scale, tx, ty }),
+    [width, position, strip, active, scale, tx, ty],
   );
-  const first = Math.max(0, centre - WINDOW);
-  const last = Math.min(count - 1, centre + WINDOW);
+  const { first, last } = pageWindow(centre, count);
   const pages = [];
   for (let index = first; index <= last; index++) {
     pages.push(
@@ -180,7 +202,15 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
   return (
     <GestureDetector gesture={worklets.gesture}>
       <Animated.View style={styles.fill} onLayout={onLayout} testID="viewer-pager" collapsable={false}>
-        {box.width > 0 ? pages : <View />}
+        {box.width === 0 ? (
+          <View />
+        ) : strip ? (
+          <View ref={onStrip} style={styles.strip} collapsable={false}>
+            {pages}
+          </View>
+        ) : (
+          pages
+        )}
       </Animated.View>
     </GestureDetector>
   );
@@ -191,4 +221,6 @@ export const ZoomPager = memo(ZoomPagerView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
+  // The pages are laid out from its left edge; its transform is the track's alone.
+  strip: { position: 'absolute', top: 0, left: 0, bottom: 0, right: 0 },
 });

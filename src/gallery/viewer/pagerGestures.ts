@@ -3,12 +3,15 @@
 // fitted and the covering scale, a single tap is handed on. Also the moves the pager makes on
 // request (slide to a page, step from the page it is going to, cover, zoom by a factor).
 // Whatever starts while a slide runs acts on the page nearest the centre at that moment, never
-// on a page index that only a finished slide would have brought up to date.
+// on a page index that only a finished slide would have brought up to date. On devices the
+// position is a shared value animated on the UI thread; in the browser it lives on the strip
+// track, whose slides the compositor runs.
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 import { Gesture, type ComposedGesture } from 'react-native-gesture-handler';
 import { cancelAnimation, useSharedValue, withDecay, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import type { StripTrack } from './stripTrack';
 import {
   clampTranslation,
   coverScale,
@@ -27,8 +30,10 @@ import {
 export interface PagerState {
   readonly width: SharedValue<number>;
   readonly height: SharedValue<number>;
-  /** Position in pages, fractional while the pager moves. */
+  /** Position in pages, fractional while the pager moves (on devices; see `strip`). */
   readonly position: SharedValue<number>;
+  /** In the browser, the track that holds the position instead of `position`; null on devices. */
+  readonly strip: StripTrack | null;
   /** The page the zoom applies to: where a slide has ended, or where a gesture or button took hold. */
   readonly active: SharedValue<number>;
   /** The page the pager rests on or is sliding to. */
@@ -103,8 +108,25 @@ export function usePagerGestures(state: PagerState, count: number, fireTap: () =
   const focal = useSharedValue({ x: 0, y: 0 });
 
   return useMemo(() => {
-    const { width, height, position, active, target, scale, tx, ty, naturals } = state;
+    const { width, height, position, strip, active, target, scale, tx, ty, naturals } = state;
     const last = Math.max(0, count - 1);
+    /** The position now, in the middle of a slide too. */
+    const now = (): number => {
+      'worklet';
+      return strip ? strip.get() : position.get();
+    };
+    /** Puts the pager at a position at once (a finger drags it). */
+    const moveTo = (at: number) => {
+      'worklet';
+      if (strip) strip.set(at);
+      else position.set(at);
+    };
+    /** Stops a running slide where it is. */
+    const halt = () => {
+      'worklet';
+      if (strip) strip.stop();
+      else cancelAnimation(position);
+    };
     const boxSize = (): Size => {
       'worklet';
       return { width: width.get(), height: height.get() };
@@ -140,6 +162,10 @@ export function usePagerGestures(state: PagerState, count: number, fireTap: () =
       'worklet';
       const page = clamp(to, 0, last);
       target.set(page);
+      if (strip) {
+        strip.slideTo(page, () => focus(page));
+        return;
+      }
       position.set(
         withTiming(page, SLIDE, (finished) => {
           if (finished) focus(page);
@@ -154,13 +180,13 @@ export function usePagerGestures(state: PagerState, count: number, fireTap: () =
     const settleOn = (page: number) => {
       'worklet';
       focus(page);
-      if (position.get() !== page) slideTo(page);
+      if (now() !== page) slideTo(page);
       else target.set(page);
     };
     /** Stops on the page nearest the centre, the one a button, a double tap or a pinch means. */
     const settle = (): number => {
       'worklet';
-      const page = nearestPage(position.get(), count);
+      const page = nearestPage(now(), count);
       settleOn(page);
       return page;
     };
@@ -221,11 +247,11 @@ export function usePagerGestures(state: PagerState, count: number, fireTap: () =
         // A pan that catches a slide goes on from where the pager is now, on the page nearest
         // the centre; the page the slide was going to decides where a flick goes next.
         const base = target.get();
-        cancelAnimation(position);
+        halt();
         cancelAnimation(tx);
         cancelAnimation(ty);
         dragging.set(true);
-        const at = position.get();
+        const at = now();
         const page = nearestPage(at, count);
         focus(page);
         const zoomed = scale.get() > 1.001 && Math.abs(at - page) < 0.001;
@@ -250,15 +276,15 @@ export function usePagerGestures(state: PagerState, count: number, fireTap: () =
           ty.set(clamp(from.y + e.translationY, -b.y, b.y));
           let beyond = wantX - x;
           if ((beyond < 0 && !from.atRight) || (beyond > 0 && !from.atLeft)) beyond = 0;
-          position.set(clamp(from.position - beyond / stride, 0, last));
+          moveTo(clamp(from.position - beyond / stride, 0, last));
         } else {
-          position.set(clamp(from.position - e.translationX / stride, 0, last));
+          moveTo(clamp(from.position - e.translationX / stride, 0, last));
         }
       })
       .onEnd((e) => {
         if (pinching.get()) return;
         const from = panFrom.get();
-        const at = position.get();
+        const at = now();
         if (from.zoomed && Math.abs(at - from.position) < 0.001) {
           const b = panBounds(fitted(active.get()), boxSize(), scale.get());
           // The picture goes at least as far as the pointer did (a burst of events can end a

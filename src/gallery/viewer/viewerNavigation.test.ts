@@ -1,6 +1,6 @@
 import { buildAppConfig } from '../../app/appConfig';
 import { firstGalleryActivity, secondGalleryActivity } from '../../app/activities';
-import { resolveViewer, viewerParams, putViewerSession } from './viewerNavigation';
+import { movedViewerPath, resolveViewer, viewerParams, putViewerSession } from './viewerNavigation';
 
 const config = buildAppConfig();
 const first = firstGalleryActivity();
@@ -44,5 +44,20 @@ describe('resolveViewer', () => {
     ['no params', undefined],
   ])('finds nothing for %s', (_name, params) => {
     expect(resolveViewer(config, params)).toBeNull();
+  });
+});
+
+describe('movedViewerPath', () => {
+  const gallery = first.route.slice(1);
+  it.each([
+    ['the viewer the navigator wrote', `/${gallery}/picture/3`, 10, `/${gallery}/picture/10`],
+    ['the first picture', `/${gallery}/picture/40`, 0, `/${gallery}/picture/0`],
+    ['another gallery’s viewer', `/${second.route.slice(1)}/picture/3`, 4, null],
+    ['the grid below it', `/${gallery}`, 4, null],
+    ['a longer path', `/${gallery}/picture/3/x`, 4, null],
+    ['a malformed escape', `/%E0%A4%A/picture/3`, 4, null],
+    ['a position that is no whole number', `/${gallery}/picture/3`, -1, null],
+  ])('for %s', (_name, pathname, position, expected) => {
+    expect(movedViewerPath(pathname, gallery, position)).toBe(expected);
   });
 });

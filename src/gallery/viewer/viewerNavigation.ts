@@ -33,6 +33,22 @@ export function parsePosition(value: unknown): number | null {
   return Number.isInteger(number) && number >= 0 ? number : null;
 }
 
+/**
+ * The URL path of the same viewer at another position ("/<gallery>/picture/7" for 7), made from
+ * its current path as the navigator wrote it; null when `pathname` is not that gallery's viewer.
+ */
+export function movedViewerPath(pathname: string, gallery: string, position: number): string | null {
+  const match = /^(\/[^/]+)\/picture\/[^/]+$/.exec(pathname);
+  if (!match || parsePosition(position) === null) return null;
+  let galleryPart: string;
+  try {
+    galleryPart = decodeURIComponent(match[1]);
+  } catch {
+    return null;
+  }
+  return galleryPart === '/' + gallery ? `${match[1]}/picture/${position}` : null;
+}
+
 // ---- sessions ----
 
 export interface ViewerSession {
