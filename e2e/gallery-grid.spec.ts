@@ -439,15 +439,16 @@ test.describe('thumbnails', () => {
       thumbnail: true,
     });
 
+    // The viewer draws the picture it fetched into a canvas at the picture's own size.
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
     await page.getByTestId('cell-2').click();
-    const viewerImage = page.getByTestId('viewer-image-2').locator('img');
-    await expect.poll(() => viewerImage.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    const shown = await viewerImage.evaluate((img: HTMLImageElement) => ({
-      src: img.currentSrc,
-      side: Math.max(img.naturalWidth, img.naturalHeight),
-    }));
-    expect(pictureOf(shown.src)).toMatchObject({ row: firstGalleryRows[2], thumbnail: false });
-    expect(shown.side).toBeGreaterThan(512);
+    const viewerImage = page.getByTestId('viewer-image-2');
+    await expect.poll(() => viewerImage.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBeGreaterThan(0);
+    const side = await viewerImage.evaluate((canvas: HTMLCanvasElement) => Math.max(canvas.width, canvas.height));
+    expect(side).toBeGreaterThan(512);
+    const asked = fetched.map(pictureOf).filter((picture) => picture?.row === firstGalleryRows[2]);
+    expect(asked.some((picture) => picture?.thumbnail === false)).toBe(true);
 
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByLabel('Share').click()]);
     const sent = readFileSync(await download.path());

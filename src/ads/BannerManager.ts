@@ -5,7 +5,7 @@ import { debugPrint } from '../core/debugPrint';
 import type { NavigationHandler } from '../core/navigation/NavigationGate';
 import { adSdk } from '../platform/adSdk';
 import type { AdSdk, BannerAd, BannerSize } from '../platform/adSdk.types';
-import { adSdkState } from './adSdkState';
+import { adSdkState, whenAdSdkReady } from './adSdkState';
 import type { BannerUnit } from './AdUnits';
 import { pickAtRandom } from './pickAtRandom';
 
@@ -17,12 +17,15 @@ export const BANNER_SIZE: BannerSize = Object.freeze({ width: 320, height: 50 })
 export interface BannerManagerParts {
   readonly sdk: Pick<AdSdk, 'createBanner'>;
   readonly isSdkReady: () => boolean;
+  /** Calls the listener once when the SDK is ready; answers a cancel. */
+  readonly whenSdkReady: (listener: () => void) => () => void;
   readonly random: () => number;
 }
 
 const defaultParts = (): BannerManagerParts => ({
   sdk: adSdk,
   isSdkReady: () => adSdkState.adSdkReady,
+  whenSdkReady: whenAdSdkReady,
   random: Math.random,
 });
 
@@ -37,6 +40,14 @@ export class BannerManager implements NavigationHandler {
 
   beforeNavigate(_activity: ActivityConfig, _proceed: () => void): boolean {
     return false;
+  }
+
+  /**
+   * Until the ad SDK is ready, calls `listener` once when it becomes ready and answers a cancel;
+   * once it is ready, does nothing.
+   */
+  onceSdkReady(listener: () => void): () => void {
+    return this.parts.isSdkReady() ? () => {} : this.parts.whenSdkReady(listener);
   }
 
   /**

@@ -33,13 +33,22 @@ function bannerFixture({ units = ['unit-a'], random = (): number => 0 } = {}) {
       };
     },
   };
-  const manager = new BannerManager({ sdk, isSdkReady: () => ready, random });
+  const waiting = new Set<() => void>();
+  const whenSdkReady = (listener: () => void) => {
+    waiting.add(listener);
+    return () => void waiting.delete(listener);
+  };
+  const manager = new BannerManager({ sdk, isSdkReady: () => ready, whenSdkReady, random });
   for (const id of units) manager.units.push(new BannerUnit(id));
   return {
     manager,
     made,
     setReady: (value: boolean) => {
       ready = value;
+      if (!value) return;
+      const listeners = [...waiting];
+      waiting.clear();
+      for (const listener of listeners) listener();
     },
   };
 }
@@ -200,20 +209,30 @@ describe('BannerStrip', () => {
     expect(screen.getByTestId('fake-banner')).toHaveTextContent(`banner ${now[0].serial}`);
   });
 
-  it('stays empty when built before the SDK is ready; the next build shows a banner', () => {
+  it('built before the SDK is ready, shows its one banner once the SDK is ready', () => {
     const { manager, made, setReady } = bannerFixture();
     setReady(false);
     renderStrip(manager);
     expect(screen.getByTestId('banner-strip-empty')).toBeOnTheScreen();
+    expect(made).toHaveLength(0);
 
-    setReady(true);
-    // Readiness alone rebuilds nothing.
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.queryByTestId('banner-strip')).toBeNull();
-
-    act(() => resizeWindow(640, 360));
-    act(() => jest.advanceTimersByTime(RESIZE_SETTLE_MS));
+    act(() => setReady(true));
     expect(screen.getByTestId('banner-strip')).toBeOnTheScreen();
     expect(made.filter((b) => b.disposals === 0)).toHaveLength(1);
+
+    // Later builds replace it as before; readiness asks for nothing more.
+    act(() => resizeWindow(640, 360));
+    act(() => jest.advanceTimersByTime(RESIZE_SETTLE_MS));
+    expect(made.filter((b) => b.disposals === 0)).toHaveLength(1);
+    expect(made).toHaveLength(2);
+  });
+
+  it('built while banners are off for the screen, asks for none when the SDK gets ready', () => {
+    const { manager, made, setReady } = bannerFixture();
+    setReady(false);
+    renderStrip(manager, makeGallery({ showBanner: false }));
+    act(() => setReady(true));
+    expect(screen.getByTestId('banner-strip-empty')).toBeOnTheScreen();
+    expect(made).toHaveLength(0);
   });
 });

@@ -1,6 +1,8 @@
 // Bottom banner strip of a screen. Each build of the screen's frame (its first mount, and every
 // new window size or orientation) gets a banner of its own, and the banner it replaces or
-// leaves behind is disposed. Without a banner the strip is empty and takes no space.
+// leaves behind is disposed. Without a banner the strip is empty and takes no space. A strip
+// built before the ad SDK has answered (a screen opened straight from its address is built in
+// the app's first moments) builds again once the SDK is ready, rather than staying empty.
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -59,16 +61,19 @@ export function BannerStrip({ activity, manager }: Props) {
   const banner = useSyncExternalStore(shown.subscribe, () => shown.current);
   const source = manager ?? bannerManager();
   const insets = useSafeAreaInsets();
+  const [readyBuild, setReadyBuild] = useState(0);
 
   // Before the first paint, so a screen opens with its strip in place.
   useLayoutEffect(() => {
     const created = source.bannerFor(activity);
     shown.show(created);
+    const cancel = source.onceSdkReady(() => setReadyBuild((n) => n + 1));
     return () => {
+      cancel();
       shown.drop(created);
       created?.dispose();
     };
-  }, [shown, source, activity, build]);
+  }, [shown, source, activity, build, readyBuild]);
 
   if (!banner) return <View style={styles.empty} testID="banner-strip-empty" />;
   return (

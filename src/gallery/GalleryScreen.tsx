@@ -24,7 +24,20 @@ export interface GalleryScreenProps {
 
 const defaultHolder = (activity: PhotoGalleryActivity) => new GalleryCubit(activity);
 
-export function GalleryScreen({
+/** A gallery screen: its frame around the body. */
+export function GalleryScreen(props: GalleryScreenProps) {
+  return (
+    <ScreenFrame activity={props.activity}>
+      <GalleryScreenBody {...props} />
+    </ScreenFrame>
+  );
+}
+
+/**
+ * What a gallery screen shows inside its frame. The frame (app bar, banner strip) can stand on
+ * its own while the body is still on its way.
+ */
+export function GalleryScreenBody({
   activity,
   createHolder = defaultHolder,
   connectivity = deviceConnectivity,
@@ -48,15 +61,13 @@ export function GalleryScreen({
   );
 
   return (
-    <ScreenFrame activity={activity}>
-      <GalleryStateView
-        key={listKey(activity.pictureList)}
-        holder={holder}
-        columns={activity.columns}
-        onOpen={onOpen}
-        connectivity={connectivity}
-      />
-    </ScreenFrame>
+    <GalleryStateView
+      key={listKey(activity.pictureList)}
+      holder={holder}
+      columns={activity.columns}
+      onOpen={onOpen}
+      connectivity={connectivity}
+    />
   );
 }
 

@@ -80,25 +80,24 @@ export function startRouteName(config: AppConfig): ActivityRoute | undefined {
   return isActivityRoute(config.startRoute) ? config.startRoute : undefined;
 }
 
-/** A gallery screen from the chunk; until it is there, the gallery's frame with its loading spinner. */
+/**
+ * A gallery screen: its frame at once, the body from the chunk; until that is there, the
+ * gallery's loading spinner in the frame. The frame (and its banner) stays as the body arrives.
+ */
 function LazyGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
   return (
-    <ChunkGate
-      fallback={
-        <ScreenFrame activity={activity}>
+    <ScreenFrame activity={activity}>
+      <ChunkGate
+        fallback={
           <View style={styles.centre} testID="gallery-loading">
             <ActivityIndicator size={40} accessibilityLabel={GALLERY_LOADING_LABEL} />
           </View>
-        </ScreenFrame>
-      }
-      failure={(retry) => (
-        <ScreenFrame activity={activity}>
-          <ChunkFailure onRetry={retry} />
-        </ScreenFrame>
-      )}
-    >
-      {({ GalleryScreen }) => <GalleryScreen activity={activity} />}
-    </ChunkGate>
+        }
+        failure={(retry) => <ChunkFailure onRetry={retry} />}
+      >
+        {({ GalleryScreenBody }) => <GalleryScreenBody activity={activity} />}
+      </ChunkGate>
+    </ScreenFrame>
   );
 }
 
