@@ -96,6 +96,19 @@ test('the gallery grid, the viewer and the crop editor show a 320 × 50 banner a
   await expectBannerAtBottom(page, page.getByTestId('crop-editor-page'));
 });
 
+test('a gallery opened by its address or reloaded shows its banner every time', async ({ page }) => {
+  // A warm reload draws the screen within a few milliseconds: the ad SDK must be ready by then.
+  await openGallery(page);
+  for (let i = 0; i < 5; i++) {
+    if (i > 0) await page.reload();
+    await expect(page.getByTestId('cell-0')).toBeVisible();
+    // A test banner fills 150 ms after its strip is built; an empty strip stays empty.
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('banner-strip-empty').count()).toBe(0);
+    await expect(page.getByTestId('test-banner')).toBeVisible();
+  }
+});
+
 test('the dashboard and About show no banner', async ({ page }) => {
   await page.goto('/');
   // By the time the native ad is in, a banner would have had all the time it needs.

@@ -54,7 +54,7 @@ async function start(page: Page, mode: TestAdsMode = 'normal') {
   }, mode);
   await page.clock.install();
   await openApp(page);
-  // The SDK starts while the app is built and answers a moment later.
+  // The SDK starts while the app is built; the test ads answer before the first screen.
   await page.clock.runFor(200);
 }
 
