@@ -255,6 +255,18 @@ test('an ad SDK that never gets ready: every screen works, with no banner and no
   await expect(page.getByTestId('native-ad-failed')).toHaveCount(0);
 });
 
+test('an ad SDK that never gets ready leaves the native card empty, not spinning for good', async ({ page }) => {
+  await useAdsMode(page, 'never-ready');
+  await page.clock.install();
+  await page.goto('/');
+  const card = page.getByTestId('native-ad-card');
+  await expect(card.getByTestId('native-ad-loading')).toBeVisible();
+  await page.clock.runFor(10_500);
+  await expect(card.getByTestId('native-ad-loading')).toHaveCount(0);
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('native-ad-failed')).toHaveCount(0);
+});
+
 test('every ad request is non-personalised and names its unit', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('test-native-ad')).toBeVisible();
