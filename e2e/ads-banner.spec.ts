@@ -96,6 +96,19 @@ test('the gallery grid, the viewer and the crop editor show a 320 × 50 banner a
   await expectBannerAtBottom(page, page.getByTestId('crop-editor-page'));
 });
 
+test('a gallery opened by its address or reloaded shows its banner every time', async ({ page }) => {
+  // A warm reload draws the screen within a few milliseconds: the ad SDK must be ready by then.
+  await openGallery(page);
+  for (let i = 0; i < 5; i++) {
+    if (i > 0) await page.reload();
+    await expect(page.getByTestId('cell-0')).toBeVisible();
+    // A test banner fills 150 ms after its strip is built; an empty strip stays empty.
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('banner-strip-empty').count()).toBe(0);
+    await expect(page.getByTestId('test-banner')).toBeVisible();
+  }
+});
+
 test('the dashboard and About show no banner', async ({ page }) => {
   await page.goto('/');
   // By the time the native ad is in, a banner would have had all the time it needs.
@@ -240,6 +253,18 @@ test('an ad SDK that never gets ready: every screen works, with no banner and no
   await expect(page.getByTestId('tile-0')).toBeVisible();
   await expect(page.getByTestId('test-native-ad')).toHaveCount(0);
   await expect(page.getByTestId('native-ad-failed')).toHaveCount(0);
+});
+
+test('an ad SDK that never gets ready leaves the native card empty, not spinning for good', async ({ page }) => {
+  await useAdsMode(page, 'never-ready');
+  await page.clock.install();
+  await page.goto('/');
+  const card = page.getByTestId('native-ad-card');
+  await expect(card.getByTestId('native-ad-loading')).toBeVisible();
+  await page.clock.runFor(10_500);
+  await expect(card.getByTestId('native-ad-loading')).toHaveCount(0);
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('native-ad-failed')).toHaveCount(0);
 });
 
 test('every ad request is non-personalised and names its unit', async ({ page }) => {

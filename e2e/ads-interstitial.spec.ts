@@ -54,7 +54,7 @@ async function start(page: Page, mode: TestAdsMode = 'normal') {
   }, mode);
   await page.clock.install();
   await openApp(page);
-  // The SDK starts while the app is built and answers a moment later.
+  // The SDK starts while the app is built; the test ads answer before the first screen.
   await page.clock.runFor(200);
 }
 
@@ -283,6 +283,26 @@ test.describe('the ad on screen', () => {
   test('Enter on the close button closes it and opens the gallery', async ({ page }) => {
     await start(page);
     await showAd(page);
+    await expect(closeButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(ad(page)).toHaveCount(0);
+    await expect(page).toHaveURL(atFirstGallery);
+  });
+
+  test('an Enter held down on the card opens the ad and does not close it', async ({ page }) => {
+    await start(page);
+    await openWithoutAd(page);
+    await letLoad(page);
+    await page.getByTestId('card-0').focus();
+    // The first press opens the ad and moves the focus to its close button; the key's
+    // auto-repeat that follows must not press that button.
+    await page.keyboard.down('Enter');
+    for (let i = 0; i < 5; i++) {
+      await page.clock.runFor(30);
+      await page.keyboard.down('Enter');
+    }
+    await page.keyboard.up('Enter');
+    await expectAdInFront(page);
     await expect(closeButton(page)).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(ad(page)).toHaveCount(0);

@@ -6,7 +6,7 @@ import { ThemeScope } from '../core/theme/ThemeScope';
 import type { NativeAdController, NativeLoadState, NativeTemplateProps } from '../platform/adSdk.types';
 import { preloadIconFonts } from '../testing/shellFixture';
 import { NativeUnit } from './AdUnits';
-import { createNativeAdSlot, type LiveNativeAdSlot } from './NativeAdSlot';
+import { createNativeAdSlot, SDK_WAIT_INDICATOR_MS, type LiveNativeAdSlot } from './NativeAdSlot';
 import { nativeStyleOptions } from './nativeStyleOptions';
 
 beforeAll(preloadIconFonts);
@@ -164,6 +164,29 @@ describe('native-ad slot', () => {
     controllers[0].report('loadCompleted');
     expect(spinner()).toBeNull();
     expect(failures).toEqual([]);
+  });
+
+  it('waiting on an SDK that does not get ready, stops spinning after a while and still loads once it is', () => {
+    jest.useFakeTimers();
+    try {
+      const { slot, controllers, failures, becomeReady } = nativeFixture({ ready: false });
+      drawSlot(slot);
+      act(() => jest.advanceTimersByTime(SDK_WAIT_INDICATOR_MS - 1));
+      expect(spinner()).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      expect(spinner()).toBeNull();
+      expect(failurePanel()).toBeNull();
+      expect(failures).toEqual([]);
+
+      becomeReady();
+      expect(controllers).toHaveLength(1);
+      expect(spinner()).toBeOnTheScreen();
+      controllers[0].report('loadCompleted');
+      expect(spinner()).toBeNull();
+      expect(screen.getByTestId('template')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps its ad when drawn again (scrolled away and back): no second controller, no reload', () => {

@@ -19,6 +19,13 @@ import { AD_FAILED_TEXT, AD_LOADING_LABEL } from './texts';
 
 const FAILED_GLYPH = materialGlyph(0xe139);
 
+/**
+ * How long a slot built before the ad SDK is ready shows its progress indicator. An SDK that
+ * never gets ready would otherwise leave the card spinning for good; it then stays an empty
+ * card, and still loads its ad should the SDK become ready after all.
+ */
+export const SDK_WAIT_INDICATOR_MS = 10_000;
+
 export interface NativeSlotParts {
   readonly sdk: Pick<AdSdk, 'createNativeController' | 'NativeTemplateView'>;
   readonly isSdkReady: () => boolean;
@@ -41,7 +48,10 @@ export class LiveNativeAdSlot implements NativeAdSlot {
   view: LiveNativeAdView | null = null;
   /** Changes with every change above (what the drawing subscribes to). */
   version = 0;
+  /** Waited `SDK_WAIT_INDICATOR_MS` for the SDK without it getting ready: no indicator meanwhile. */
+  waitedOut = false;
   private started = false;
+  private waitTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private cancelWait: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
@@ -69,24 +79,39 @@ export class LiveNativeAdSlot implements NativeAdSlot {
 
   /**
    * Builds the native-ad view once the SDK is ready: at once when it is, else when it becomes
-   * so (meanwhile the indicator shows). Called whenever the slot is drawn; only the first counts.
+   * so (meanwhile the indicator shows, for a while). Called whenever the slot is drawn; only the first counts.
    */
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
     this.cancelWait = this.parts.whenSdkReady(() => {
       this.cancelWait = null;
+      this.stopWaitTimer();
+      this.waitedOut = false;
       this.build();
     });
+    if (!this.view) {
+      this.waitTimer = setTimeout(() => {
+        this.waitTimer = null;
+        this.waitedOut = true;
+        this.changed();
+      }, SDK_WAIT_INDICATOR_MS);
+    }
   }
 
   /** Releases the view and stops waiting; nothing the ad reports afterwards changes the slot. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.stopWaitTimer();
     this.cancelWait?.();
     this.cancelWait = null;
     this.view?.release();
+  }
+
+  private stopWaitTimer(): void {
+    if (this.waitTimer !== null) clearTimeout(this.waitTimer);
+    this.waitTimer = null;
   }
 
   private build(): void {
@@ -137,7 +162,7 @@ function NativeAdSlotView({ slot }: { slot: LiveNativeAdSlot }) {
   const theme = useAppTheme();
   const options = useMemo(() => nativeStyleOptions(theme), [theme]);
   useEffect(() => slot.start(), [slot]);
-  const { view, loaded, failed } = slot;
+  const { view, loaded, failed, waitedOut } = slot;
   const Template = slot.templateView;
   const onSurface = argbToCss(theme.colorScheme.onSurface);
   return (
@@ -145,7 +170,7 @@ function NativeAdSlotView({ slot }: { slot: LiveNativeAdSlot }) {
       {view ? (
         <Template controller={view.controller} unitId={view.unitId} templateType="full" options={options} />
       ) : null}
-      {!loaded && !failed ? (
+      {!loaded && !failed && !waitedOut ? (
         <View style={CENTRED_OVERLAY} testID="native-ad-loading">
           <ActivityIndicator accessibilityLabel={AD_LOADING_LABEL} />
         </View>

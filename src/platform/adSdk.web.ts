@@ -4,18 +4,18 @@ import { recordTestAdRequest, testAdsMode } from './testAds.web';
 import { TestInterstitial, TestInterstitialHost } from './testInterstitial.web';
 import { createBanner, createNativeController, NativeTemplateView } from './testAdViews.web';
 
-/** How long the stand-in takes to answer: a start, a load, a slow load. */
-const START_MS = 50;
+/** How long the stand-in takes to answer a load, a slow load. */
 const LOAD_MS = 300;
 const SLOW_LOAD_MS = 6_000;
 
 export const adSdk: AdSdk = {
+  // The start answers at once, before the first screen is drawn: a page opened on a gallery (an
+  // address, a reload) draws its screen within milliseconds, and a strip built before the SDK
+  // is ready stays empty, so any delay here made its banner a matter of luck.
   initialize: () =>
     testAdsMode() === 'never-ready'
       ? new Promise(() => {})
-      : new Promise((resolve) =>
-          setTimeout(() => resolve({ 'web.TestAds': { description: 'Test ads of the browser stand-in' } }), START_MS),
-        ),
+      : Promise.resolve({ 'web.TestAds': { description: 'Test ads of the browser stand-in' } }),
   loadInterstitial: (unitId, request, handlers) => {
     recordTestAdRequest({ kind: 'interstitial', unitId, nonPersonalized: request.nonPersonalized });
     const mode = testAdsMode();

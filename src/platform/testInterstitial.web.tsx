@@ -172,6 +172,13 @@ function AdLayer({ ad }: { ad: TestInterstitial }) {
         if (!event.repeat) ad.close();
         return;
       }
+      if (event.repeat && (event.key === 'Enter' || event.key === ' ')) {
+        // A key held down since before the ad came (the Enter that opened it) repeats onto the
+        // close button, which has the focus now: only a fresh press may close the ad.
+        event.preventDefault();
+        event.stopPropagation();
+        return;
+      }
       if (event.key === 'Tab') {
         // The focus goes round the ad's controls and never leaves it.
         event.preventDefault();
