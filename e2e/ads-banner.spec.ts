@@ -94,6 +94,13 @@ test('the gallery grid, the viewer and the crop editor show a 320 × 50 banner a
   await page.getByLabel('Set as wallpaper').click();
   await expect(page.getByTestId('crop-frame')).toBeVisible();
   await expectBannerAtBottom(page, page.getByTestId('crop-editor-page'));
+  // The gallery's banner on the screen below and the editor's own: the viewer under the editor
+  // keeps none (a banner hidden under another is an ad nobody sees).
+  await expect(page.getByTestId('test-banner-slot')).toHaveCount(2);
+  await page.getByTestId('crop-app-bar-close').click();
+  await expect(page.getByTestId('crop-frame')).toHaveCount(0);
+  await expectBannerAtBottom(page, viewer);
+  await expect(page.getByTestId('test-banner-slot')).toHaveCount(2);
 });
 
 test('a gallery opened by its address or reloaded shows its banner every time', async ({ page }) => {

@@ -160,6 +160,7 @@ export function PictureViewer({
           // The same progress shows while the picture is read or cut and while the wallpaper is set.
           preparing={cropState.kind === 'CropPreparing' || wallpaperState.kind === 'WallpaperSetting'}
           showWallpaper={showWallpaperButton}
+          showBannerStrip={!editing}
           pager={pager}
           onPageChange={onPageChange}
           onToggleControls={onToggleControls}

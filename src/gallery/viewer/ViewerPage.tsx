@@ -27,6 +27,11 @@ export interface ViewerPageProps {
   readonly controlsShown: boolean;
   readonly preparing: boolean;
   readonly showWallpaper: boolean;
+  /**
+   * False while the crop editor covers the viewer: the editor shows the strip then, and a
+   * second banner hidden under it would be an ad nobody can see.
+   */
+  readonly showBannerStrip: boolean;
   readonly pager: RefObject<ZoomPagerHandle | null>;
   // Handed to the memoised pager: they must keep their identity between renders.
   readonly onPageChange: (index: number) => void;
@@ -89,7 +94,7 @@ export function ViewerPage(props: ViewerPageProps) {
           </View>
         ) : null}
       </View>
-      <BannerStrip activity={activity} />
+      {props.showBannerStrip ? <BannerStrip activity={activity} /> : null}
     </View>
   );
 }
