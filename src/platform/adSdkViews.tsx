@@ -21,25 +21,7 @@ import type {
   NativeTemplateProps,
 } from './adSdk.types';
 import { FullNativeTemplate, type NativeAssetKind } from './FullNativeTemplate';
-
-/** A value and the listeners told when it changes. */
-class Observed<T> {
-  private readonly listeners = new Set<() => void>();
-  constructor(private current: T) {}
-  get value(): T {
-    return this.current;
-  }
-  set(next: T): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-}
+import { Observed } from './observed';
 
 function sizeName({ width, height }: BannerSize): string {
   return width === 320 && height === 50 ? BannerAdSize.BANNER : `${width}x${height}`;

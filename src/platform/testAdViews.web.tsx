@@ -14,6 +14,7 @@ import type {
 } from './adSdk.types';
 import { FullNativeTemplate, type NativeAdContent } from './FullNativeTemplate';
 import { recordTestAdRequest, testAdsMode, type TestAdsMode } from './testAds.web';
+import { Observed } from './observed';
 
 /** How long a test ad takes to arrive, by mode; none: it never does. */
 function fillDelayMs(mode: TestAdsMode, normal: number): number | null {
@@ -32,28 +33,6 @@ const BANNER_DELAY_MS = 150;
 const NATIVE_DELAY_MS = 400;
 /** When a failing native ad reports its error. */
 const NATIVE_ERROR_DELAY_MS = 300;
-
-/** A tiny store: a value, and listeners told when it changes. */
-class Observed<T> {
-  private readonly listeners = new Set<() => void>();
-  constructor(private current: T) {}
-  get value(): T {
-    return this.current;
-  }
-  set(next: T): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-  clear(): void {
-    this.listeners.clear();
-  }
-}
 
 let bannerSerial = 0;
 
