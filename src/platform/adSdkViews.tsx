@@ -17,10 +17,10 @@ import type {
   BannerListener,
   BannerSize,
   NativeAdController,
-  NativeLoadState,
   NativeTemplateProps,
 } from './adSdk.types';
 import { FullNativeTemplate, type NativeAssetKind } from './FullNativeTemplate';
+import { NativeControllerBase } from './nativeControllerBase';
 import { Observed } from './observed';
 
 function sizeName({ width, height }: BannerSize): string {
@@ -75,21 +75,11 @@ type NativePhase =
   | { readonly kind: 'disposed' };
 
 /** Drives one native ad of the SDK; its template view starts the load, once. */
-class MobileNativeController implements NativeAdController {
+class MobileNativeController extends NativeControllerBase<NativePhase> {
   readonly id = `native-${++controllerSerial}`;
-  readonly phase = new Observed<NativePhase>({ kind: 'idle' });
-  private nonPersonalized = false;
-  private readonly stateListeners = new Set<(state: NativeLoadState) => void>();
 
-  setNonPersonalizedAds(nonPersonalized: boolean): void {
-    this.nonPersonalized = nonPersonalized;
-  }
-
-  subscribe(listener: (state: NativeLoadState) => void): () => void {
-    this.stateListeners.add(listener);
-    return () => {
-      this.stateListeners.delete(listener);
-    };
+  constructor() {
+    super({ kind: 'idle' });
   }
 
   load(unitId: string): void {
@@ -111,11 +101,6 @@ class MobileNativeController implements NativeAdController {
     this.stateListeners.clear();
     this.phase.set({ kind: 'disposed' });
     if (now.kind === 'loaded') now.ad.destroy();
-  }
-
-  private moveTo(phase: NativePhase, state: NativeLoadState): void {
-    this.phase.set(phase);
-    for (const listener of [...this.stateListeners]) listener(state);
   }
 }
 

@@ -9,11 +9,11 @@ import type {
   BannerListener,
   BannerSize,
   NativeAdController,
-  NativeLoadState,
   NativeTemplateProps,
 } from './adSdk.types';
 import { FullNativeTemplate, type NativeAdContent } from './FullNativeTemplate';
 import { recordTestAdRequest, testAdsMode, type TestAdsMode } from './testAds.web';
+import { NativeControllerBase } from './nativeControllerBase';
 import { Observed } from './observed';
 
 /** How long a test ad takes to arrive, by mode; none: it never does. */
@@ -154,22 +154,12 @@ let controllerSerial = 0;
 type NativePhase = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
 /** Drives one test native ad: the template view starts its load, once. */
-class TestNativeController implements NativeAdController {
+class TestNativeController extends NativeControllerBase<NativePhase> {
   readonly id = `test-native-${++controllerSerial}`;
-  readonly phase = new Observed<NativePhase>('idle');
-  private nonPersonalized = false;
-  private readonly stateListeners = new Set<(state: NativeLoadState) => void>();
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  setNonPersonalizedAds(nonPersonalized: boolean): void {
-    this.nonPersonalized = nonPersonalized;
-  }
-
-  subscribe(listener: (state: NativeLoadState) => void): () => void {
-    this.stateListeners.add(listener);
-    return () => {
-      this.stateListeners.delete(listener);
-    };
+  constructor() {
+    super('idle');
   }
 
   /** Requests the ad for `unitId`; later calls do nothing. */
@@ -191,11 +181,6 @@ class TestNativeController implements NativeAdController {
     this.stateListeners.clear();
     this.phase.set('disposed');
     this.phase.clear();
-  }
-
-  private moveTo(phase: NativePhase, state: NativeLoadState): void {
-    this.phase.set(phase);
-    for (const listener of [...this.stateListeners]) listener(state);
   }
 }
 
