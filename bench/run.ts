@@ -295,6 +295,18 @@ function pictureBytesSince(page: Page, since: number): Promise<number> {
   }, since);
 }
 
+/** Opens the viewer on the first cell, closing the browser's test interstitial if one comes first. */
+async function openViewer(page: Page): Promise<void> {
+  await page.getByTestId('cell-0').click();
+  const title = page.getByTestId('viewer-app-bar-title');
+  const ad = page.getByTestId('test-interstitial-close');
+  await title.or(ad).first().waitFor({ state: 'visible', timeout: 60_000 });
+  if (await ad.isVisible()) {
+    await ad.click();
+    await title.waitFor({ state: 'visible', timeout: 60_000 });
+  }
+}
+
 async function openGrid(page: Page): Promise<void> {
   await page.getByTestId('tile-0').click();
   await page.getByTestId('cell-0').waitFor({ state: 'visible', timeout: 60_000 });
@@ -338,9 +350,7 @@ async function measureGrid(browser: Browser, target: 'app' | 'static', figures: 
   push(figures, `${target}.decodedGrid`, await decodedPictures(page));
 
   // Through all pictures in the viewer and back to the dashboard.
-  await page.getByTestId('cell-0').click();
-  const title = page.getByTestId('viewer-app-bar-title');
-  await title.waitFor({ state: 'visible' });
+  await openViewer(page);
   for (let i = 1; i < firstGalleryRows.length; i++) {
     await page.keyboard.press('ArrowRight');
     await page.waitForFunction(
@@ -424,8 +434,7 @@ async function measureViewer(browser: Browser, target: 'app' | 'static', figures
   await page.goto(`http://127.0.0.1:${ports[target]}/`);
   await painted(page);
   await openGrid(page);
-  await page.getByTestId('cell-0').click();
-  await page.getByTestId('viewer-app-bar-title').waitFor({ state: 'visible' });
+  await openViewer(page);
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const stop = await startTrace(cdp);
