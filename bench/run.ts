@@ -37,8 +37,9 @@
 //   apart, traced like the fling.
 // Ratios are the app's median over the bare app's or the static page's.
 //
-// Run: npm run bench [-- --runs N] [-- --skip-build]  (the bare app is built once; delete
-// bench/.build/bare to rebuild it). Writes bench/results/latest.json.
+// Run: npm run bench [-- --runs N] [-- --skip-build] [-- --start-only]  (the bare app is built
+// once; delete bench/.build/bare to rebuild it; BENCH_PORT=n serves on n, n+1, n+2 instead of
+// 48065–48067). Writes bench/results/latest.json.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -55,7 +56,11 @@ const runs =
     ? Number(args[args.indexOf('--runs') + 1])
     : 7;
 const skipBuild = args.includes('--skip-build');
-const ports = { app: 48065, bare: 48066, static: 48067 };
+/** `--start-only`: only the start-up rows (no grid, fling or viewer runs). */
+const startOnly = args.includes('--start-only');
+/** BENCH_PORT moves the three servers to BENCH_PORT, +1 and +2. */
+const portBase = Number(process.env.BENCH_PORT) > 0 ? Number(process.env.BENCH_PORT) : 48065;
+const ports = { app: portBase, bare: portBase + 1, static: portBase + 2 };
 const VIEWPORT = { width: 412, height: 860 };
 const TEXT = 'Unsere Apps';
 
@@ -290,6 +295,18 @@ function pictureBytesSince(page: Page, since: number): Promise<number> {
   }, since);
 }
 
+/** Opens the viewer on the first cell, closing the browser's test interstitial if one comes first. */
+async function openViewer(page: Page): Promise<void> {
+  await page.getByTestId('cell-0').click();
+  const title = page.getByTestId('viewer-app-bar-title');
+  const ad = page.getByTestId('test-interstitial-close');
+  await title.or(ad).first().waitFor({ state: 'visible', timeout: 60_000 });
+  if (await ad.isVisible()) {
+    await ad.click();
+    await title.waitFor({ state: 'visible', timeout: 60_000 });
+  }
+}
+
 async function openGrid(page: Page): Promise<void> {
   await page.getByTestId('tile-0').click();
   await page.getByTestId('cell-0').waitFor({ state: 'visible', timeout: 60_000 });
@@ -333,9 +350,7 @@ async function measureGrid(browser: Browser, target: 'app' | 'static', figures: 
   push(figures, `${target}.decodedGrid`, await decodedPictures(page));
 
   // Through all pictures in the viewer and back to the dashboard.
-  await page.getByTestId('cell-0').click();
-  const title = page.getByTestId('viewer-app-bar-title');
-  await title.waitFor({ state: 'visible' });
+  await openViewer(page);
   for (let i = 1; i < firstGalleryRows.length; i++) {
     await page.keyboard.press('ArrowRight');
     await page.waitForFunction(
@@ -419,8 +434,7 @@ async function measureViewer(browser: Browser, target: 'app' | 'static', figures
   await page.goto(`http://127.0.0.1:${ports[target]}/`);
   await painted(page);
   await openGrid(page);
-  await page.getByTestId('cell-0').click();
-  await page.getByTestId('viewer-app-bar-title').waitFor({ state: 'visible' });
+  await openViewer(page);
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const stop = await startTrace(cdp);
@@ -593,6 +607,7 @@ async function main(): Promise<void> {
       console.log(`run ${i + 1} of ${runs}`);
       for (const rate of [1, 4])
         for (const target of ['app', 'bare', 'static'] as const) await measureStart(browser, target, rate, figures);
+      if (startOnly) continue;
       for (const target of ['app', 'static'] as const) {
         await measureGrid(browser, target, figures);
         await measureFling(browser, target, figures);

@@ -113,6 +113,37 @@ test.describe('crash reports', () => {
     });
   }
 
+  test('a fault of the start, before the client has loaded, is reported once with the scope', async ({
+    page,
+    pageErrors,
+  }, info) => {
+    const marker = `e2e start boom ${info.testId} ${Date.now()}`;
+    await skipLaunchNotice(page);
+    // Right after the start bundle has run, before the first screen is drawn.
+    await page.addInitScript((m) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const w = window as unknown as { __clientThere?: boolean };
+        w.__clientThere = performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.includes('crashReporterSentry'));
+        setTimeout(() => {
+          throw new Error(m);
+        });
+      });
+    }, marker);
+    await openApp(page);
+    expect(await page.evaluate(() => (window as unknown as { __clientThere?: boolean }).__clientThere)).toBe(false);
+
+    const { event } = await eventWith(marker);
+    expect(event.release).toBe(release);
+    expect(event.user?.id).toBe('5520');
+    expect(event.tags).toMatchObject({ appId: applicationId, versionCode: '1050' });
+    const exception = event.exception?.values?.find((v) => v.value?.includes(marker));
+    expect(exception?.mechanism?.handled).toBe(false);
+    await expect(page.getByTestId('tile-0')).toBeVisible();
+    expectCausedErrors(pageErrors, marker);
+  });
+
   test('a report carries one breadcrumb per route change, no console output and no query strings', async ({
     page,
     pageErrors,
@@ -168,14 +199,17 @@ test.describe('crash reports', () => {
   });
 });
 
-test('the web bundle ships neither session replay nor user feedback', () => {
+test('the web bundle loads the client after the start and ships neither session replay nor user feedback', () => {
   const dir = path.join('dist-e2e', '_expo', 'static', 'js', 'web');
-  const code = readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(path.join(dir, name), 'utf8'))
-    .join('\n');
-  // The crash-report client itself is there ...
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const code = files.map((name) => readFileSync(path.join(dir, name), 'utf8')).join('\n');
+  // The crash-report client itself is there, in a chunk of its own that the page loads after
+  // the start ...
   expect(code).toContain('sentry.javascript.react-native');
+  expect(files.filter((name) => name.startsWith('crashReporterSentry-'))).toHaveLength(1);
+  for (const start of files.filter((name) => name.startsWith('index-'))) {
+    expect(readFileSync(path.join(dir, start), 'utf8'), start).not.toContain('sentry.javascript');
+  }
   // ... but not the replay recorder, its canvas recorder, nor the feedback widgets (the
   // browser's and the SDK's own), each found by text only its code holds.
   for (const text of [

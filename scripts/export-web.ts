@@ -30,7 +30,14 @@ function exportEnv(): NodeJS.ProcessEnv {
 
 function main(): void {
   const outDir = outputDir(process.argv.slice(2));
-  const env: NodeJS.ProcessEnv = { ...exportEnv(), EXPO_OFFLINE: '1', NODE_ENV: 'production' };
+  const env: NodeJS.ProcessEnv = {
+    ...exportEnv(),
+    EXPO_OFFLINE: '1',
+    NODE_ENV: 'production',
+    // Metro's tree shaking: modules' unused exports (and modules nothing uses) are left out.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',

@@ -21,7 +21,7 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 import { prefetchGalleryChunk } from './navigation/lazyChunk';
 import { AppStack, buildLinking } from './navigation/routes';
 import { laterFontModules, startFontModules } from './theme/fonts';
-import { whenIdleAfterFirstFrame } from './startup/afterFirstFrame';
+import { markFirstScreenDrawn, whenIdleAfterFirstFrame } from './startup/afterFirstFrame';
 import { ThemeScope } from './theme/ThemeScope';
 import type { AppTheme } from './theme/types';
 import { APP_LOADING_LABEL } from './texts';
@@ -67,11 +67,12 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
   const ready = fontsLoaded || fontError != null;
   const dialogOpen = useDialogOpen();
 
-  // What the start screen does not draw comes once it is drawn: the other faces and the chunk of
-  // the gallery and viewer screens.
+  // What the start screen does not draw comes once it is drawn: the other faces, the chunk of
+  // the gallery and viewer screens, and whatever waits for the first screen (crash reports).
   useEffect(() => {
     if (!ready) return;
     whenIdleAfterFirstFrame(() => {
+      markFirstScreenDrawn();
       prefetchGalleryChunk();
       loadLaterFonts();
     });

@@ -1,50 +1,6 @@
-// Crash reports through Sentry's React Native SDK, which also runs in the browser (its browser
-// path). Uncaught errors are the runtime's guarded context's: the SDK's own global handlers
-// would report each of them a second time, so they are off (React Native's on a device, the
-// window handlers and timer wrappers in the browser).
-import * as Sentry from '@sentry/react-native';
-import { Platform } from 'react-native';
-import type { CrashReporter } from './crashReporter.types';
-
-/** How an error that nothing caught is marked: unhandled, like the SDK's own global handlers do. */
-const UNHANDLED = { mechanism: { type: 'onerror', handled: false } } as const;
-
-/** The SDK integrations that would catch uncaught errors themselves, on this platform. */
-const ownHandlerIntegrations: readonly string[] =
-  Platform.OS === 'web' ? ['GlobalHandlers', 'BrowserApiErrors'] : ['ReactNativeErrorHandlers'];
-
-function createSentryReporter(): CrashReporter {
-  // Created before init so the root can register its navigation container later.
-  const navigation = Sentry.reactNavigationIntegration();
-  const dropped = new Set([...ownHandlerIntegrations, 'Breadcrumbs']);
-  const send = async (error: unknown, hint?: Parameters<typeof Sentry.captureException>[1]) => {
-    Sentry.captureException(error, hint);
-    await Sentry.flush();
-  };
-  return {
-    async init(options, appRunner) {
-      Sentry.init({
-        dsn: options.dsn,
-        release: options.release,
-        beforeSend: (event, hint) => options.beforeSend(event, hint),
-        beforeBreadcrumb: (breadcrumb) => options.beforeBreadcrumb(breadcrumb),
-        integrations: (defaults) => [
-          ...defaults.filter((integration) => !dropped.has(integration.name)),
-          // Console output is not sent; route changes come from the navigation integration
-          // alone, so the browser's history changes would record each of them twice.
-          Sentry.breadcrumbsIntegration({ console: false, history: false }),
-          navigation,
-        ],
-      });
-      await appRunner();
-    },
-    setUser: (id) => Sentry.setUser({ id }),
-    setTag: (key, value) => Sentry.setTag(key, value),
-    capture: (error, hint) => send(error, hint === undefined ? undefined : { data: hint }),
-    captureUnhandled: (error) => send(error, UNHANDLED),
-    registerNavigationContainer: (container) => navigation.registerNavigationContainer(container),
-  };
-}
+// The crash-report client on Android and iOS: Sentry's SDK, started with the app. (The browser
+// loads it on demand: crashReporter.web.ts.)
+import { createSentryReporter } from './crashReporterSentry';
 
 /** The process-wide crash-report client. */
-export const crashReporter = createSentryReporter();
+export const crashReporter = createSentryReporter({ navigationIntegration: true });

@@ -44,4 +44,9 @@ export interface CrashReporter {
   captureUnhandled(error: unknown): Promise<void>;
   /** Records route changes of this container as breadcrumbs; call once it is ready. */
   registerNavigationContainer(container: object): void;
+  /**
+   * Where the client's code is loaded on demand (the browser): load it now. Until it is there,
+   * calls wait for it in order. Elsewhere the client is there from the start.
+   */
+  loadNow?(): void;
 }

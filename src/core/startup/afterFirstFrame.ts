@@ -9,3 +9,19 @@ export function whenIdleAfterFirstFrame(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle, 0));
   else setTimeout(whenIdle, 0);
 }
+
+const drawnListeners: (() => void)[] = [];
+let drawn = false;
+
+/** Runs `work` once the first screen is drawn and the page is idle (see `markFirstScreenDrawn`). */
+export function whenFirstScreenDrawn(work: () => void): void {
+  if (drawn) work();
+  else drawnListeners.push(work);
+}
+
+/** Called by the root when the first screen is drawn and the page is idle after it. */
+export function markFirstScreenDrawn(): void {
+  if (drawn) return;
+  drawn = true;
+  for (const work of drawnListeners.splice(0)) work();
+}

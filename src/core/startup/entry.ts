@@ -5,6 +5,7 @@ import type { AppConfig } from '../description/types';
 import type { CrashReporter } from '../../platform/crashReporter.types';
 import { methodChannel } from '../../platform/methodChannel';
 import type { MethodChannel } from '../../platform/methodChannel.types';
+import { whenFirstScreenDrawn } from './afterFirstFrame';
 import { configureCrashScope, crashReportOptions } from './crashReports';
 import type { CaptureError, GuardedContext } from './guardedContext';
 
@@ -42,6 +43,8 @@ export async function runEntry(parts: EntryParts): Promise<void> {
   if (!parts.keepDebugLog) parts.silenceDebugPrint();
   // What reaches the guarded context was caught by nothing else: it is reported as unhandled.
   const guarded = parts.enterGuardedContext((error) => parts.crashReporter.captureUnhandled(error));
+  // A client loaded on demand comes once the first screen is drawn (or with the first fault).
+  whenFirstScreenDrawn(() => parts.crashReporter.loadNow?.());
   await guarded.run(async () => {
     await parts.crashReporter.init(crashReportOptions(config), () => {
       // The client has started by the time it runs the application: the scope is set first, so
