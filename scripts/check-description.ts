@@ -28,9 +28,14 @@ const paperStandIn = {
   MD2LightTheme: { dark: false, roundness: 4, version: 2, isV3: false, colors: {}, fonts: {}, animation: { scale: 1 } },
   configureFonts: (params: { config: { default: unknown } }) => params.config.default,
 };
+// The ad units' initialisers start the ad SDK, whose browser stand-in draws with React Native.
+// Under Node the SDK is never ready: a start that never answers.
+const adSdkStandIn = { adSdk: { initialize: () => new Promise(() => {}) } };
+
 const load = internals._load;
 internals._load = function (request, parent, isMain) {
   if (request === 'react-native-paper') return paperStandIn;
+  if (/(^|\/)platform\/adSdk$/.test(request)) return adSdkStandIn;
   return load.call(this, request, parent, isMain);
 };
 
