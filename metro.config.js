@@ -4,7 +4,10 @@
 //   they resolve to an empty module instead;
 // - the UI kit's default icon set (Material Design Community icons, a 186 KB glyph map): the
 //   kit's import of it resolves to the app's own drawing of those glyphs in Material Icons
-//   (src/core/paperIcons.tsx), which is also the kit's icon provider.
+//   (src/core/paperIcons.tsx), which is also the kit's icon provider;
+// - on web, the rest of react-native-web: the stack navigator reaches its InteractionManager
+//   through a namespace import of the whole of react-native, which keeps every export of
+//   react-native-web in the start bundle; its module resolves to a named import instead.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,6 +16,10 @@ const config = getDefaultConfig(__dirname);
 const emptyModule = path.join(__dirname, 'src/platform/omittedModule.js');
 const paperIcons = path.join(__dirname, 'src/core/paperIcons.tsx');
 const sep = `\\${path.sep}`;
+const stackInteractionManager = new RegExp(
+  `node_modules${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}InteractionManager\\.js$`,
+);
+const namedInteractionManager = path.join(__dirname, 'src/platform/stackInteractionManager.web.js');
 /** Files left out of the web bundle: the replay and feedback packages and the SDK's own wrappers of them. */
 const omittedOnWeb = [
   new RegExp(`node_modules${sep}@sentry-internal${sep}(replay|replay-canvas|feedback)${sep}`),
@@ -39,6 +46,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     omittedOnWeb.some((re) => re.test(resolution.filePath))
   ) {
     return { type: 'sourceFile', filePath: emptyModule };
+  }
+  if (platform === 'web' && resolution.type === 'sourceFile' && stackInteractionManager.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: namedInteractionManager };
   }
   return resolution;
 };
