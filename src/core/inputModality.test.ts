@@ -1,37 +1,91 @@
-import { trackInputModality } from './inputModality';
+import { POINTER_FOCUS_ATTRIBUTE, trackInputModality } from './inputModality';
+
+/** A focusable control, with the attribute methods the tracker uses. */
+class Control {
+  private readonly attributes = new Set<string>();
+  setAttribute(name: string) {
+    this.attributes.add(name);
+  }
+  hasAttribute(name: string) {
+    return this.attributes.has(name);
+  }
+  removeAttribute(name: string) {
+    this.attributes.delete(name);
+  }
+}
+
+/** The window's capturing listeners, called with the event fields the tracker reads. */
+class Hub implements EventTarget {
+  private readonly listeners = new Map<string, Set<EventListenerOrEventListenerObject>>();
+  addEventListener(type: string, listener: EventListenerOrEventListenerObject | null) {
+    if (listener) this.listeners.set(type, (this.listeners.get(type) ?? new Set()).add(listener));
+  }
+  removeEventListener(type: string, listener: EventListenerOrEventListenerObject | null) {
+    if (listener) this.listeners.get(type)?.delete(listener);
+  }
+  dispatchEvent(event: Event): boolean {
+    for (const listener of this.listeners.get(event.type) ?? []) {
+      if (typeof listener === 'function') listener(event);
+      else listener.handleEvent(event);
+    }
+    return true;
+  }
+  send(type: string, fields: { key?: string; target?: Control | null } = {}) {
+    this.dispatchEvent({ type, ...fields } as unknown as Event);
+  }
+}
 
 function setUp() {
-  const root = { dataset: {} as DOMStringMap } as HTMLElement;
-  const events = new EventTarget();
-  const stop = trackInputModality(root, events);
-  const key = (name: string) => events.dispatchEvent(Object.assign(new Event('keydown'), { key: name }));
-  const pointer = () => events.dispatchEvent(new Event('pointerdown'));
-  return { modality: () => root.dataset.inputModality, key, pointer, stop };
+  const page = { activeElement: null as Element | null };
+  const hub = new Hub();
+  const stop = trackInputModality(page, hub);
+  const controls = { a: new Control(), b: new Control() };
+  return {
+    ringless: (name: keyof typeof controls) => controls[name].hasAttribute(POINTER_FOCUS_ATTRIBUTE),
+    key: (key: string) => hub.send('keydown', { key }),
+    pointer: () => hub.send('pointerdown'),
+    /** Moves the focus as the browser does: focusout on the old control, focusin on the new. */
+    focus: (name: keyof typeof controls) => {
+      if (page.activeElement) hub.send('focusout', { target: page.activeElement as unknown as Control });
+      page.activeElement = controls[name] as unknown as Element;
+      hub.send('focusin', { target: controls[name] });
+    },
+    stop,
+  };
 }
 
 describe('input modality', () => {
-  it('follows the last input: a tap or click, then a key', () => {
+  it('marks focus that comes with a tap or click, and drops the mark at the next key', () => {
     const page = setUp();
-    expect(page.modality()).toBeUndefined();
+    page.focus('a');
+    expect(page.ringless('a')).toBe(false);
+    // A tap takes the ring off the control the keys had focused.
     page.pointer();
-    expect(page.modality()).toBe('pointer');
-    page.key('Tab');
-    expect(page.modality()).toBe('keyboard');
-    page.pointer();
-    expect(page.modality()).toBe('pointer');
+    expect(page.ringless('a')).toBe(true);
+    page.focus('b');
+    expect([page.ringless('a'), page.ringless('b')]).toEqual([false, true]);
+    page.key('Enter');
+    expect(page.ringless('b')).toBe(false);
+    page.focus('a');
+    expect(page.ringless('a')).toBe(false);
   });
 
   it.each(['Shift', 'Control', 'Alt', 'Meta'])('takes %s alone for no keyboard use', (modifier) => {
     const page = setUp();
     page.pointer();
     page.key(modifier);
-    expect(page.modality()).toBe('pointer');
+    page.focus('a');
+    expect(page.ringless('a')).toBe(true);
   });
 
-  it('stops listening when told', () => {
+  it('stops listening when told, leaving no mark behind', () => {
     const page = setUp();
+    page.pointer();
+    page.focus('a');
     page.stop();
-    page.key('Enter');
-    expect(page.modality()).toBeUndefined();
+    expect(page.ringless('a')).toBe(false);
+    page.pointer();
+    page.focus('b');
+    expect(page.ringless('b')).toBe(false);
   });
 });
