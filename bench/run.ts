@@ -37,7 +37,7 @@
 //   apart, traced like the fling.
 // Ratios are the app's median over the bare app's or the static page's.
 //
-// Run: npm run bench [-- --runs N] [-- --skip-build] [-- --start-only]  (the bare app is built
+// Run: npm run bench [-- --runs N] [-- --skip-build] [-- --start-only | --only viewer]  (the bare app is built
 // once; delete bench/.build/bare to rebuild it; BENCH_PORT=n serves on n, n+1, n+2 instead of
 // 48065–48067). Writes bench/results/latest.json.
 import { spawnSync } from 'node:child_process';
@@ -58,6 +58,8 @@ const runs =
 const skipBuild = args.includes('--skip-build');
 /** `--start-only`: only the start-up rows (no grid, fling or viewer runs). */
 const startOnly = args.includes('--start-only');
+/** `--only viewer`: only the viewer and decoded-picture rows (no start-up or fling runs). */
+const viewerOnly = args.includes('--only') && args[args.indexOf('--only') + 1] === 'viewer';
 /** BENCH_PORT moves the three servers to BENCH_PORT, +1 and +2. */
 const portBase = Number(process.env.BENCH_PORT) > 0 ? Number(process.env.BENCH_PORT) : 48065;
 const ports = { app: portBase, bare: portBase + 1, static: portBase + 2 };
@@ -79,7 +81,7 @@ function buildAll(): void {
   if (!skipBuild || !existsSync(path.join(build, 'app/index.html'))) {
     run('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', path.relative(root, path.join(build, 'app'))]);
   }
-  if (!existsSync(path.join(build, 'bare/index.html'))) {
+  if (!viewerOnly && !existsSync(path.join(build, 'bare/index.html'))) {
     run(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', '../.build/bare', '--clear'],
@@ -605,6 +607,13 @@ async function main(): Promise<void> {
   try {
     for (let i = 0; i < runs; i++) {
       console.log(`run ${i + 1} of ${runs}`);
+      if (viewerOnly) {
+        for (const target of ['app', 'static'] as const) {
+          await measureGrid(browser, target, figures);
+          await measureViewer(browser, target, figures);
+        }
+        continue;
+      }
       for (const rate of [1, 4])
         for (const target of ['app', 'bare', 'static'] as const) await measureStart(browser, target, rate, figures);
       if (startOnly) continue;

@@ -6,6 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { assetModule } from '../core/description/assets';
 import type { ActivityTile, GalleryTile, LinkCard } from '../core/description/types';
 import { navigationGate } from '../core/navigation/NavigationGate';
+import { useScreenCovered } from '../core/navigation/useScreenCovered';
 import { useScreenNavigator } from '../core/navigation/useScreenNavigator';
 import { argbToCss } from '../core/theme/colors';
 import { useAppTheme } from '../core/theme/ThemeScope';
@@ -18,6 +19,8 @@ export type DrawnTile = ActivityTile | GalleryTile | LinkCard;
 export function TileView({ tile, testID }: { tile: DrawnTile; testID?: string }) {
   const theme = useAppTheme();
   const navigator = useScreenNavigator();
+  // Under a screen that covers the dashboard the picture is let go, and back before it shows.
+  const covered = useScreenCovered();
 
   const onPress = () => {
     if (tile.kind === 'linkCard') {
@@ -42,7 +45,7 @@ export function TileView({ tile, testID }: { tile: DrawnTile; testID?: string })
         style={[styles.fill, { borderRadius: tile.cardShape.radius }]}
       >
         <View style={styles.fill}>
-          {tile.image ? (
+          {tile.image && !covered ? (
             // Decorative: the card is named by its title.
             <Image
               source={assetModule(tile.image.path)}

@@ -12,6 +12,7 @@ import { useAppConfig } from '../AppConfigContext';
 import { APP_COLUMN_MAX_WIDTH } from './appColumn';
 import { AppDrawerLayout } from '../drawer/AppDrawerLayout';
 import { ThemeScope } from '../theme/ThemeScope';
+import { useScreenCovered } from '../navigation/useScreenCovered';
 import { usePostFrame } from '../state/usePostFrame';
 
 export interface ScreenScaffoldProps {
@@ -27,6 +28,8 @@ export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldPro
     void ratingService().checkAndPrompt();
   });
   const theme = activity.theme ?? config.theme;
+  // A screen on top covers the background picture: it is let go until the screen shows again.
+  const covered = useScreenCovered();
 
   // The page spans the window (the drawer and its edge swipe start at the window's edge); its
   // content is the app's column, the screen's main landmark.
@@ -43,7 +46,7 @@ export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldPro
   return (
     <ThemeScope theme={theme}>
       <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="screen-scaffold">
-        {activity.backgroundImage ? (
+        {activity.backgroundImage && !covered ? (
           <Image
             source={assetModule(activity.backgroundImage.path)}
             resizeMode="cover"

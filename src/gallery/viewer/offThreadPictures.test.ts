@@ -1,0 +1,101 @@
+// The page's side of the picture worker, against a fake worker: what it sends, and how a worker
+// that never starts hands the drawing back to the page.
+type Module = typeof import('./offThreadPictures');
+
+class FakeWorker {
+  readonly sent: { message: { type: string; id: number; url?: string }; transfer?: unknown[] }[] = [];
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: ((event: { preventDefault(): void }) => void) | null = null;
+  terminated = false;
+  postMessage(message: { type: string; id: number }, transfer?: unknown[]) {
+    this.sent.push({ message, transfer });
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  reply(data: unknown) {
+    this.onmessage?.({ data });
+  }
+}
+
+class FakeCanvas {
+  handedOver = 0;
+  transferControlToOffscreen() {
+    this.handedOver++;
+    return { offscreen: true };
+  }
+}
+
+function load(): { module: Module; workers: FakeWorker[]; host: { createWorker(): Worker } } {
+  const workers: FakeWorker[] = [];
+  const host = {
+    createWorker: () => {
+      const worker = new FakeWorker();
+      workers.push(worker);
+      return worker as unknown as Worker;
+    },
+  };
+  let module!: Module;
+  jest.isolateModules(() => {
+    module = require('./offThreadPictures') as Module;
+  });
+  return { module, workers, host };
+}
+
+const canvas = () => new FakeCanvas() as unknown as HTMLCanvasElement & FakeCanvas;
+
+beforeEach(() => {
+  Object.assign(globalThis, { Worker: FakeWorker, HTMLCanvasElement: FakeCanvas });
+});
+afterEach(() => {
+  delete (globalThis as { Worker?: unknown }).Worker;
+  delete (globalThis as { HTMLCanvasElement?: unknown }).HTMLCanvasElement;
+});
+
+it('hands the canvas over once, resolves with the size the worker drew, and releases by id', async () => {
+  const { module, workers, host } = load();
+  const first = canvas();
+  const second = canvas();
+  const a = module.drawOffThread(first, 'http://app/a.jpg', host)!;
+  const b = module.drawOffThread(second, 'http://app/b.jpg', host)!;
+  // One worker for every page.
+  expect(workers).toHaveLength(1);
+  const [worker] = workers;
+  expect(first.handedOver).toBe(1);
+  const [drawA, drawB] = worker.sent.map((s) => s.message);
+  expect(drawA).toMatchObject({ type: 'draw', url: 'http://app/a.jpg' });
+  expect(worker.sent[0].transfer).toEqual([{ offscreen: true }]);
+  expect(drawA.id).not.toBe(drawB.id);
+
+  worker.reply({ type: 'drawn', id: drawB.id, width: 900, height: 1600 });
+  await expect(b.drawn).resolves.toEqual({ width: 900, height: 1600 });
+  worker.reply({ type: 'failed', id: drawA.id });
+  await expect(a.drawn).rejects.not.toBeInstanceOf(module.OffThreadUnavailable);
+
+  b.release();
+  b.release();
+  expect(worker.sent.slice(2).map((s) => s.message)).toEqual([{ type: 'release', id: drawB.id }]);
+});
+
+it('a worker that does not start hands every waiting picture back to the page, and is not tried again', async () => {
+  const { module, workers, host } = load();
+  const drawing = module.drawOffThread(canvas(), 'http://app/a.jpg', host)!;
+  workers[0].onerror?.({ preventDefault: () => {} });
+  await expect(drawing.drawn).rejects.toBeInstanceOf(module.OffThreadUnavailable);
+  expect(workers[0].terminated).toBe(true);
+  const later = canvas();
+  expect(module.drawOffThread(later, 'http://app/b.jpg', host)).toBeNull();
+  // The canvas stays the page's to draw on.
+  expect(later.handedOver).toBe(0);
+  expect(workers).toHaveLength(1);
+});
+
+it.each([
+  ['no workers', { Worker: undefined }],
+  ['canvases that cannot be handed over', { HTMLCanvasElement: class {} }],
+])('with %s the page draws the picture itself', (_name, globals) => {
+  Object.assign(globalThis, globals);
+  const { module, workers, host } = load();
+  expect(module.drawOffThread(canvas(), 'http://app/a.jpg', host)).toBeNull();
+  expect(workers).toHaveLength(0);
+});

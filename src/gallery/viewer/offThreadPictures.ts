@@ -1,0 +1,109 @@
+// The page's side of the picture worker (public/viewer-picture-worker.js): a canvas handed to
+// it is drawn there, off the main thread. One worker serves every viewer page and stays for the
+// app's life. Where the browser cannot hand a canvas over, or the worker does not start, the
+// caller draws on the page itself.
+import type { Size } from './zoomGeometry';
+
+export const WORKER_PATH = '/viewer-picture-worker.js';
+
+/** The worker could not take the picture: draw it on the page instead. */
+export class OffThreadUnavailable extends Error {
+  constructor() {
+    super('The picture worker is not available');
+  }
+}
+
+export interface OffThreadDrawing {
+  /** The picture's size once it is drawn; OffThreadUnavailable when the worker cannot draw. */
+  readonly drawn: Promise<Size>;
+  /** Drops the picture (and a fetch still under way). */
+  release(): void;
+}
+
+interface Waiting {
+  readonly resolve: (size: Size) => void;
+  readonly reject: (error: Error) => void;
+}
+
+/** What the module needs of the browser; replaced in tests. */
+export interface WorkerHost {
+  createWorker(path: string): Worker;
+}
+
+const browserHost: WorkerHost = { createWorker: (path) => new Worker(path) };
+
+let worker: Worker | null = null;
+let broken = false;
+let nextId = 1;
+const waiting = new Map<number, Waiting>();
+
+function failAll(): void {
+  broken = true;
+  worker?.terminate();
+  worker = null;
+  for (const job of waiting.values()) job.reject(new OffThreadUnavailable());
+  waiting.clear();
+}
+
+function theWorker(host: WorkerHost): Worker | null {
+  if (broken) return null;
+  if (worker) return worker;
+  try {
+    worker = host.createWorker(WORKER_PATH);
+  } catch {
+    broken = true;
+    return null;
+  }
+  worker.onmessage = (event: MessageEvent) => {
+    const message = event.data as { type?: string; id?: number; width?: number; height?: number };
+    const job = typeof message.id === 'number' ? waiting.get(message.id) : undefined;
+    if (!job) return;
+    waiting.delete(message.id!);
+    if (message.type === 'drawn') job.resolve({ width: message.width ?? 0, height: message.height ?? 0 });
+    else job.reject(new Error('The picture could not be drawn'));
+  };
+  // The script did not load or does not run: no picture can be drawn there.
+  worker.onerror = (event) => {
+    event.preventDefault();
+    failAll();
+  };
+  return worker;
+}
+
+/** Whether a canvas can be drawn by the worker in this browser. */
+export function canDrawOffThread(): boolean {
+  return (
+    !broken &&
+    typeof Worker === 'function' &&
+    typeof HTMLCanvasElement === 'function' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
+}
+
+/**
+ * Hands `canvas` to the worker to draw the picture at `url` (absolute) into; null where that
+ * cannot be done (the canvas stays the page's). A canvas can be handed over only once.
+ */
+export function drawOffThread(
+  canvas: HTMLCanvasElement,
+  url: string,
+  host: WorkerHost = browserHost,
+): OffThreadDrawing | null {
+  if (!canDrawOffThread()) return null;
+  const target = theWorker(host);
+  if (!target) return null;
+  const offscreen = canvas.transferControlToOffscreen();
+  const id = nextId++;
+  const drawn = new Promise<Size>((resolve, reject) => waiting.set(id, { resolve, reject }));
+  target.postMessage({ type: 'draw', id, canvas: offscreen, url }, [offscreen]);
+  let released = false;
+  return {
+    drawn,
+    release: () => {
+      if (released) return;
+      released = true;
+      waiting.delete(id);
+      worker?.postMessage({ type: 'release', id });
+    },
+  };
+}
