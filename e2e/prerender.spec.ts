@@ -239,6 +239,18 @@ test.describe('addresses the snapshot is not for', () => {
     bundle.release();
     await expect(page.getByTestId('tile-0')).toBeVisible();
   });
+
+  test('a window resized out of its width before the app is up loses it', async ({ page }) => {
+    const bundle = await holdBundle(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await snapshotDrawn(page);
+    await page.setViewportSize({ width: 412, height: 700 });
+    await expect(page.locator(SNAPSHOT)).toHaveCount(1);
+    await page.setViewportSize({ width: 860, height: 412 });
+    await expect(page.locator(SNAPSHOT)).toHaveCount(0);
+    bundle.release();
+    await expect(page.getByTestId('tile-0')).toBeVisible();
+  });
 });
 
 for (const size of [

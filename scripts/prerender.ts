@@ -229,6 +229,14 @@ export function snapshotChooser(paths: readonly string[]): string {
         var name = named(event);
         if (name) shown.setAttribute('${TAPPED_ATTRIBUTE}', name);
       });
+      // A window that turns or is resized out of the range no longer matches: the page waits.
+      var onResize = function () {
+        var now = d.documentElement.clientWidth;
+        if (now >= min && now <= max) return;
+        removeEventListener('resize', onResize);
+        shown.remove();
+      };
+      addEventListener('resize', onResize);
       root.parentNode.insertBefore(shown, root.nextSibling);
       return;
     }
