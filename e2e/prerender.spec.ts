@@ -208,6 +208,33 @@ test.describe('a card tapped on the snapshot', () => {
   });
 });
 
+test('Tab pressed on the snapshot moves the focus in the app once it is up', async ({ page }) => {
+  const bundle = await holdBundle(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await snapshotDrawn(page);
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  bundle.release();
+  // Two stops on: the drawer button, then the one after it.
+  await expect(page.locator('#root [data-testid="appbar-drawer-button"]')).toHaveCount(1);
+  const order = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('#root [tabindex="0"], #root button')]
+      .filter((el) => el.tabIndex >= 0 && el.getClientRects().length > 0)
+      .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('aria-label')),
+  );
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.getAttribute('aria-label'),
+      ),
+    )
+    .toBe(order[1]);
+  // From there the keyboard goes on through the app as usual.
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByTestId('appbar-drawer-button')).toBeFocused();
+});
+
 test.describe('addresses the snapshot is not for', () => {
   for (const [what, address, shows] of [
     ['a deep link', routes.firstGallery, 'cell-0'],

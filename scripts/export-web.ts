@@ -13,7 +13,13 @@ import { checkBundleSettings, readBundle } from './bundleSettings';
 import { findFontFiles, withFontPreloads } from './fontPreload';
 import { APP_LOADING_LABEL } from '../src/core/texts';
 import { withInlineScriptHashes } from '../src/settings/pagePolicy';
-import { captureStartScreens, scriptHash, snapshotChooser, withStartSnapshots } from './prerender';
+import {
+  captureStartScreens,
+  scriptHash,
+  snapshotChooser,
+  withScriptsStartedLater,
+  withStartSnapshots,
+} from './prerender';
 
 const root = path.resolve(__dirname, '..');
 
@@ -86,14 +92,9 @@ async function main(): Promise<void> {
     );
     process.exit(1);
   }
-  const chooser = snapshotChooser(captured.startPaths);
-  const html = withStartSnapshots(
-    readFileSync(page, 'utf8'),
-    captured.snapshots,
-    captured.origin,
-    APP_LOADING_LABEL,
-    chooser,
-  );
+  const started = withScriptsStartedLater(readFileSync(page, 'utf8'));
+  const chooser = snapshotChooser(captured.startPaths, started.scripts);
+  const html = withStartSnapshots(started.html, captured.snapshots, captured.origin, APP_LOADING_LABEL, chooser);
   writeFileSync(page, withInlineScriptHashes(html, [scriptHash(chooser)]));
   console.log(
     `Start screen written to ${page} for windows of ${captured.snapshots

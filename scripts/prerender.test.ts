@@ -6,6 +6,7 @@ import {
   scriptHash,
   snapshotChooser,
   SNAPSHOT_VARIANTS,
+  withScriptsStartedLater,
   withStartSnapshots,
   type Snapshot,
 } from './prerender';
@@ -93,7 +94,7 @@ describe('the snapshots written into the page', () => {
     },
     { variant: wide, markup: '<div data-testid="dashboard">wide</div>', rules: ['.r-2 { flex: 1; }'], heading: 'T' },
   ];
-  const chooser = snapshotChooser(['/', '/dashboard_1']);
+  const chooser = snapshotChooser(['/', '/dashboard_1'], ['/_expo/static/js/web/index-1.js']);
   const page = withStartSnapshots(template, snapshots, origin, 'Loading', chooser);
   const body = page.slice(page.indexOf('<body'));
 
@@ -129,17 +130,46 @@ describe('the snapshots written into the page', () => {
   });
 });
 
+describe('the start scripts, started by the chooser', () => {
+  const exported = template.replace(
+    '</head>',
+    '<script src="/_expo/static/js/web/index-0a1b.js" defer></script>\n</head>',
+  );
+
+  it('leave the page for a preload each in its head, in order, however often it runs', () => {
+    const once = withScriptsStartedLater(exported);
+    expect(once.scripts).toEqual(['/_expo/static/js/web/index-0a1b.js']);
+    expect(once.html).not.toContain('<script');
+    const head = once.html.slice(0, once.html.indexOf('</head>'));
+    expect(head).toContain(
+      '<link rel="preload" as="script" href="/_expo/static/js/web/index-0a1b.js" data-start-script />',
+    );
+    expect(withScriptsStartedLater(once.html)).toEqual(once);
+  });
+
+  it('must be there, and be the export’s own', () => {
+    expect(() => withScriptsStartedLater(template)).toThrow(/no start script/);
+    expect(() =>
+      withScriptsStartedLater(
+        template.replace('</head>', '<script src="//cdn.example.test/x.js" defer></script></head>'),
+      ),
+    ).toThrow(/Not a script of the export/);
+  });
+});
+
 describe('the chooser script', () => {
   it('is allowed by the sha256 of exactly its text', () => {
     expect(scriptHash('a')).toBe('sha256-ypeBEsobvcr6wjGzmiPcTaeG7/gUfE5yuYB3ha/uSLs=');
-    const chooser = snapshotChooser(['/']);
+    const chooser = snapshotChooser(['/'], ['/_expo/static/js/web/index-1.js']);
     expect(scriptHash(chooser)).not.toBe(scriptHash(`${chooser} `));
   });
 
   it('names the start addresses it shows a snapshot on, and only addresses', () => {
-    expect(snapshotChooser(['/', '/dashboard_1635332263_dbf0f794ae'])).toContain(
-      '["/","/dashboard_1635332263_dbf0f794ae"].indexOf(l.pathname) < 0',
-    );
-    expect(() => snapshotChooser(["/'];alert(1);//"])).toThrow(/Not a start address/);
+    const chooser = snapshotChooser(['/', '/dashboard_1635332263_dbf0f794ae'], ['/_expo/a.js', '/_expo/b.js']);
+    expect(chooser).toContain('["/","/dashboard_1635332263_dbf0f794ae"].indexOf(l.pathname) < 0');
+    expect(chooser).toContain('var scripts = ["/_expo/a.js","/_expo/b.js"];');
+    expect(() => snapshotChooser(["/'];alert(1);//"], [])).toThrow(/Not a start address/);
+    expect(() => snapshotChooser(['/'], ['https://cdn.example.test/x.js'])).toThrow(/Not a script of the export/);
+    expect(() => snapshotChooser(['/'], ['/x.js"];alert(1);//.js'])).toThrow(/Not a script of the export/);
   });
 });

@@ -14,6 +14,7 @@ import {
   PRESSING_ATTRIBUTE,
   SNAPSHOT_ATTRIBUTE,
   START_SCREEN_TEST_ID,
+  TABS_ATTRIBUTE,
   TAPPED_ATTRIBUTE,
 } from '../src/core/startup/startSnapshotMarks';
 
@@ -187,15 +188,29 @@ const TEMPLATE_ATTRIBUTE = 'data-snapshot-template';
 /**
  * The script that picks the snapshot for the window and shows it over the app's root, on the
  * start screen's own addresses (`paths`) only: any other path, a query or a fragment may draw
- * something else. It remembers the control tapped on it. The page's policy allows it by its
+ * something else. It remembers the control tapped on it and the Tab presses made on it, and
+ * starts the app's `scripts` (at once when it shows no snapshot). The page's policy allows it by its
  * hash, so the page must carry exactly this text.
  */
-export function snapshotChooser(paths: readonly string[]): string {
+export function snapshotChooser(paths: readonly string[], scripts: readonly string[]): string {
   for (const p of paths) if (!/^\/[\w./-]*$/.test(p)) throw new Error(`Not a start address: ${JSON.stringify(p)}`);
+  for (const src of scripts)
+    if (!ASSET_PATH.test(src)) throw new Error(`Not a script of the export: ${JSON.stringify(src)}`);
   return `(function () {
+  var d = document, l = location, started = false, waiting = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    var scripts = ${JSON.stringify(scripts)};
+    for (var i = 0; i < scripts.length; i++) {
+      var script = d.createElement('script');
+      script.src = scripts[i];
+      script.async = false;
+      d.body.appendChild(script);
+    }
+  };
   try {
-    var d = document, l = location;
-    if (${JSON.stringify(paths)}.indexOf(l.pathname) < 0 || l.search !== '' || l.hash !== '') return;
+    if (${JSON.stringify(paths)}.indexOf(l.pathname) < 0 || l.search !== '' || l.hash !== '') throw 0;
     var width = d.documentElement.clientWidth;
     var root = d.getElementById('root');
     var templates = d.querySelectorAll('template[${TEMPLATE_ATTRIBUTE}]');
@@ -229,6 +244,17 @@ export function snapshotChooser(paths: readonly string[]): string {
         var name = named(event);
         if (name) shown.setAttribute('${TAPPED_ATTRIBUTE}', name);
       });
+      // Nothing on it takes the focus; the moves Tab asks for are made in the app once it is up.
+      d.addEventListener(
+        'keydown',
+        function (event) {
+          if (event.key !== 'Tab' || !shown.isConnected) return;
+          event.preventDefault();
+          var tabs = Number(shown.getAttribute('${TABS_ATTRIBUTE}')) || 0;
+          shown.setAttribute('${TABS_ATTRIBUTE}', String(tabs + (event.shiftKey ? -1 : 1)));
+        },
+        true,
+      );
       // A window that turns or is resized out of the range no longer matches: the page waits.
       var onResize = function () {
         var now = d.documentElement.clientWidth;
@@ -238,12 +264,52 @@ export function snapshotChooser(paths: readonly string[]): string {
       };
       addEventListener('resize', onResize);
       root.parentNode.insertBefore(shown, root.nextSibling);
-      return;
+      // The app's script starts once the snapshot is painted in its fonts: while it runs the page
+      // paints nothing. A font that keeps it waiting holds the app up three seconds at most.
+      waiting = true;
+      var painted = function () {
+        requestAnimationFrame(function () {
+          setTimeout(start, 0);
+        });
+      };
+      requestAnimationFrame(function () {
+        if (d.fonts && d.fonts.ready) d.fonts.ready.then(painted, painted);
+        else painted();
+      });
+      setTimeout(start, 3000);
+      break;
     }
   } catch (error) {
-    // Without a snapshot the page waits for the app, as it would without this script.
+    // No snapshot here: the page waits for the app, as it would without this script.
   }
+  if (!waiting) start();
 })();`;
+}
+
+/** A path of the export's own files. */
+const ASSET_PATH = /^\/(?!\/)(?!.*\.\.)[\w@./-]+\.js$/;
+const BUNDLE_TAG = /[ \t]*<script src="([^"]+)" defer><\/script>\n?/g;
+const BUNDLE_PRELOAD = /[ \t]*<link rel="preload" as="script" href="([^"]+)" data-start-script \/>\n?/g;
+
+/**
+ * The page with its start scripts taken out, for the chooser to start, each preloaded from
+ * the head instead, so it still loads from the start (a page written earlier keeps its
+ * preloads); and the scripts' paths in page order. Throws when the page has none.
+ */
+export function withScriptsStartedLater(html: string): { html: string; scripts: string[] } {
+  const scripts = [
+    ...[...html.matchAll(BUNDLE_PRELOAD)].map((m) => m[1]),
+    ...[...html.matchAll(BUNDLE_TAG)].map((m) => m[1]),
+  ];
+  if (scripts.length === 0) throw new Error('The page has no start script (<script src="…" defer>)');
+  for (const src of scripts) if (!ASSET_PATH.test(src)) throw new Error(`Not a script of the export: ${src}`);
+  const clean = html.replace(BUNDLE_PRELOAD, '').replace(BUNDLE_TAG, '');
+  const at = clean.indexOf('</head>');
+  if (at < 0) throw new Error('The page has no head');
+  const preloads = scripts
+    .map((src) => `    <link rel="preload" as="script" href="${src}" data-start-script />\n`)
+    .join('');
+  return { html: clean.slice(0, at) + preloads + clean.slice(at), scripts };
 }
 
 /** The policy source that allows exactly `script`: its hash. */

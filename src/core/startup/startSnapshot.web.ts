@@ -8,6 +8,7 @@ import {
   PRESSING_ATTRIBUTE,
   SNAPSHOT_ATTRIBUTE,
   START_SCREEN_TEST_ID,
+  TABS_ATTRIBUTE,
   TAPPED_ATTRIBUTE,
 } from './startSnapshotMarks';
 
@@ -28,6 +29,24 @@ export function findControl(root: ParentNode, named: string): HTMLElement | null
 /** Runs `work` after the next frame, once the app's effects of that frame have run. */
 function afterNextFrame(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/**
+ * Moves the focus as the Tab presses made on the snapshot asked for, through the app's own
+ * keyboard stops in page order: `steps` forward from the page's start (backward from its end
+ * when negative). Not when the app has put the focus somewhere itself, as a dialog does.
+ */
+export function moveFocusBy(root: ParentNode, steps: number): void {
+  if (steps === 0 || (document.activeElement && document.activeElement !== document.body)) return;
+  const stops = [...root.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')].filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      !(el as HTMLButtonElement).disabled &&
+      !el.closest('[inert], [aria-hidden="true"]') &&
+      el.getClientRects().length > 0,
+  );
+  if (stops.length === 0) return;
+  stops[steps > 0 ? Math.min(steps, stops.length) - 1 : Math.max(stops.length + steps, 0)].focus();
 }
 
 /** Carries a press that began on the snapshot and ends on the app's own control over to it. */
@@ -61,7 +80,9 @@ function takeOver(root: HTMLElement, snapshot: HTMLElement): void {
   const scrolled = shownList?.scrollTop ?? 0;
   const tapped = snapshot.getAttribute(TAPPED_ATTRIBUTE);
   const pressing = snapshot.getAttribute(PRESSING_ATTRIBUTE);
+  const tabs = Number(snapshot.getAttribute(TABS_ATTRIBUTE) ?? 0);
   snapshot.remove();
+  if (Number.isInteger(tabs) && tabs !== 0) afterNextFrame(() => moveFocusBy(root, tabs));
   if (ownList && scrolled > 0) ownList.scrollTop = scrolled;
   if (tapped) {
     afterNextFrame(() => findControl(root, tapped)?.click());
