@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import {
+  rulesFor,
   sanitizeMarkup,
   sanitizeRules,
   scriptHash,
@@ -75,6 +76,30 @@ describe('the captured markup made fit to show before the app runs', () => {
     expect(sanitizeMarkup(markup, origin)).toBe(markup);
   });
 
+  it('keeps the rules that can apply to the markup, in their order', () => {
+    const rules = [
+      'html { margin: 0px; }',
+      '.r-a { flex: 1; }',
+      '.r-unused { color: red; }',
+      '.r-a:hover, .r-unused { opacity: 0.5; }',
+      '.r-a .r-unused { color: blue; }',
+      '.css-b.r-a { display: flex; }',
+      '@keyframes r-spin { 0% { transform: rotate(0deg); } }',
+      '@keyframes BounceIn { 0% { opacity: 0; } }',
+      '@font-face { font-family: lato; src: url("/assets/f.ttf"); }',
+      '.r-c { animation-name: r-spin; }',
+    ];
+    expect(rulesFor(rules, '<div class="css-b r-a"><div class="r-c">t</div></div>')).toEqual([
+      'html { margin: 0px; }',
+      '.r-a { flex: 1; }',
+      '.r-a:hover, .r-unused { opacity: 0.5; }',
+      '.css-b.r-a { display: flex; }',
+      '@keyframes r-spin { 0% { transform: rotate(0deg); } }',
+      '@font-face { font-family: lato; src: url("/assets/f.ttf"); }',
+      '.r-c { animation-name: r-spin; }',
+    ]);
+  });
+
   it('makes the captured rules the site’s own, and refuses rules carrying markup', () => {
     expect(sanitizeRules([`@font-face { src: url("${origin}/assets/f.ttf"); }`, '.a { flex: 1; }'], origin)).toBe(
       '@font-face { src: url("/assets/f.ttf"); }\n.a { flex: 1; }',
@@ -88,11 +113,16 @@ describe('the snapshots written into the page', () => {
   const snapshots: Snapshot[] = [
     {
       variant: phone,
-      markup: `<div id="x" data-testid="dashboard"><img src="${origin}/assets/a.png"></div>`,
+      markup: `<div id="x" class="r-1" data-testid="dashboard"><img src="${origin}/assets/a.png"></div>`,
       rules: ['.r-1 { flex: 1; }'],
       heading: 'Tavoline <1>',
     },
-    { variant: wide, markup: '<div data-testid="dashboard">wide</div>', rules: ['.r-2 { flex: 1; }'], heading: 'T' },
+    {
+      variant: wide,
+      markup: '<div class="r-2" data-testid="dashboard">wide</div>',
+      rules: ['.r-1 { flex: 1; }', '.r-2 { flex: 1; }'],
+      heading: 'T',
+    },
   ];
   const chooser = snapshotChooser(['/', '/dashboard_1'], ['/_expo/static/js/web/index-1.js']);
   const page = withStartSnapshots(template, snapshots, origin, 'Loading', chooser);
@@ -110,11 +140,13 @@ describe('the snapshots written into the page', () => {
     // place a heading and a progress indicator.
     const [, , content] = templates[0];
     expect(content).toMatch(/^<style>[\s\S]*\.r-1 \{ flex: 1; \}<\/style><div aria-hidden="true">/);
-    expect(content).toContain('<div data-testid="dashboard"><img src="/assets/a.png"></div></div>');
+    expect(content).toContain('<div class="r-1" data-testid="dashboard"><img src="/assets/a.png"></div></div>');
     expect(content).toContain(
       '<main><h1>Tavoline &lt;1&gt;</h1><div role="progressbar" aria-label="Loading"></div></main>',
     );
     expect(content).not.toContain('id="x"');
+    // Only the rules its own markup can use.
+    expect(templates[1][2]).toContain('.r-2 {');
     expect(templates[1][2]).not.toContain('.r-1 {');
   });
 

@@ -173,6 +173,33 @@ export function sanitizeMarkup(markup: string, origin: string): string {
   return out.replace(/<!--[\s\S]*?-->/g, '');
 }
 
+/**
+ * The rules that can apply to `markup`: a rule whose selectors all name a class no element of
+ * the markup carries is left out (the app's sheet holds every style of every screen). Rules
+ * of other kinds (font faces, the page's own elements) stay, and key frames something kept
+ * names; all in their order.
+ */
+export function rulesFor(rules: readonly string[], markup: string): string[] {
+  const used = new Set<string>();
+  for (const [, classes] of markup.matchAll(/\sclass="([^"]*)"/g))
+    for (const name of classes.split(/\s+/)) used.add(name);
+  const applying = rules.filter((rule) => {
+    if (!rule.startsWith('.')) return true;
+    const selectors = rule.slice(0, rule.indexOf('{')).split(',');
+    return selectors.some((selector) => {
+      const names = [...selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((m) => m[1]);
+      return names.every((name) => used.has(name));
+    });
+  });
+  // Key frames only where a kept rule or the markup's own styles name them.
+  const keyframes = /^@(?:-webkit-)?keyframes\s+([\w-]+)/;
+  const naming = [markup, ...applying.filter((rule) => !keyframes.test(rule))].join('\n');
+  return applying.filter((rule) => {
+    const name = keyframes.exec(rule)?.[1];
+    return name === undefined || new RegExp(`(^|[^\\w-])${name}($|[^\\w-])`).test(naming);
+  });
+}
+
 /** The style rules made fit for the page: the capture server's origin becomes the site's own. */
 export function sanitizeRules(rules: readonly string[], origin: string): string {
   const css = rules.map((rule) => rule.split(origin + '/').join('/')).join('\n');
@@ -357,13 +384,14 @@ export function withStartSnapshots(
     const range =
       `data-min-width="${Math.floor(variant.minWidth)}"` +
       (variant.maxWidth === null ? '' : ` data-max-width="${Math.floor(variant.maxWidth)}"`);
-    const css = `${CONTAINER_RULES}\n${sanitizeRules(rules, origin)}`;
+    const shown = sanitizeMarkup(markup, origin);
+    const css = `${CONTAINER_RULES}\n${sanitizeRules(rulesFor(rules, shown), origin)}`;
     const notice =
       `<main><h1>${escapeText(heading)}</h1>` +
       `<div role="progressbar" aria-label="${escapeText(loadingLabel).replace(/"/g, '&quot;')}"></div></main>`;
     return (
       `\n    <template ${TEMPLATE_ATTRIBUTE}="${variant.name}" ${range}>` +
-      `<style>${css}</style><div aria-hidden="true">${sanitizeMarkup(markup, origin)}</div>${notice}</template>`
+      `<style>${css}</style><div aria-hidden="true">${shown}</div>${notice}</template>`
     );
   });
   if (/<\/script/i.test(chooser)) throw new Error('The chooser script cannot close its own element');
