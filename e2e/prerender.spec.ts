@@ -235,6 +235,28 @@ test('Tab pressed on the snapshot moves the focus in the app once it is up', asy
   await expect(page.getByTestId('appbar-drawer-button')).toBeFocused();
 });
 
+test.describe('a start script that cannot be fetched', () => {
+  // The browser reports the refused script in the console; that is the point of the test.
+  test.afterEach(({ pageErrors }) => {
+    const kept = pageErrors.filter((line) => !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(line));
+    pageErrors.splice(0, pageErrors.length, ...kept);
+  });
+
+  test('takes the snapshot down: no page of controls that do nothing', async ({ page }) => {
+    let refuse!: () => void;
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
+    await page.route(BUNDLE, async (route) => {
+      await refused;
+      await route.abort('internetdisconnected');
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await snapshotDrawn(page);
+    refuse();
+    await expect(page.locator(SNAPSHOT)).toHaveCount(0);
+    await expect(page.getByText(TEXT)).toHaveCount(0);
+  });
+});
+
 test.describe('addresses the snapshot is not for', () => {
   for (const [what, address, shows] of [
     ['a deep link', routes.firstGallery, 'cell-0'],

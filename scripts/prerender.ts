@@ -233,6 +233,11 @@ export function snapshotChooser(paths: readonly string[], scripts: readonly stri
       var script = d.createElement('script');
       script.src = scripts[i];
       script.async = false;
+      // A snapshot over an app that cannot come would be a page of dead controls.
+      script.onerror = function () {
+        var shown = d.querySelector('div[${SNAPSHOT_ATTRIBUTE}]');
+        if (shown) shown.remove();
+      };
       d.body.appendChild(script);
     }
   };
