@@ -12,6 +12,10 @@ import { navigationRef, whenNavigationReady } from './src/core/navigation/naviga
 import { RootApp } from './src/core/RootApp';
 import { createRootMount } from './src/core/startup/rootMount';
 import { startServices } from './src/core/startup/startServices';
+import { takeOverStartSnapshot } from './src/core/startup/startSnapshot';
+
+// The page may show a snapshot of the start screen until the app draws its own.
+takeOverStartSnapshot();
 
 // The platform asks for the root component as soon as the bundle has loaded.
 const root = createRootMount();

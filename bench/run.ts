@@ -14,9 +14,17 @@
 //   element whose own text is "Unsere Apps" is in the page with a box of non-zero size and the
 //   font it is set in has loaded (document.fonts.check); a MutationObserver notices the element,
 //   a requestAnimationFrame callback takes the time.
+//   The exported page paints the start screen from its own markup before its script has run,
+//   so for the app this is that snapshot.
+// - dashboard interactive (ms): from navigation start to the first task after the animation
+//   frame in which the page's own code has drawn the element: the element is inside the app's
+//   root (#root; the bare app's too; the static page has none, so its body), not the page's
+//   snapshot, with a box of non-zero size and its font loaded; a requestAnimationFrame callback
+//   notices it and a setTimeout(0) from it takes the time, the first task a tap could be handled in.
 // - JS evaluated before the first paint (ms, 4×): from a timeline trace, the length of the union
 //   of the renderer main thread's script slices (EvaluateScript, v8.compile, v8.evaluateModule,
 //   FunctionCall, v8.callFunction) up to that paint (a performance.mark in the same clock).
+// - JS evaluated before interactive (ms, 4×): the same, up to "dashboard interactive".
 // - JS downloaded at start: Σ decodedBodySize of the script resources requested before that paint.
 // - bytes for the grid's first screen: Σ encodedBodySize of the picture responses requested from
 //   the tap on the first gallery card until the first cell is drawn and no picture has been
@@ -155,21 +163,31 @@ async function startServers(): Promise<Server[]> {
 
 // ---------------------------------------------------------------- page helpers
 
-/** In the page: marks the frame in which "Unsere Apps" is first drawn in its font. */
+/**
+ * In the page: marks the frame in which "Unsere Apps" is first drawn in its font (anywhere in
+ * the page), and the task after the frame in which the app's own code has drawn it (in its root).
+ */
 function paintProbe(text: string) {
-  const w = window as unknown as { __painted?: number };
-  const find = (): Element | null => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const w = window as unknown as { __painted?: number; __interactive?: number };
+  const find = (within: Element): Element | null => {
+    const walker = document.createTreeWalker(within, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.nodeValue === text && node.parentElement) return node.parentElement;
     }
     return null;
   };
+  const drawn = (el: Element | null) =>
+    el !== null && el.getBoundingClientRect().height > 0 && document.fonts.check(getComputedStyle(el).font);
   const frame = () => {
-    const el = find();
-    if (el && el.getBoundingClientRect().height > 0 && document.fonts.check(getComputedStyle(el).font)) {
+    if (w.__painted === undefined && drawn(find(document.body))) {
       w.__painted = performance.now();
       performance.mark('bench:painted');
+    }
+    if (w.__interactive === undefined && drawn(find(document.getElementById('root') ?? document.body))) {
+      setTimeout(() => {
+        w.__interactive = performance.now();
+        performance.mark('bench:interactive');
+      }, 0);
       return;
     }
     requestAnimationFrame(frame);
@@ -223,10 +241,10 @@ function tasks(events: TraceEvent[]): { over50: number; longest: number } {
 
 const SCRIPT_SLICES = new Set(['EvaluateScript', 'v8.compile', 'v8.evaluateModule', 'FunctionCall', 'v8.callFunction']);
 
-/** Union of the main thread's script slices up to the paint mark, in ms. */
-function scriptBeforePaint(events: TraceEvent[]): number {
+/** Union of the main thread's script slices up to the mark named `until`, in ms. */
+function scriptBefore(events: TraceEvent[], until: 'bench:painted' | 'bench:interactive'): number {
   const onMain = mainThread(events);
-  const mark = events.find((e) => e.name === 'bench:painted');
+  const mark = events.find((e) => e.name === until);
   if (!mark) return NaN;
   const spans = events
     .filter((e) => SCRIPT_SLICES.has(e.name) && e.ph === 'X' && e.dur !== undefined && onMain(e) && e.ts < mark.ts)
@@ -263,6 +281,15 @@ async function painted(page: Page): Promise<number> {
     timeout: 60_000,
   });
   return page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+}
+
+async function interactive(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { __interactive?: number }).__interactive !== undefined,
+    null,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(() => (window as unknown as { __interactive: number }).__interactive);
 }
 
 /** Σ naturalWidth × naturalHeight × 4 over the distinct loaded pictures of the page, in bytes. */
@@ -322,7 +349,12 @@ async function measureStart(browser: Browser, target: Target, rate: number, figu
   await page.goto(`http://127.0.0.1:${ports[target]}/`);
   const at = await painted(page);
   push(figures, `${target}.painted.${rate}x`, at);
-  if (stop) push(figures, `${target}.scriptBeforePaint.4x`, scriptBeforePaint(await stop()));
+  push(figures, `${target}.interactive.${rate}x`, await interactive(page));
+  if (stop) {
+    const events = await stop();
+    push(figures, `${target}.scriptBeforePaint.4x`, scriptBefore(events, 'bench:painted'));
+    push(figures, `${target}.scriptBeforeInteractive.4x`, scriptBefore(events, 'bench:interactive'));
+  }
   if (rate === 1) {
     const scripts = await page.evaluate((paint) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -510,9 +542,27 @@ function table(figures: Figures): { text: string; rows: Record<string, Record<st
       against: 'bare',
     },
     {
+      figure: 'dashboard interactive, 1× (ms)',
+      keys: [['interactive.1x', units.ms]],
+      wanted: '',
+      against: 'bare',
+    },
+    {
+      figure: 'dashboard interactive, 4× (ms)',
+      keys: [['interactive.4x', units.ms]],
+      wanted: '',
+      against: 'bare',
+    },
+    {
       figure: 'JS evaluated before the first paint, 4× (ms)',
       keys: [['scriptBeforePaint.4x', units.ms]],
       wanted: '≤ 500',
+      against: 'bare',
+    },
+    {
+      figure: 'JS evaluated before interactive, 4× (ms)',
+      keys: [['scriptBeforeInteractive.4x', units.ms]],
+      wanted: '',
       against: 'bare',
     },
     {

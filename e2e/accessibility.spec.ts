@@ -1,6 +1,7 @@
 // Accessibility and the web page in a real browser: axe-core on every screen, on a phone and a
 // desktop window; the app's column on a wide window; the keyboard focus ring; the page's
 // Content Security Policy and referrer policy.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
@@ -312,7 +313,12 @@ test.describe('the page', () => {
 
   test('ships a strict policy that lets the app reach only its own origin and its services', () => {
     expect(directive('default-src')).toEqual(["'none'"]);
-    expect(directive('script-src')).toEqual(["'self'"]);
+    // The bundle's files, and the page's one inline script (it shows the start screen before
+    // the bundle has run) by the hash of its text: no other inline script can run.
+    const inline = [...exported.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline).toHaveLength(1);
+    const hash = createHash('sha256').update(inline[0], 'utf8').digest('base64');
+    expect(directive('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
     expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
     expect(directive('object-src')).toEqual(["'none'"]);
     expect(directive('base-uri')).toEqual(["'none'"]);

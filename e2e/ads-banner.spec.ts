@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 import { routes } from '../src/app/ids';
-import { expect, skipLaunchNotice, test } from './support/fixtures';
+import { expect, openApp, skipLaunchNotice, test } from './support/fixtures';
 
 type AdRequest = { kind: 'interstitial' | 'banner' | 'native'; unitId: string; nonPersonalized: boolean };
 type AdsWindow = Window & { __testAdsMode?: string; __testAdRequests?: AdRequest[]; axe: typeof axe };
@@ -215,7 +215,8 @@ test('with the ad card in place, the link cards lie one card lower than without 
 
 test('scrolling the card away and back does not reload its ad', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 400 });
-  await page.goto('/');
+  // The app's own card: the page's snapshot of the start screen has one too, until the app is up.
+  await openApp(page);
   const card = page.getByTestId('native-ad-card');
   await card.scrollIntoViewIfNeeded();
   await expect(card.getByTestId('test-native-ad')).toBeVisible();

@@ -119,9 +119,18 @@ test.describe('crash reports', () => {
   }, info) => {
     const marker = `e2e start boom ${info.testId} ${Date.now()}`;
     await skipLaunchNotice(page);
-    // Right after the start bundle has run, before the first screen is drawn.
+    // Right after the start bundle has run (its script's load event), before the first screen is drawn.
     await page.addInitScript((m) => {
-      document.addEventListener('DOMContentLoaded', () => {
+      const afterStartScript = (run: () => void) =>
+        document.addEventListener(
+          'load',
+          (event) => {
+            const script = event.target;
+            if (script instanceof HTMLScriptElement && /\/index-[0-9a-f]+\.js$/.test(script.src)) run();
+          },
+          true,
+        );
+      afterStartScript(() => {
         const w = window as unknown as { __clientThere?: boolean };
         w.__clientThere = performance
           .getEntriesByType('resource')

@@ -1,8 +1,9 @@
 // Release export of the web app: always from a cleared bundler cache (settings are inlined at
 // build time, and a cached transform keeps an earlier build's values), then a check that the
 // bundle carries the deployment settings of this environment, the page's policy written from
-// them, and preloads of the start screen's font files written into the page head. Exits
-// non-zero when any of these fails.
+// them, preloads of the start screen's font files written into the page head, and the start
+// screen captured from the export and written into the page (scripts/prerender.ts), so it is
+// painted before the script has run. Exits non-zero when any of these fails.
 // Run: npm run export:web [-- --output-dir dir]   (EXPO_PUBLIC_… variables as for the app)
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -10,6 +11,15 @@ import path from 'node:path';
 import { START_FONT_FILES } from '../src/core/theme/startFonts';
 import { checkBundleSettings, readBundle } from './bundleSettings';
 import { findFontFiles, withFontPreloads } from './fontPreload';
+import { APP_LOADING_LABEL } from '../src/core/texts';
+import { withInlineScriptHashes } from '../src/settings/pagePolicy';
+import {
+  captureStartScreens,
+  scriptHash,
+  snapshotChooser,
+  withScriptsStartedLater,
+  withStartSnapshots,
+} from './prerender';
 
 const root = path.resolve(__dirname, '..');
 
@@ -28,7 +38,7 @@ function exportEnv(): NodeJS.ProcessEnv {
   }
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const outDir = outputDir(process.argv.slice(2));
   const env: NodeJS.ProcessEnv = {
     ...exportEnv(),
@@ -69,6 +79,28 @@ function main(): void {
   const fonts = findFontFiles(path.resolve(root, outDir), Object.values(START_FONT_FILES));
   writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), fonts));
   console.log(`Font preloads written to ${page}: ${fonts.join(', ')}`);
+
+  // The start screen as the app draws it, painted from the page before the script has run.
+  let captured: Awaited<ReturnType<typeof captureStartScreens>>;
+  try {
+    captured = await captureStartScreens(path.resolve(root, outDir));
+  } catch (error) {
+    console.error(
+      `The start screen of the web export in ${outDir} could not be captured for its page: ${
+        error instanceof Error ? error.message : String(error)
+      }`,
+    );
+    process.exit(1);
+  }
+  const started = withScriptsStartedLater(readFileSync(page, 'utf8'));
+  const chooser = snapshotChooser(captured.startPaths, started.scripts);
+  const html = withStartSnapshots(started.html, captured.snapshots, captured.origin, APP_LOADING_LABEL, chooser);
+  writeFileSync(page, withInlineScriptHashes(html, [scriptHash(chooser)]));
+  console.log(
+    `Start screen written to ${page} for windows of ${captured.snapshots
+      .map(({ variant }) => (variant.maxWidth === variant.minWidth ? `${variant.minWidth}` : `${variant.minWidth}+`))
+      .join(', ')} px, at ${captured.startPaths.join(' and ')}`,
+  );
 }
 
-main();
+void main();

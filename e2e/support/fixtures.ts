@@ -36,10 +36,13 @@ export const test = base.extend<{ pageErrors: string[]; closeInterstitials: bool
 
 export { expect };
 
-/** Opens the app at `path` and waits until the first screen is drawn. */
+/**
+ * Opens the app at `path` and waits until the first screen is drawn by the app itself (in its
+ * root), not by the snapshot of the start screen the page shows before.
+ */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.waitForSelector('text=Tavoline');
+  await page.waitForSelector('#root >> text=Tavoline');
 }
 
 /** Marks the launch notice as already shown, so a test starts past the first launch. */

@@ -1,5 +1,12 @@
 import { serviceRequestUrl } from '../stats/serviceUrl';
-import { contentSecurityPolicy, httpOrigin, policyDirectives, withPolicy, type PolicyInputs } from './pagePolicy';
+import {
+  contentSecurityPolicy,
+  httpOrigin,
+  policyDirectives,
+  withInlineScriptHashes,
+  withPolicy,
+  type PolicyInputs,
+} from './pagePolicy';
 
 const inputs: PolicyInputs = {
   crashReportDsn: 'https://0123456789abcdef@o45.ingest.example.io/4510273',
@@ -77,5 +84,30 @@ describe('writing the policy into the page', () => {
   it('refuses a page without a place for it, and a policy that would break out of the attribute', () => {
     expect(() => withPolicy(page(''), "default-src 'none'")).toThrow(/no place/);
     expect(() => withPolicy(page('<!-- content-security-policy -->'), 'default-src "><script>')).toThrow(/markup/);
+  });
+});
+
+describe('allowing the page its inline script', () => {
+  const hash = 'sha256-ypeBEsobvcr6wjGzmiPcTaeG7/gUfE5yuYB3ha/uSLs=';
+  const page = withPolicy('<head><!-- content-security-policy --></head>', contentSecurityPolicy(inputs));
+  const policyOf = (html: string) => /content="([^"]*)"/.exec(html)![1];
+
+  it('adds its hash to script-src alone, once however often it runs, and never unsafe-inline', () => {
+    const once = withInlineScriptHashes(page, [hash]);
+    expect(policyOf(once)).toBe(policyOf(page).replace("script-src 'self'", `script-src 'self' '${hash}'`));
+    expect(withInlineScriptHashes(once, [hash])).toBe(once);
+    expect(
+      policyOf(once)
+        .split('; ')
+        .find((d) => d.startsWith('script-src')),
+    ).not.toContain('unsafe-inline');
+  });
+
+  it.each([
+    ['a page without a policy', '<head></head>', [hash], /carries no Content Security Policy/],
+    ['a source that is not a hash', page, ["'unsafe-inline'"], /Not a script hash/],
+    ['a hash that would break out of the attribute', page, ['sha256-"><script>'], /Not a script hash/],
+  ])('refuses %s', (_case, html, hashes, message) => {
+    expect(() => withInlineScriptHashes(html, hashes)).toThrow(message);
   });
 });

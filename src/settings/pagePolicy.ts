@@ -74,3 +74,22 @@ export function withPolicy(html: string, policy: string): string {
   if (MARKER.test(html)) return html.replace(MARKER, meta);
   throw new Error('The page has no place for the Content Security Policy (public/index.html lost its marker?)');
 }
+
+/**
+ * The page with the inline scripts of `hashes` ("sha256-<base64>" of each script's text)
+ * allowed by its policy, and no other: each is added to `script-src` by its hash, never as
+ * 'unsafe-inline'. Throws when the page carries no policy yet.
+ */
+export function withInlineScriptHashes(html: string, hashes: readonly string[]): string {
+  const found = EXISTING.exec(html);
+  if (!found) throw new Error('The page carries no Content Security Policy to allow its inline script in');
+  for (const hash of hashes) {
+    if (!/^sha256-[A-Za-z0-9+/]{43}=$/.test(hash)) throw new Error(`Not a script hash: ${JSON.stringify(hash)}`);
+  }
+  const policy = /content="([^"]*)"/.exec(found[0])![1];
+  const directives = policy.split(';').map((directive) => directive.trim().split(/\s+/));
+  const script = directives.find(([name]) => name === 'script-src');
+  if (!script) throw new Error('The page policy has no script-src to allow its inline script in');
+  for (const hash of hashes) if (!script.includes(`'${hash}'`)) script.push(`'${hash}'`);
+  return withPolicy(html, directives.map((directive) => directive.join(' ')).join('; '));
+}

@@ -23,5 +23,7 @@ export function whenFirstScreenDrawn(work: () => void): void {
 export function markFirstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
+  // Seen by the export's start-screen capture (scripts/prerender.ts), which waits for this.
+  if (typeof window !== 'undefined') (window as { __firstScreenDrawn?: boolean }).__firstScreenDrawn = true;
   for (const work of drawnListeners.splice(0)) work();
 }

@@ -1,0 +1,552 @@
+// The start screen painted from the page itself: at export time the exported app is opened in
+// a headless Chromium (served from the export directory by a local server, every other request
+// refused), its start screen's markup and style rules are captured once it is drawn, and both
+// are written into the page as inert templates. A small inline script shows the one whose
+// layout matches the window before the bundle has loaded; the app takes it down when it draws
+// its own start screen (src/core/startup/startSnapshot.web.ts).
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import {
+  FAULT_SCREEN_TEST_ID,
+  PRESSING_ATTRIBUTE,
+  SNAPSHOT_ATTRIBUTE,
+  START_SCREEN_TEST_ID,
+  TABS_ATTRIBUTE,
+  TAPPED_ATTRIBUTE,
+} from '../src/core/startup/startSnapshotMarks';
+
+/**
+ * A window width range in which the start screen is laid out exactly alike, and the window
+ * it is captured in. Below the app column's full width the cards' heights follow the width,
+ * so a phone layout matches one width only; from the column's width on, only the margins
+ * beside the centred column change, and those are the style sheet's.
+ */
+export interface SnapshotVariant {
+  readonly name: string;
+  readonly minWidth: number;
+  readonly maxWidth: number | null;
+  readonly viewport: { readonly width: number; readonly height: number };
+}
+
+export const SNAPSHOT_VARIANTS: readonly SnapshotVariant[] = [
+  { name: 'phone', minWidth: 412, maxWidth: 412, viewport: { width: 412, height: 860 } },
+  { name: 'wide', minWidth: 600, maxWidth: null, viewport: { width: 1280, height: 800 } },
+];
+
+/** What a capture brings back for one variant. */
+export interface Snapshot {
+  readonly variant: SnapshotVariant;
+  /** The app root's markup, as the browser serialises it. */
+  readonly markup: string;
+  /** The style rules the page had when the start screen was drawn, in order. */
+  readonly rules: readonly string[];
+  /** The text of the screen's main heading. */
+  readonly heading: string;
+}
+
+// ---------------------------------------------------------------- the markup
+
+/** Elements left out with all they hold: nothing in the snapshot runs, loads a page or reads input. */
+const DROPPED = new Set([
+  'script',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'noscript',
+  'template',
+  'form',
+]);
+const VOID = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
+/** Controls the browser lets the keyboard reach without a tabindex. */
+const FOCUSABLE = new Set(['button', 'input', 'select', 'textarea', 'summary', 'video', 'audio']);
+/** Attributes that name other elements by id (the snapshot carries none) or act on their own. */
+const DROPPED_ATTRIBUTES = new Set([
+  'id',
+  'for',
+  'name',
+  'nonce',
+  'autofocus',
+  'contenteditable',
+  'action',
+  'formaction',
+  'href',
+  'xlink:href',
+  'ping',
+  'target',
+  'aria-activedescendant',
+  'aria-controls',
+  'aria-describedby',
+  'aria-details',
+  'aria-errormessage',
+  'aria-flowto',
+  'aria-labelledby',
+  'aria-owns',
+]);
+/** Attributes whose value the browser fetches. */
+const SOURCES = new Set(['src', 'srcset', 'poster']);
+
+const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9:-]*)((?:\s+[^\s"'>/=]+(?:="[^"]*")?)*)\s*(\/?)>/g;
+const ATTRIBUTE = /\s+([^\s"'>/=]+)(?:="([^"]*)")?/g;
+
+/** A fetched address kept only when it stays on the site: a path of its own or a picture's data. */
+function sameSite(url: string): boolean {
+  return /^\/(?!\/)/.test(url) || /^data:image\/(png|jpeg|gif|webp)[;,]/.test(url);
+}
+
+/** A `srcset`: every candidate's address on the site. */
+function sameSiteSet(value: string): boolean {
+  return value.split(/,\s+/).every((candidate) => sameSite(candidate.trim().split(/\s+/)[0] ?? ''));
+}
+
+/** An inline style that fetches nothing off the site and runs nothing. */
+function safeStyle(value: string): boolean {
+  const css = value
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
+  if (/expression\s*\(|javascript:|@import/i.test(css)) return false;
+  for (const [, , url] of css.matchAll(/url\(\s*(["']?)(.*?)\1\s*\)/gi)) if (!sameSite(url)) return false;
+  return true;
+}
+
+function attributes(source: string, tag: string, origin: string): string {
+  const kept: string[] = [];
+  let tabIndex = false;
+  for (const [, rawName, rawValue] of source.matchAll(ATTRIBUTE)) {
+    const name = rawName.toLowerCase();
+    const value = rawValue === undefined ? undefined : rawValue.split(origin + '/').join('/');
+    if (DROPPED_ATTRIBUTES.has(name) || name.startsWith('on')) continue;
+    if (SOURCES.has(name) && (value === undefined || !(name === 'srcset' ? sameSiteSet(value) : sameSite(value)))) {
+      continue;
+    }
+    if (name === 'tabindex') {
+      // Seen, never reached: keyboard users meet only the app's own controls.
+      tabIndex = true;
+      kept.push('tabindex="-1"');
+      continue;
+    }
+    if (name === 'style' && value !== undefined && !safeStyle(value)) continue;
+    kept.push(value === undefined ? name : `${name}="${value}"`);
+  }
+  if (!tabIndex && FOCUSABLE.has(tag)) kept.push('tabindex="-1"');
+  return kept.length > 0 ? ' ' + kept.join(' ') : '';
+}
+
+/**
+ * The app root's markup made fit to be shown before the app runs: no scripts, frames, forms or
+ * style elements, no event attributes, no ids (the app draws its own), no links to follow,
+ * nothing the keyboard can reach, no address off the site; the capture server's origin becomes
+ * the site's own. Expects markup as a browser serialises it (quoted attributes, escaped text).
+ */
+export function sanitizeMarkup(markup: string, origin: string): string {
+  let out = '';
+  let at = 0;
+  const skipping: string[] = [];
+  for (const match of markup.matchAll(TAG)) {
+    const [whole, closing, rawName, attrs, selfClosing] = match;
+    const name = rawName.toLowerCase();
+    const text = markup.slice(at, match.index);
+    at = match.index + whole.length;
+    if (skipping.length === 0) out += text;
+    if (DROPPED.has(name)) {
+      if (closing) {
+        if (skipping[skipping.length - 1] === name) skipping.pop();
+      } else if (!VOID.has(name) && !selfClosing) {
+        skipping.push(name);
+      }
+      continue;
+    }
+    if (skipping.length > 0) continue;
+    out += closing ? `</${name}>` : `<${name}${attributes(attrs, name, origin)}${selfClosing ? ' /' : ''}>`;
+  }
+  if (skipping.length === 0) out += markup.slice(at);
+  // Comments carry nothing worth showing.
+  return out.replace(/<!--[\s\S]*?-->/g, '');
+}
+
+/**
+ * The rules that can apply to `markup`: a rule whose selectors all name a class no element of
+ * the markup carries is left out (the app's sheet holds every style of every screen). Rules
+ * of other kinds (font faces, the page's own elements) stay, and key frames something kept
+ * names; all in their order.
+ */
+export function rulesFor(rules: readonly string[], markup: string): string[] {
+  const used = new Set<string>();
+  for (const [, classes] of markup.matchAll(/\sclass="([^"]*)"/g))
+    for (const name of classes.split(/\s+/)) used.add(name);
+  const applying = rules.filter((rule) => {
+    if (!rule.startsWith('.')) return true;
+    const selectors = rule.slice(0, rule.indexOf('{')).split(',');
+    return selectors.some((selector) => {
+      const names = [...selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((m) => m[1]);
+      return names.every((name) => used.has(name));
+    });
+  });
+  // Key frames only where a kept rule or the markup's own styles name them.
+  const keyframes = /^@(?:-webkit-)?keyframes\s+([\w-]+)/;
+  const naming = [markup, ...applying.filter((rule) => !keyframes.test(rule))].join('\n');
+  return applying.filter((rule) => {
+    const name = keyframes.exec(rule)?.[1];
+    return name === undefined || new RegExp(`(^|[^\\w-])${name}($|[^\\w-])`).test(naming);
+  });
+}
+
+/** The style rules made fit for the page: the capture server's origin becomes the site's own. */
+export function sanitizeRules(rules: readonly string[], origin: string): string {
+  const css = rules.map((rule) => rule.split(origin + '/').join('/')).join('\n');
+  if (/<\/?(style|template|script)/i.test(css)) throw new Error('A captured style rule carries markup');
+  return css;
+}
+
+// ---------------------------------------------------------------- the page
+
+/** Marks the page's templates of the snapshot, one per variant, named by it. */
+const TEMPLATE_ATTRIBUTE = 'data-snapshot-template';
+
+/**
+ * The script that picks the snapshot for the window and shows it over the app's root, on the
+ * start screen's own addresses (`paths`) only: any other path, a query or a fragment may draw
+ * something else. It remembers the control tapped on it and the Tab presses made on it, and
+ * starts the app's `scripts` (at once when it shows no snapshot). The page's policy allows it by its
+ * hash, so the page must carry exactly this text.
+ */
+export function snapshotChooser(paths: readonly string[], scripts: readonly string[]): string {
+  for (const p of paths) if (!/^\/[\w./-]*$/.test(p)) throw new Error(`Not a start address: ${JSON.stringify(p)}`);
+  for (const src of scripts)
+    if (!ASSET_PATH.test(src)) throw new Error(`Not a script of the export: ${JSON.stringify(src)}`);
+  return `(function () {
+  var d = document, l = location, started = false, waiting = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    var scripts = ${JSON.stringify(scripts)};
+    for (var i = 0; i < scripts.length; i++) {
+      var script = d.createElement('script');
+      script.src = scripts[i];
+      script.async = false;
+      // A snapshot over an app that cannot come would be a page of dead controls.
+      script.onerror = function () {
+        var shown = d.querySelector('div[${SNAPSHOT_ATTRIBUTE}]');
+        if (shown) shown.remove();
+      };
+      d.body.appendChild(script);
+    }
+  };
+  try {
+    if (${JSON.stringify(paths)}.indexOf(l.pathname) < 0 || l.search !== '' || l.hash !== '') throw 0;
+    var width = d.documentElement.clientWidth;
+    var root = d.getElementById('root');
+    var templates = d.querySelectorAll('template[${TEMPLATE_ATTRIBUTE}]');
+    for (var i = 0; i < templates.length; i++) {
+      var t = templates[i];
+      var min = Number(t.getAttribute('data-min-width'));
+      var max = t.hasAttribute('data-max-width') ? Number(t.getAttribute('data-max-width')) : Infinity;
+      if (!root || !(width >= min && width <= max)) continue;
+      var shown = d.createElement('div');
+      shown.setAttribute('${SNAPSHOT_ATTRIBUTE}', t.getAttribute('${TEMPLATE_ATTRIBUTE}'));
+      shown.appendChild(t.content.cloneNode(true));
+      var named = function (event) {
+        var target = event.target;
+        var control = target && target.closest ? target.closest('[role="button"], [role="link"]') : null;
+        if (!control) return null;
+        var id = control.getAttribute('data-testid');
+        if (id) return 'testid:' + id;
+        var label = control.getAttribute('aria-label');
+        return label ? 'label:' + label : null;
+      };
+      shown.addEventListener('pointerdown', function (event) {
+        var name = named(event);
+        if (name) shown.setAttribute('${PRESSING_ATTRIBUTE}', name);
+      });
+      var released = function () {
+        shown.removeAttribute('${PRESSING_ATTRIBUTE}');
+      };
+      shown.addEventListener('pointerup', released);
+      shown.addEventListener('pointercancel', released);
+      shown.addEventListener('click', function (event) {
+        var name = named(event);
+        if (name) shown.setAttribute('${TAPPED_ATTRIBUTE}', name);
+      });
+      // Nothing on it takes the focus; the moves Tab asks for are made in the app once it is up.
+      d.addEventListener(
+        'keydown',
+        function (event) {
+          if (event.key !== 'Tab' || !shown.isConnected) return;
+          event.preventDefault();
+          var tabs = Number(shown.getAttribute('${TABS_ATTRIBUTE}')) || 0;
+          shown.setAttribute('${TABS_ATTRIBUTE}', String(tabs + (event.shiftKey ? -1 : 1)));
+        },
+        true,
+      );
+      // A window that turns or is resized out of the range no longer matches: the page waits.
+      var onResize = function () {
+        var now = d.documentElement.clientWidth;
+        if (now >= min && now <= max) return;
+        removeEventListener('resize', onResize);
+        shown.remove();
+      };
+      addEventListener('resize', onResize);
+      root.parentNode.insertBefore(shown, root.nextSibling);
+      // The app's script starts once the snapshot is painted in its fonts: while it runs the page
+      // paints nothing. A font that keeps it waiting holds the app up three seconds at most.
+      waiting = true;
+      var painted = function () {
+        requestAnimationFrame(function () {
+          setTimeout(start, 0);
+        });
+      };
+      requestAnimationFrame(function () {
+        if (d.fonts && d.fonts.ready) d.fonts.ready.then(painted, painted);
+        else painted();
+      });
+      setTimeout(start, 3000);
+      break;
+    }
+  } catch (error) {
+    // No snapshot here: the page waits for the app, as it would without this script.
+  }
+  if (!waiting) start();
+})();`;
+}
+
+/** A path of the export's own files. */
+const ASSET_PATH = /^\/(?!\/)(?!.*\.\.)[\w@./-]+\.js$/;
+const BUNDLE_TAG = /[ \t]*<script src="([^"]+)" defer><\/script>\n?/g;
+const BUNDLE_PRELOAD = /[ \t]*<link rel="preload" as="script" href="([^"]+)" data-start-script \/>\n?/g;
+
+/**
+ * The page with its start scripts taken out, for the chooser to start, each preloaded from
+ * the head instead, so it still loads from the start (a page written earlier keeps its
+ * preloads); and the scripts' paths in page order. Throws when the page has none.
+ */
+export function withScriptsStartedLater(html: string): { html: string; scripts: string[] } {
+  const scripts = [
+    ...[...html.matchAll(BUNDLE_PRELOAD)].map((m) => m[1]),
+    ...[...html.matchAll(BUNDLE_TAG)].map((m) => m[1]),
+  ];
+  if (scripts.length === 0) throw new Error('The page has no start script (<script src="…" defer>)');
+  for (const src of scripts) if (!ASSET_PATH.test(src)) throw new Error(`Not a script of the export: ${src}`);
+  const clean = html.replace(BUNDLE_PRELOAD, '').replace(BUNDLE_TAG, '');
+  const at = clean.indexOf('</head>');
+  if (at < 0) throw new Error('The page has no head');
+  const preloads = scripts
+    .map((src) => `    <link rel="preload" as="script" href="${src}" data-start-script />\n`)
+    .join('');
+  return { html: clean.slice(0, at) + preloads + clean.slice(at), scripts };
+}
+
+/** The policy source that allows exactly `script`: its hash. */
+export function scriptHash(script: string): string {
+  return `sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}`;
+}
+
+/**
+ * Lays the snapshot over the whole window, as the page lays out the app's root; the picture
+ * of the screen is laid out as if it were the root's own content. What assistive technology
+ * meets instead is a heading and a progress indicator, out of sight.
+ */
+const CONTAINER_RULES = [
+  `[${SNAPSHOT_ATTRIBUTE}] { position: fixed; inset: 0; display: flex; z-index: 1; overflow: hidden; }`,
+  `[${SNAPSHOT_ATTRIBUTE}] > [aria-hidden] { display: contents; }`,
+  `[${SNAPSHOT_ATTRIBUTE}] > main { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }`,
+].join('\n');
+
+/** Text as element content. */
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+const ROOT = /<div id="root"><\/div>/;
+const WRITTEN = new RegExp(
+  `\\s*<template ${TEMPLATE_ATTRIBUTE}="[^"]*"[^>]*>[\\s\\S]*?</template>|\\s*<script data-snapshot-chooser>[\\s\\S]*?</script>`,
+  'g',
+);
+
+/**
+ * The page with a template of each snapshot and the chooser after the app's root (a page
+ * written earlier loses its earlier ones). Throws when the page has no empty root to follow.
+ */
+export function withStartSnapshots(
+  html: string,
+  snapshots: readonly Snapshot[],
+  origin: string,
+  loadingLabel: string,
+  chooser: string,
+): string {
+  const clean = html.replace(WRITTEN, '');
+  if (!ROOT.test(clean)) throw new Error('The page has no empty <div id="root"></div> to show the start screen over');
+  const templates = snapshots.map(({ variant, markup, rules, heading }) => {
+    if (!/^[a-z0-9-]+$/.test(variant.name)) throw new Error(`Not a variant name: ${JSON.stringify(variant.name)}`);
+    const range =
+      `data-min-width="${Math.floor(variant.minWidth)}"` +
+      (variant.maxWidth === null ? '' : ` data-max-width="${Math.floor(variant.maxWidth)}"`);
+    const shown = sanitizeMarkup(markup, origin);
+    const css = `${CONTAINER_RULES}\n${sanitizeRules(rulesFor(rules, shown), origin)}`;
+    const notice =
+      `<main><h1>${escapeText(heading)}</h1>` +
+      `<div role="progressbar" aria-label="${escapeText(loadingLabel).replace(/"/g, '&quot;')}"></div></main>`;
+    return (
+      `\n    <template ${TEMPLATE_ATTRIBUTE}="${variant.name}" ${range}>` +
+      `<style>${css}</style><div aria-hidden="true">${shown}</div>${notice}</template>`
+    );
+  });
+  if (/<\/script/i.test(chooser)) throw new Error('The chooser script cannot close its own element');
+  const script = `\n    <script data-snapshot-chooser>${chooser}</script>`;
+  return clean.replace(ROOT, (root) => root + templates.join('') + script);
+}
+
+// ---------------------------------------------------------------- the capture
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves `dir` on a free loopback port; unknown paths get the page, as for any route. */
+function serveExport(dir: string): Promise<{ origin: string; server: Server }> {
+  const base = path.resolve(dir);
+  const server = createServer((req, res) => {
+    let file: string;
+    try {
+      file = path.normalize(path.join(base, decodeURIComponent((req.url ?? '/').split(/[?#]/, 1)[0])));
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    if (!file.startsWith(base + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(base, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ origin: `http://127.0.0.1:${port}`, server });
+    });
+  });
+}
+
+/** In the page: the root's markup and the style rules the app added, once its first screen is drawn. */
+function readStartScreen(testIds: {
+  start: string;
+  fault: string;
+}): { markup: string; rules: string[]; heading: string } | string {
+  const root = document.getElementById('root');
+  if (!root) return 'the page has no root';
+  if (root.querySelector(`[data-testid="${testIds.fault}"]`)) return 'the app drew its fault screen';
+  if (!root.querySelector(`[data-testid="${testIds.start}"]`)) return 'the app did not draw its start screen';
+  const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+    (link) => new URL(link.href).pathname,
+  );
+  const rules: string[] = [];
+  for (const sheet of document.styleSheets) {
+    // The page's own rules are in the page already, and so are those of a snapshot shown before.
+    const owner = sheet.ownerNode;
+    if (owner instanceof Element && (owner.id === 'expo-reset' || owner.closest('[data-start-snapshot]'))) continue;
+    for (const rule of sheet.cssRules) {
+      // Of the font faces, only the start screen's: the others' files are not preloaded.
+      if (rule instanceof CSSFontFaceRule && !preloaded.some((href) => rule.cssText.includes(href))) continue;
+      rules.push(rule.cssText);
+    }
+  }
+  // The browser lets the keyboard reach a scrolling box of its own accord; the snapshot's must not be.
+  for (const el of root.querySelectorAll('*')) {
+    const style = getComputedStyle(el);
+    if (/auto|scroll/.test(style.overflowX + style.overflowY) && !el.hasAttribute('tabindex')) {
+      el.setAttribute('tabindex', '-1');
+    }
+  }
+  const heading = root.querySelector('h1, [role="heading"][aria-level="1"]')?.textContent?.trim();
+  if (!heading) return 'the start screen has no main heading';
+  return { markup: root.innerHTML, rules, heading };
+}
+
+/** Whether the first screen is drawn: the app says so, its fonts are in and its pictures decoded. */
+function firstScreenSettled(): boolean {
+  const w = window as unknown as { __firstScreenDrawn?: boolean };
+  const pictures = [...document.querySelectorAll('#root img')] as HTMLImageElement[];
+  return (
+    w.__firstScreenDrawn === true &&
+    document.fonts.status === 'loaded' &&
+    pictures.every((img) => img.complete && img.naturalWidth > 0)
+  );
+}
+
+/**
+ * Opens the export in `dir` in headless Chromium at each variant's window and captures the
+ * start screen: a fresh profile each, the launch notice already seen, test ads that never
+ * start (so no ad is drawn but the empty slots the first frame has), and every request that is
+ * not for the export itself refused, so a build sends no statistics or crash report anywhere.
+ * Throws, saying why, when a capture fails.
+ */
+export async function captureStartScreens(
+  dir: string,
+  variants: readonly SnapshotVariant[] = SNAPSHOT_VARIANTS,
+): Promise<{ origin: string; snapshots: Snapshot[]; startPaths: string[] }> {
+  const { chromium } = await import('playwright-core');
+  const { findChromium } = (await import('../e2e/support/chromium.mjs')) as { findChromium(): string | null };
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (install it or set CHROMIUM_PATH)');
+  const { origin, server } = await serveExport(dir);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const snapshots: Snapshot[] = [];
+    // The page's own address and the one the app gives its start screen there.
+    const startPaths = new Set(['/']);
+    for (const variant of variants) {
+      const context = await browser.newContext({ viewport: variant.viewport, deviceScaleFactor: 1 });
+      try {
+        await context.route('**/*', (route) =>
+          new URL(route.request().url()).origin === origin ? route.continue() : route.abort('blockedbyclient'),
+        );
+        // tsx wraps inner functions in a `__name` helper the page does not have.
+        await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+        await context.addInitScript(() => {
+          window.localStorage.setItem('launchNoticeShown', 'true');
+          (window as unknown as { __testAdsMode: string }).__testAdsMode = 'never-ready';
+        });
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.goto(`${origin}/`);
+        await page.waitForFunction(firstScreenSettled, null, { timeout: 60_000, polling: 100 }).catch(() => {
+          throw new Error(`the start screen was not drawn within 60 s at ${variant.viewport.width} px`);
+        });
+        // One more frame, so what is captured is what was painted.
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+        if (errors.length > 0) throw new Error(`the page failed while starting: ${errors.join('; ')}`);
+        const read = await page.evaluate(readStartScreen, { start: START_SCREEN_TEST_ID, fault: FAULT_SCREEN_TEST_ID });
+        if (typeof read === 'string') throw new Error(`${read} at ${variant.viewport.width} px`);
+        if (read.rules.length === 0) throw new Error('the page had no style rules');
+        snapshots.push({ variant, ...read });
+        startPaths.add(new URL(page.url()).pathname);
+      } finally {
+        await context.close();
+      }
+    }
+    return { origin, snapshots, startPaths: [...startPaths] };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}

@@ -1,0 +1,116 @@
+// The exported web page carries a snapshot of the start screen (markup and styles captured at
+// export time), shown over the app's root before the script has run. The app takes over in the
+// same frame in which it draws its own start screen: the snapshot goes in the same task as the
+// start screen comes into the page, so there is never a blank frame and never two copies of its
+// texts. A control tapped on the snapshot meanwhile is tapped again on the app's own, once.
+import {
+  FAULT_SCREEN_TEST_ID,
+  PRESSING_ATTRIBUTE,
+  SNAPSHOT_ATTRIBUTE,
+  START_SCREEN_TEST_ID,
+  TABS_ATTRIBUTE,
+  TAPPED_ATTRIBUTE,
+} from './startSnapshotMarks';
+
+/** The control a remembered tap names: "testid:<id>" or "label:<accessible name>". */
+export function findControl(root: ParentNode, named: string): HTMLElement | null {
+  const at = named.indexOf(':');
+  if (at < 0) return null;
+  const kind = named.slice(0, at);
+  const value = named.slice(at + 1);
+  const attribute = kind === 'testid' ? 'data-testid' : kind === 'label' ? 'aria-label' : null;
+  if (!attribute || value === '') return null;
+  for (const element of root.querySelectorAll<HTMLElement>(`[${attribute}]`)) {
+    if (element.getAttribute(attribute) === value) return element;
+  }
+  return null;
+}
+
+/** Runs `work` after the next frame, once the app's effects of that frame have run. */
+function afterNextFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/**
+ * Moves the focus as the Tab presses made on the snapshot asked for, through the app's own
+ * keyboard stops in page order: `steps` forward from the page's start (backward from its end
+ * when negative). Not when the app has put the focus somewhere itself, as a dialog does.
+ */
+export function moveFocusBy(root: ParentNode, steps: number): void {
+  if (steps === 0 || (document.activeElement && document.activeElement !== document.body)) return;
+  const stops = [...root.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')].filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      !(el as HTMLButtonElement).disabled &&
+      !el.closest('[inert], [aria-hidden="true"]') &&
+      el.getClientRects().length > 0,
+  );
+  if (stops.length === 0) return;
+  stops[steps > 0 ? Math.min(steps, stops.length) - 1 : Math.max(stops.length + steps, 0)].focus();
+}
+
+/** Carries a press that began on the snapshot and ends on the app's own control over to it. */
+function finishPress(root: HTMLElement, named: string): void {
+  const onUp = (event: PointerEvent) => {
+    document.removeEventListener('pointerup', onUp, true);
+    document.removeEventListener('pointercancel', onCancel, true);
+    const control = findControl(root, named);
+    if (!control || !(event.target instanceof Node) || !control.contains(event.target)) return;
+    // The browser may yet click the control itself; only a press it drops is completed here.
+    let clicked = false;
+    const onClick = () => (clicked = true);
+    control.addEventListener('click', onClick, { capture: true, once: true });
+    setTimeout(() => {
+      control.removeEventListener('click', onClick, { capture: true });
+      if (!clicked && control.isConnected) control.click();
+    }, 0);
+  };
+  const onCancel = () => {
+    document.removeEventListener('pointerup', onUp, true);
+    document.removeEventListener('pointercancel', onCancel, true);
+  };
+  document.addEventListener('pointerup', onUp, true);
+  document.addEventListener('pointercancel', onCancel, true);
+}
+
+/** Replaces the snapshot by the app's own screen; the snapshot's scroll position carries over. */
+function takeOver(root: HTMLElement, snapshot: HTMLElement): void {
+  const shownList = snapshot.querySelector(`[data-testid="${START_SCREEN_TEST_ID}"]`);
+  const ownList = root.querySelector(`[data-testid="${START_SCREEN_TEST_ID}"]`);
+  const scrolled = shownList?.scrollTop ?? 0;
+  const tapped = snapshot.getAttribute(TAPPED_ATTRIBUTE);
+  const pressing = snapshot.getAttribute(PRESSING_ATTRIBUTE);
+  const tabs = Number(snapshot.getAttribute(TABS_ATTRIBUTE) ?? 0);
+  snapshot.remove();
+  if (Number.isInteger(tabs) && tabs !== 0) afterNextFrame(() => moveFocusBy(root, tabs));
+  if (ownList && scrolled > 0) ownList.scrollTop = scrolled;
+  if (tapped) {
+    afterNextFrame(() => findControl(root, tapped)?.click());
+  } else if (pressing) {
+    finishPress(root, pressing);
+  }
+}
+
+let watching = false;
+
+/** Removes the page's snapshot once the app draws its own start screen (or its fault screen). */
+export function takeOverStartSnapshot(): void {
+  if (watching || typeof document === 'undefined') return;
+  const snapshot = document.querySelector<HTMLElement>(`[${SNAPSHOT_ATTRIBUTE}]`);
+  const root = document.getElementById('root');
+  if (!snapshot || !root) return;
+  watching = true;
+  const drawn = () =>
+    root.querySelector(`[data-testid="${START_SCREEN_TEST_ID}"], [data-testid="${FAULT_SCREEN_TEST_ID}"]`) !== null;
+  // Mutation records are delivered before the browser draws the frame the change is in.
+  const observer = new MutationObserver(() => {
+    if (!drawn()) return;
+    observer.disconnect();
+    takeOver(root, snapshot);
+  });
+  observer.observe(root, { childList: true, subtree: true });
+  if (drawn()) {
+    observer.disconnect();
+    takeOver(root, snapshot);
+  }
+}
