@@ -257,6 +257,28 @@ test.describe('a start script that cannot be fetched', () => {
   });
 });
 
+test.describe('a start script that fails as it runs', () => {
+  // The garbage's syntax error is the page error this test is about.
+  test.afterEach(({ pageErrors }) => {
+    const kept = pageErrors.filter((line) => !/SyntaxError|Unexpected token/.test(line));
+    pageErrors.splice(0, pageErrors.length, ...kept);
+  });
+
+  test('takes the snapshot down too', async ({ page }) => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(BUNDLE, async (route) => {
+      await answered;
+      await route.fulfill({ status: 200, contentType: 'text/javascript', body: '<html>not a script</html>' });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await snapshotDrawn(page);
+    answer();
+    await expect(page.locator(SNAPSHOT)).toHaveCount(0);
+    await expect(page.getByText(TEXT)).toHaveCount(0);
+  });
+});
+
 test.describe('addresses the snapshot is not for', () => {
   for (const [what, address, shows] of [
     ['a deep link', routes.firstGallery, 'cell-0'],

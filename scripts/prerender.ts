@@ -295,6 +295,13 @@ export function snapshotChooser(paths: readonly string[], scripts: readonly stri
         shown.remove();
       };
       addEventListener('resize', onResize);
+      // Nor is a script that fails as it runs (a server answering garbage for it) followed by an
+      // app: an error the page does not catch before the take-over takes the snapshot down.
+      var failed = function () {
+        removeEventListener('error', failed);
+        shown.remove();
+      };
+      addEventListener('error', failed);
       root.parentNode.insertBefore(shown, root.nextSibling);
       // The app's script starts once the snapshot is painted in its fonts: while it runs the page
       // paints nothing. A font that keeps it waiting holds the app up three seconds at most.
