@@ -37,7 +37,7 @@
 //   apart, traced like the fling.
 // Ratios are the app's median over the bare app's or the static page's.
 //
-// Run: npm run bench [-- --runs N] [-- --skip-build] [-- --start-only]  (the bare app is built
+// Run: npm run bench [-- --runs N] [-- --skip-build] [-- --start-only | --only fling]  (the bare app is built
 // once; delete bench/.build/bare to rebuild it; BENCH_PORT=n serves on n, n+1, n+2 instead of
 // 48065–48067). Writes bench/results/latest.json.
 import { spawnSync } from 'node:child_process';
@@ -58,6 +58,8 @@ const runs =
 const skipBuild = args.includes('--skip-build');
 /** `--start-only`: only the start-up rows (no grid, fling or viewer runs). */
 const startOnly = args.includes('--start-only');
+/** `--only fling`: only the grid fling rows (no start-up, grid bytes or viewer runs). */
+const flingOnly = args.includes('--only') && args[args.indexOf('--only') + 1] === 'fling';
 /** BENCH_PORT moves the three servers to BENCH_PORT, +1 and +2. */
 const portBase = Number(process.env.BENCH_PORT) > 0 ? Number(process.env.BENCH_PORT) : 48065;
 const ports = { app: portBase, bare: portBase + 1, static: portBase + 2 };
@@ -605,6 +607,10 @@ async function main(): Promise<void> {
   try {
     for (let i = 0; i < runs; i++) {
       console.log(`run ${i + 1} of ${runs}`);
+      if (flingOnly) {
+        for (const target of ['app', 'static'] as const) await measureFling(browser, target, figures);
+        continue;
+      }
       for (const rate of [1, 4])
         for (const target of ['app', 'bare', 'static'] as const) await measureStart(browser, target, rate, figures);
       if (startOnly) continue;
@@ -624,16 +630,18 @@ async function main(): Promise<void> {
   );
   console.log(text);
   mkdirSync(path.join(root, 'bench/results'), { recursive: true });
+  // A fling-only run leaves the full table of the last whole run alone.
+  const out = flingOnly ? 'fling' : 'latest';
   writeFileSync(
-    path.join(root, 'bench/results/latest.json'),
+    path.join(root, `bench/results/${out}.json`),
     JSON.stringify(
       { date: new Date().toISOString(), runs, chromium: browser.version(), table: rows, samples: figures },
       null,
       2,
     ) + '\n',
   );
-  writeFileSync(path.join(root, 'bench/results/latest.md'), text + '\n');
-  console.log('\nWritten: bench/results/latest.json');
+  writeFileSync(path.join(root, `bench/results/${out}.md`), text + '\n');
+  console.log(`\nWritten: bench/results/${out}.json`);
 }
 
 main().catch((error: unknown) => {
