@@ -4,6 +4,7 @@ import { assetModule } from '../../core/description/assets';
 import { makePicture, makePictures } from '../../testing/builders';
 import { preloadIconFonts, testTheme } from '../../testing/shellFixture';
 import { ThemeScope } from '../../core/theme/ThemeScope';
+import { markArrived } from './arrivedPictures';
 import { forgetArrivedPictures, GridCell } from './GridCell';
 
 function renderCell(picture = makePicture(), onOpen = jest.fn()) {
@@ -78,6 +79,23 @@ describe('what a grid cell shows', () => {
     // Another picture still arrives with its fade.
     screen.unmount();
     renderCell(makePictures(2)[1]);
+    expect(screen.getByTestId('cell-2-image').props.transition).toMatchObject({ duration: 500 });
+  });
+
+  it('shows a picture the grid fetched ahead at once, and still reports it when it fails', () => {
+    const picture = makePicture();
+    markArrived(picture.thumbnail!.path);
+    renderCell(picture);
+    expect(screen.getByTestId('cell-2-image').props.transition).toBeNull();
+    expect(screen.queryByLabelText('Loading picture')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Picture 3' })).toHaveProp('accessibilityState', { busy: false });
+    fireEvent(screen.getByTestId('cell-2-image'), 'error', { nativeEvent: { error: 'offline' } });
+    expect(screen.getByRole('button', { name: 'Picture 3, cannot be shown' })).toBeOnTheScreen();
+    // Fetching the full picture ahead says nothing about the thumbnail the cell shows.
+    screen.unmount();
+    forgetArrivedPictures();
+    markArrived(picture.image.path);
+    renderCell(picture);
     expect(screen.getByTestId('cell-2-image').props.transition).toMatchObject({ duration: 500 });
   });
 
