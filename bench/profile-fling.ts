@@ -3,7 +3,7 @@
 // built by `npm run bench`), traced and sampled by the JS profiler at once. Prints, for the
 // main-thread tasks over 50 ms, what they spent their time in (trace slices by name, self time)
 // and the JS functions with the most self time inside them.
-// Run: npx tsx bench/profile-fling.ts [--runs N] [--no-js] [--dir export …]   (BENCH_PORT=n serves on n+3, default 48068)
+// Run: npx tsx bench/profile-fling.ts [--runs N] [--no-js] [--dir export …]   (BENCH_PORT=n serves on n, n+1, n+2)
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -15,8 +15,10 @@ const args = process.argv.slice(2);
 /** `--dir d` (repeatable): the exports to compare, run in turn; the bench's export by default. */
 const dirs = args.flatMap((a, i) => (a === '--dir' && args[i + 1] ? [path.resolve(args[i + 1])] : []));
 if (dirs.length === 0) dirs.push(path.join(root, 'bench/.build/app'));
+if (dirs.length > 3) throw new Error('at most three exports at a time');
 const runs = args.includes('--runs') ? Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 1) : 1;
-const port = (Number(process.env.BENCH_PORT) > 0 ? Number(process.env.BENCH_PORT) : 48065) + 3;
+/** The bench's ports: one export on each (so at most three), while the bench itself is not running. */
+const port = Number(process.env.BENCH_PORT) > 0 ? Number(process.env.BENCH_PORT) : 48065;
 const LONG_MS = 50;
 /** `--no-js`: the trace alone, without the JS profiler's own cost. */
 const sampleJs = !args.includes('--no-js');
