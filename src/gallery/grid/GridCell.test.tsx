@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { assetModule } from '../../core/description/assets';
 import { makePicture, makePictures } from '../../testing/builders';
@@ -70,6 +70,8 @@ describe('what a grid cell shows', () => {
     renderCell(picture);
     expect(screen.getByTestId('cell-2-image').props.transition).toMatchObject({ duration: 500 });
     load();
+    // Its own arrival keeps the fade it has begun.
+    expect(screen.getByTestId('cell-2-image').props.transition).toMatchObject({ duration: 500 });
     screen.unmount();
 
     renderCell(picture);
@@ -82,10 +84,17 @@ describe('what a grid cell shows', () => {
     expect(screen.getByTestId('cell-2-image').props.transition).toMatchObject({ duration: 500 });
   });
 
-  it('shows a picture the grid fetched ahead at once, and still reports it when it fails', () => {
+  it.each([
+    ['before the cell is built', true],
+    ['after the cell is built', false],
+  ])('shows a picture the grid fetched ahead %s at once, and still reports it when it fails', (_, before) => {
     const picture = makePicture();
-    markArrived(picture.thumbnail!.path);
+    if (before) markArrived(picture.thumbnail!.path);
     renderCell(picture);
+    if (!before) {
+      expect(screen.getByLabelText('Loading picture')).toBeOnTheScreen();
+      act(() => markArrived(picture.thumbnail!.path));
+    }
     expect(screen.getByTestId('cell-2-image').props.transition).toBeNull();
     expect(screen.queryByLabelText('Loading picture')).toBeNull();
     expect(screen.getByRole('button', { name: 'Picture 3' })).toHaveProp('accessibilityState', { busy: false });
