@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode, type ProfilerOnRenderCallback } from 'react';
 import { assetModule } from '../../core/description/assets';
 import { makePicture, makePictures } from '../../testing/builders';
 import { preloadIconFonts, testTheme } from '../../testing/shellFixture';
@@ -106,6 +106,30 @@ describe('what a grid cell shows', () => {
     markArrived(picture.image.path);
     renderCell(picture);
     expect(screen.getByTestId('cell-2-image').props.transition).toMatchObject({ duration: 500 });
+  });
+
+  it('re-renders only the cell whose picture comes to hand', () => {
+    const [first, second] = makePictures(2);
+    const renders: string[] = [];
+    const count: ProfilerOnRenderCallback = (id) => renders.push(id);
+    render(
+      <StrictMode>
+        <ThemeScope theme={testTheme}>
+          <Profiler id="first" onRender={count}>
+            <GridCell picture={first} position={0} side={100} onOpen={jest.fn()} />
+          </Profiler>
+          <Profiler id="second" onRender={count}>
+            <GridCell picture={second} position={1} side={100} onOpen={jest.fn()} />
+          </Profiler>
+        </ThemeScope>
+      </StrictMode>,
+    );
+    renders.length = 0;
+    act(() => markArrived(second.thumbnail!.path));
+    expect(renders).toContain('second');
+    expect(renders).not.toContain('first');
+    expect(screen.getByTestId('cell-1-image').props.transition).toBeNull();
+    expect(screen.getByTestId('cell-0-image').props.transition).toMatchObject({ duration: 500 });
   });
 
   it('a picture that failed arrives with its fade, even if it was shown before', () => {
