@@ -45,9 +45,9 @@
 //   apart, traced like the fling.
 // Ratios are the app's median over the bare app's or the static page's.
 //
-// Run: npm run bench [-- --runs N] [-- --skip-build] [-- --start-only | --only viewer]  (the bare app is built
+// Run: npm run bench [-- --runs N] [-- --skip-build] [-- --start-only | --only viewer | --only fling]  (the bare app is built
 // once; delete bench/.build/bare to rebuild it; BENCH_PORT=n serves on n, n+1, n+2 instead of
-// 48065–48067). Writes bench/results/latest.json.
+// 48065–48067). Writes bench/results/latest.json (a partial run: start.json, viewer.json, fling.json).
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -68,6 +68,8 @@ const skipBuild = args.includes('--skip-build');
 const startOnly = args.includes('--start-only');
 /** `--only viewer`: only the viewer and decoded-picture rows (no start-up or fling runs). */
 const viewerOnly = args.includes('--only') && args[args.indexOf('--only') + 1] === 'viewer';
+/** `--only fling`: only the grid fling rows (no start-up, grid bytes or viewer runs). */
+const flingOnly = args.includes('--only') && args[args.indexOf('--only') + 1] === 'fling';
 /** BENCH_PORT moves the three servers to BENCH_PORT, +1 and +2. */
 const portBase = Number(process.env.BENCH_PORT) > 0 ? Number(process.env.BENCH_PORT) : 48065;
 const ports = { app: portBase, bare: portBase + 1, static: portBase + 2 };
@@ -664,6 +666,10 @@ async function main(): Promise<void> {
         }
         continue;
       }
+      if (flingOnly) {
+        for (const target of ['app', 'static'] as const) await measureFling(browser, target, figures);
+        continue;
+      }
       for (const rate of [1, 4])
         for (const target of ['app', 'bare', 'static'] as const) await measureStart(browser, target, rate, figures);
       if (startOnly) continue;
@@ -683,16 +689,18 @@ async function main(): Promise<void> {
   );
   console.log(text);
   mkdirSync(path.join(root, 'bench/results'), { recursive: true });
+  // A partial run leaves the full table of the last whole run alone.
+  const out = flingOnly ? 'fling' : viewerOnly ? 'viewer' : startOnly ? 'start' : 'latest';
   writeFileSync(
-    path.join(root, 'bench/results/latest.json'),
+    path.join(root, `bench/results/${out}.json`),
     JSON.stringify(
       { date: new Date().toISOString(), runs, chromium: browser.version(), table: rows, samples: figures },
       null,
       2,
     ) + '\n',
   );
-  writeFileSync(path.join(root, 'bench/results/latest.md'), text + '\n');
-  console.log('\nWritten: bench/results/latest.json');
+  writeFileSync(path.join(root, `bench/results/${out}.md`), text + '\n');
+  console.log(`\nWritten: bench/results/${out}.json`);
 }
 
 main().catch((error: unknown) => {

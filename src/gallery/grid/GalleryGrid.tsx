@@ -31,6 +31,7 @@ import { GridCell } from './GridCell';
 import { PullToRefresh } from './PullToRefresh';
 import { createScrollPointerGuard } from './scrollPointerGuard';
 import { prefetchCellPictures } from './cellPrefetch';
+import { rowStyle } from './rowContainment';
 
 export interface GalleryGridHandle {
   /** Jumps to the top without animation. */
@@ -136,7 +137,7 @@ export function GalleryGrid({
   );
   // The list counts rows, not cells: enough rows to fill the screen at once, more as it scrolls.
   const rowsPerScreen = side > 0 ? Math.ceil(window.height / (side + GRID_SPACING)) + 1 : 4;
-  const columnStyle = useMemo(() => (columns > 1 ? { gap: GRID_SPACING } : undefined), [columns]);
+  const columnStyle = useMemo(() => (columns > 1 ? rowStyle(side, GRID_SPACING) : undefined), [columns, side]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     setWidth(e.nativeEvent.layout.width);

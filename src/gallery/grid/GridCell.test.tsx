@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, StrictMode, type ProfilerOnRenderCallback } from 'react';
 import { assetModule } from '../../core/description/assets';
 import { makePicture, makePictures } from '../../testing/builders';
 import { preloadIconFonts, testTheme } from '../../testing/shellFixture';
 import { ThemeScope } from '../../core/theme/ThemeScope';
+import { markArrived } from './arrivedPictures';
 import { forgetArrivedPictures, GridCell } from './GridCell';
 
 function renderCell(picture = makePicture(), onOpen = jest.fn()) {
@@ -69,6 +70,8 @@ describe('what a grid cell shows', () => {
     renderCell(picture);
     expect(screen.getByTestId('cell-2-image').props.transition).toMatchObject({ duration: 500 });
     load();
+    // Its own arrival keeps the fade it has begun.
+    expect(screen.getByTestId('cell-2-image').props.transition).toMatchObject({ duration: 500 });
     screen.unmount();
 
     renderCell(picture);
@@ -79,6 +82,54 @@ describe('what a grid cell shows', () => {
     screen.unmount();
     renderCell(makePictures(2)[1]);
     expect(screen.getByTestId('cell-2-image').props.transition).toMatchObject({ duration: 500 });
+  });
+
+  it.each([
+    ['before the cell is built', true],
+    ['after the cell is built', false],
+  ])('shows a picture the grid fetched ahead %s at once, and still reports it when it fails', (_, before) => {
+    const picture = makePicture();
+    if (before) markArrived(picture.thumbnail!.path);
+    renderCell(picture);
+    if (!before) {
+      expect(screen.getByLabelText('Loading picture')).toBeOnTheScreen();
+      act(() => markArrived(picture.thumbnail!.path));
+    }
+    expect(screen.getByTestId('cell-2-image').props.transition).toBeNull();
+    expect(screen.queryByLabelText('Loading picture')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Picture 3' })).toHaveProp('accessibilityState', { busy: false });
+    fireEvent(screen.getByTestId('cell-2-image'), 'error', { nativeEvent: { error: 'offline' } });
+    expect(screen.getByRole('button', { name: 'Picture 3, cannot be shown' })).toBeOnTheScreen();
+    // Fetching the full picture ahead says nothing about the thumbnail the cell shows.
+    screen.unmount();
+    forgetArrivedPictures();
+    markArrived(picture.image.path);
+    renderCell(picture);
+    expect(screen.getByTestId('cell-2-image').props.transition).toMatchObject({ duration: 500 });
+  });
+
+  it('re-renders only the cell whose picture comes to hand', () => {
+    const [first, second] = makePictures(2);
+    const renders: string[] = [];
+    const count: ProfilerOnRenderCallback = (id) => renders.push(id);
+    render(
+      <StrictMode>
+        <ThemeScope theme={testTheme}>
+          <Profiler id="first" onRender={count}>
+            <GridCell picture={first} position={0} side={100} onOpen={jest.fn()} />
+          </Profiler>
+          <Profiler id="second" onRender={count}>
+            <GridCell picture={second} position={1} side={100} onOpen={jest.fn()} />
+          </Profiler>
+        </ThemeScope>
+      </StrictMode>,
+    );
+    renders.length = 0;
+    act(() => markArrived(second.thumbnail!.path));
+    expect(renders).toContain('second');
+    expect(renders).not.toContain('first');
+    expect(screen.getByTestId('cell-1-image').props.transition).toBeNull();
+    expect(screen.getByTestId('cell-0-image').props.transition).toMatchObject({ duration: 500 });
   });
 
   it('a picture that failed arrives with its fade, even if it was shown before', () => {

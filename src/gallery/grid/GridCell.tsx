@@ -2,7 +2,8 @@
 // while it loads (fading out as the picture fades in), the error glyph when it cannot be loaded. A
 // picture that failed is tried again when the grid's retry round moves on (back online, refreshed).
 // Only a picture's first arrival fades in: a cell built again for a picture already shown (the
-// list drops cells far off screen and builds them again on the way back) shows it at once.
+// list drops cells far off screen and builds them again on the way back), or for one the grid
+// fetched ahead, shows it at once.
 import { Image } from 'expo-image';
 import { memo, useContext, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +12,7 @@ import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { CellRetryRound } from './cellRetry';
+import { hasArrived, markArrived, useArrived } from './arrivedPictures';
 import { cellPicture } from './cellSource';
 import { CellSpinner } from './CellSpinner';
 import { CENTRED_OVERLAY } from '../../core/theme/layout';
@@ -33,13 +35,7 @@ export interface GridCellProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-/** Asset paths that have been shown in a cell once in this run of the app. */
-const arrived = new Set<string>();
-
-/** Forgets which pictures have been shown (for tests). */
-export function forgetArrivedPictures(): void {
-  arrived.clear();
-}
+export { forgetArrivedPictures } from './arrivedPictures';
 
 export const GridCell = memo(function GridCell({ picture, position, side, onOpen }: GridCellProps) {
   const theme = useAppTheme();
@@ -49,8 +45,12 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
   const [shown] = useState(() => cellPicture(picture));
   const source = shown?.module ?? null;
   const path = shown?.path ?? picture.image.path;
-  // Decided once per cell: a picture shown before neither fades nor waits behind a spinner.
-  const [seenBefore] = useState(() => arrived.has(path));
+  // A picture at hand (shown before, or fetched ahead) neither fades nor waits behind a spinner,
+  // also when it comes to hand after the cell was built; one that arrives in this cell first
+  // keeps its fade.
+  const atHand = useArrived(path);
+  const [seenBefore] = useState(() => hasArrived(path));
+  const [arrivedHere, setArrivedHere] = useState(false);
   const round = useContext(CellRetryRound);
   const [firstRound] = useState(round);
   // `round` is the retry round the current attempt began in.
@@ -64,12 +64,12 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
     current = { phase: 'loading', round };
     setAttempt(current);
   }
-  const { phase } = current;
   const [spinnerGoneIn, setSpinnerGoneIn] = useState<number | null>(() => (seenBefore ? round : null));
-  const spinnerGone = spinnerGoneIn === current.round;
   const attemptRound = current.round;
   // A retry after a failure is a new arrival, with spinner and fade.
-  const instant = seenBefore && attemptRound === firstRound;
+  const instant = atHand && !arrivedHere && attemptRound === firstRound;
+  const phase = instant && current.phase === 'loading' ? 'loaded' : current.phase;
+  const spinnerGone = instant || spinnerGoneIn === current.round;
   // The same element on every render: the browser image measures its box on each render, and
   // a measurement forces a layout of the whole page while the grid scrolls.
   const image = useMemo(
@@ -84,7 +84,8 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
         transition={instant ? null : FADE_IN}
         style={StyleSheet.absoluteFill}
         onLoad={() => {
-          arrived.add(path);
+          if (!hasArrived(path)) setArrivedHere(true);
+          markArrived(path);
           setAttempt((a) =>
             a.round === attemptRound && a.phase !== 'loaded' ? { phase: 'loaded', round: a.round } : a,
           );

@@ -5,6 +5,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import type { Picture } from '../../core/description/types';
+import { markArrived } from './arrivedPictures';
 import { cellPicture } from './cellSource';
 
 /** Requests at a time: leaves the browser room for the pictures on screen. */
@@ -24,8 +25,12 @@ export function prefetchCellPictures(pictures: readonly Picture[], from: number)
       return;
     }
     const uri = Asset.fromModule(shown.module).uri;
-    // A failed request is the cell's to report when it asks again; here it only moves on.
-    Image.prefetch(uri).then(fetchNext, fetchNext);
+    // A failed request is the cell's to report when it asks again; here it only moves on. A
+    // picture fetched is at hand: its cell, built later in the fling, shows it at once.
+    Image.prefetch(uri).then((fetched) => {
+      if (fetched) markArrived(shown.path);
+      fetchNext();
+    }, fetchNext);
   };
   for (let i = 0; i < PARALLEL; i++) fetchNext();
   return () => {
