@@ -4,11 +4,12 @@
 // main-thread tasks over 50 ms, what they spent their time in (trace slices by name, self time)
 // and the JS functions with the most self time inside them.
 // Run: npx tsx bench/profile-fling.ts [--runs N] [--no-js] [--dir export …]   (BENCH_PORT=n serves on n, n+1, n+2)
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type CDPSession } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium.mjs';
+import { listenStatic } from '../e2e/support/staticServer.mjs';
+import { flingGrid } from './fling';
 
 const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -59,27 +60,6 @@ interface Profile {
   startTime: number;
   samples: number[];
   timeDeltas: number[];
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-};
-
-function serveApp(app: string, port: number) {
-  const server = createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split(/[?#]/, 1)[0]);
-    let file = path.normalize(path.join(app, urlPath));
-    if (!file.startsWith(app + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(app, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise<typeof server>((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
 async function trace(cdp: CDPSession, body: () => Promise<void>): Promise<{ events: TraceEvent[]; profile: Profile }> {
@@ -233,7 +213,7 @@ function summarise(events: TraceEvent[], profile: Profile): void {
 
 async function main(): Promise<void> {
   for (const dir of dirs) if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`no export in ${dir}`);
-  const servers = await Promise.all(dirs.map((dir, i) => serveApp(dir, port + i)));
+  const servers = await Promise.all(dirs.map((dir, i) => listenStatic(dir, port + i)));
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
   try {
     for (let run = 0; run < runs; run++)
@@ -249,24 +229,14 @@ async function main(): Promise<void> {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         const box = (await page.getByTestId('gallery-grid').boundingBox())!;
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        const { events, profile } = await trace(cdp, async () => {
-          for (let i = 0; i < 60; i++) {
-            await page.mouse.wheel(0, 600);
-            await page.waitForTimeout(16);
-          }
-          for (let i = 0; i < 30; i++) {
-            await page.mouse.wheel(0, -1200);
-            await page.waitForTimeout(16);
-          }
-          await page.waitForTimeout(500);
-        });
+        const { events, profile } = await trace(cdp, () => flingGrid(page));
         console.log(`\n---- run ${run + 1} of ${runs}: ${path.relative(root, dir)}`);
         summarise(events, profile);
         await context.close();
       }
   } finally {
     await browser.close();
-    for (const server of servers) server.close();
+    for (const server of servers) await server.close();
   }
 }
 

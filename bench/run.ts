@@ -55,6 +55,7 @@ import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { firstGalleryRows } from '../src/app/pictures.generated';
 import { findChromium } from '../e2e/support/chromium.mjs';
+import { flingGrid } from './fling';
 
 const root = path.resolve(__dirname, '..');
 const build = path.join(root, 'bench/.build');
@@ -444,15 +445,7 @@ async function measureFling(browser: Browser, target: 'app' | 'static', figures:
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(blankProbe);
   const stop = await startTrace(cdp);
-  for (let i = 0; i < 60; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(16);
-  }
-  for (let i = 0; i < 30; i++) {
-    await page.mouse.wheel(0, -1200);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(500);
+  await flingGrid(page);
   const traced = tasks(await stop());
   const blank = await page.evaluate(() => {
     const w = window as unknown as { __blank: number[]; __blankStop?: boolean };

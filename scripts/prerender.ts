@@ -5,9 +5,6 @@
 // layout matches the window before the bundle has loaded; the app takes it down when it draws
 // its own start screen (src/core/startup/startSnapshot.web.ts).
 import { createHash } from 'node:crypto';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import {
   FAULT_SCREEN_TEST_ID,
@@ -413,43 +410,6 @@ export function withStartSnapshots(
 
 // ---------------------------------------------------------------- the capture
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves `dir` on a free loopback port; unknown paths get the page, as for any route. */
-function serveExport(dir: string): Promise<{ origin: string; server: Server }> {
-  const base = path.resolve(dir);
-  const server = createServer((req, res) => {
-    let file: string;
-    try {
-      file = path.normalize(path.join(base, decodeURIComponent((req.url ?? '/').split(/[?#]/, 1)[0])));
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    if (!file.startsWith(base + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(base, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ origin: `http://127.0.0.1:${port}`, server });
-    });
-  });
-}
-
 /** In the page: the root's markup and the style rules the app added, once its first screen is drawn. */
 function readStartScreen(testIds: {
   start: string;
@@ -511,7 +471,12 @@ export async function captureStartScreens(
   const { findChromium } = (await import('../e2e/support/chromium.mjs')) as { findChromium(): string | null };
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (install it or set CHROMIUM_PATH)');
-  const { origin, server } = await serveExport(dir);
+  // The export's files, unknown paths answered with the page as for any route (the e2e server).
+  const { listenStatic } = (await import('../e2e/support/staticServer.mjs')) as {
+    listenStatic(root: string, port: number): Promise<{ port: number; close(): Promise<void> }>;
+  };
+  const server = await listenStatic(path.resolve(dir), 0);
+  const origin = `http://127.0.0.1:${server.port}`;
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
@@ -554,6 +519,6 @@ export async function captureStartScreens(
     return { origin, snapshots, startPaths: [...startPaths] };
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
   }
 }

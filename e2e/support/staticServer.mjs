@@ -19,7 +19,15 @@ const types = {
 };
 
 /** Starts the server; resolves with a close function. */
-export function serveStatic(root, port, host = '127.0.0.1') {
+export async function serveStatic(root, port, host = '127.0.0.1') {
+  return (await listenStatic(root, port, host)).close;
+}
+
+/**
+ * Starts the server on `port` (0: any free one); resolves with the port it listens on and a
+ * close function. Also what the export's start-screen capture and the bench's profile serve with.
+ */
+export function listenStatic(root, port, host = '127.0.0.1') {
   const base = resolve(root);
   const server = createServer((req, res) => {
     let path;
@@ -43,6 +51,8 @@ export function serveStatic(root, port, host = '127.0.0.1') {
   });
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolveStart(() => new Promise((done) => server.close(() => done()))));
+    server.listen(port, host, () =>
+      resolveStart({ port: server.address().port, close: () => new Promise((done) => server.close(() => done())) }),
+    );
   });
 }
