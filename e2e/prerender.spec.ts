@@ -326,6 +326,7 @@ test.describe('addresses the snapshot is not for', () => {
 
 for (const size of [
   { width: 412, height: 860 },
+  { width: 390, height: 844 },
   { width: 1280, height: 800 },
   { width: 800, height: 1000 },
 ]) {

@@ -28,9 +28,18 @@ export interface SnapshotVariant {
   readonly viewport: { readonly width: number; readonly height: number };
 }
 
+/** Further phone widths (CSS pixels) with a snapshot of their own: the commonest ones. */
+const MORE_PHONE_WIDTHS = [360, 375, 390, 393, 414, 430];
+
 export const SNAPSHOT_VARIANTS: readonly SnapshotVariant[] = [
   { name: 'phone', minWidth: 412, maxWidth: 412, viewport: { width: 412, height: 860 } },
   { name: 'wide', minWidth: 600, maxWidth: null, viewport: { width: 1280, height: 800 } },
+  ...MORE_PHONE_WIDTHS.map((width) => ({
+    name: `phone-${width}`,
+    minWidth: width,
+    maxWidth: width,
+    viewport: { width, height: 860 },
+  })),
 ];
 
 /** What a capture brings back for one variant. */
