@@ -10,6 +10,7 @@ import { chromium, type CDPSession } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium.mjs';
 import { listenStatic } from '../e2e/support/staticServer.mjs';
 import { flingGrid } from './fling';
+import type { TraceEvent } from './trace';
 
 const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -38,17 +39,6 @@ const TOP = new Set([
   'ParseHTML',
   'v8.callFunction',
 ]);
-
-interface TraceEvent {
-  name: string;
-  cat?: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string; data?: Record<string, unknown> };
-}
 
 interface ProfileNode {
   id: number;

@@ -56,6 +56,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { firstGalleryRows } from '../src/app/pictures.generated';
 import { findChromium } from '../e2e/support/chromium.mjs';
 import { flingGrid } from './fling';
+import type { TraceEvent } from './trace';
 
 const root = path.resolve(__dirname, '..');
 const build = path.join(root, 'bench/.build');
@@ -198,17 +199,6 @@ function paintProbe(text: string) {
   const start = () => requestAnimationFrame(frame);
   if (document.body) start();
   else document.addEventListener('DOMContentLoaded', start);
-}
-
-interface TraceEvent {
-  name: string;
-  cat?: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
 }
 
 async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
