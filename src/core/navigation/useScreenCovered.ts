@@ -7,7 +7,7 @@
 // own) nothing covers.
 import { useIsFocused } from '@react-navigation/native';
 import { CardAnimationContext } from '@react-navigation/stack';
-import { useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 /** The part of an animated value the hook reads. */
@@ -47,17 +47,34 @@ function overStore(next: Progress | null) {
   };
 }
 
+/**
+ * Whether a screen is covered, worked out once by the screen's frame and handed to everything
+ * drawn in it (each card would otherwise watch the same transition on its own).
+ */
+const ScreenCoveredContext = createContext<boolean | null>(null);
+
+/** Hands a screen's `useScreenCovered()` to everything drawn inside it. */
+export const ScreenCoveredProvider = ScreenCoveredContext.Provider;
+
 export function useScreenCovered(): boolean {
+  const given = useContext(ScreenCoveredContext);
+  const own = useCoveredByScreenAbove(given === null);
+  return given ?? own;
+}
+
+/** The covered state of the screen this is rendered in, watched here; nothing when not `watch`. */
+function useCoveredByScreenAbove(watch: boolean): boolean {
   const animation = useContext(CardAnimationContext);
   const focused = useIsFocusedSafe();
   // Only the browser keeps covered screens in the page; the stack on devices detaches them.
-  const next = Platform.OS === 'web' && !focused ? ((animation?.next?.progress ?? null) as Progress | null) : null;
+  const next =
+    watch && Platform.OS === 'web' && !focused ? ((animation?.next?.progress ?? null) as Progress | null) : null;
   const store = useMemo(() => overStore(next), [next]);
   // A screen rebuilt below the top one (a reload, a deep link) is covered from the start.
   const over = useSyncExternalStore(store.subscribe, store.get, store.get);
   // Focus comes back in the same render that starts the closing transition: the pictures are
   // asked for before the screen above has moved at all.
-  return !focused && over;
+  return watch && !focused && over;
 }
 
 /** Focus of the screen; outside a navigator a screen is the one in focus. */

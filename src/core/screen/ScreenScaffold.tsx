@@ -12,7 +12,7 @@ import { useAppConfig } from '../AppConfigContext';
 import { APP_COLUMN_MAX_WIDTH } from './appColumn';
 import { AppDrawerLayout } from '../drawer/AppDrawerLayout';
 import { ThemeScope } from '../theme/ThemeScope';
-import { useScreenCovered } from '../navigation/useScreenCovered';
+import { ScreenCoveredProvider, useScreenCovered } from '../navigation/useScreenCovered';
 import { usePostFrame } from '../state/usePostFrame';
 
 export interface ScreenScaffoldProps {
@@ -29,6 +29,7 @@ export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldPro
   });
   const theme = activity.theme ?? config.theme;
   // A screen on top covers the background picture: it is let go until the screen shows again.
+  // Worked out here once for the whole screen; its cards read the same answer.
   const covered = useScreenCovered();
 
   // The page spans the window (the drawer and its edge swipe start at the window's edge); its
@@ -37,7 +38,9 @@ export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldPro
     <View style={styles.page} testID="screen-page">
       <View style={styles.column} role="main" testID="screen-column">
         {appBar}
-        <View style={styles.fill}>{children}</View>
+        <View style={styles.fill}>
+          <ScreenCoveredProvider value={covered}>{children}</ScreenCoveredProvider>
+        </View>
         {activity.showBanner ? <BannerStrip activity={activity} /> : null}
       </View>
     </View>
