@@ -320,3 +320,24 @@ test('after a share started from the keyboard the focus is back on Share', async
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(share).toBeFocused();
 });
+
+test.describe('offline', () => {
+  // The pictures the browser could not fetch while offline are reported in its console.
+  test.afterEach(({ pageErrors }) => {
+    const kept = pageErrors.filter((line) => !/net::ERR_INTERNET_DISCONNECTED/.test(line));
+    pageErrors.splice(0, pageErrors.length, ...kept);
+  });
+
+  test('pictures that failed while offline are drawn once the browser is back online', async ({ page, context }) => {
+    await openViewerAt(page, 0);
+    await context.setOffline(true);
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+    await expect(title(page)).toHaveText(rows[4].title);
+    await expect(page.getByTestId('viewer-page-4-error')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByTestId('viewer-page-4-error')).toHaveCount(0);
+    await expect
+      .poll(() => page.getByTestId('viewer-image-4').evaluate((canvas: HTMLCanvasElement) => canvas.width))
+      .toBeGreaterThan(512);
+  });
+});

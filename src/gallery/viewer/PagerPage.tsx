@@ -8,6 +8,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { assetModule } from '../../core/description/assets';
 import type { Picture } from '../../core/description/types';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
+import { connectivity } from '../../platform/connectivity';
 import type { PagerState } from './pagerGestures';
 import { ViewerPicture } from './ViewerPicture';
 import { fitSize, pageStride, type Size } from './zoomGeometry';
@@ -44,6 +45,15 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
     if (phase !== 'loading') return;
     const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
+  }, [phase]);
+  // A picture that failed while the device was offline is asked for again once it is back.
+  useEffect(() => {
+    if (phase !== 'failed') return;
+    let wasOffline = false;
+    return connectivity.subscribe((report) => {
+      if (report === 'none') wasOffline = true;
+      else if (wasOffline) setPhase('loading');
+    });
   }, [phase]);
   const { width, position, active, scale, tx, ty } = values;
   const onStrip = values.strip !== null;
