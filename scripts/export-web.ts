@@ -69,7 +69,9 @@ async function main(): Promise<void> {
     for (const problem of problems) console.error(`  - ${problem}`);
     process.exit(1);
   }
-  console.log(`Checked: the web export in ${outDir} carries the given deployment settings.`);
+  console.log(
+    `Checked: the web export in ${outDir} carries the given deployment settings (and test hooks only in a test build).`,
+  );
 
   // The page ships the policy worked out from the same settings as the bundle.
   const policy = spawnSync('npx', ['tsx', 'scripts/apply-page-policy.ts', outDir], {
