@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 import { PNG } from 'pngjs';
 import { publisherName, routes } from '../src/app/ids';
+import { readBundle } from '../scripts/bundleSettings';
 import { crashUrl } from './support/ports.mjs';
 import { expect, skipLaunchNotice, test } from './support/fixtures';
 
@@ -299,6 +300,49 @@ test.describe('the focus ring', () => {
     await page.keyboard.press('Tab');
     await expectRing(page, 'location-lockScreen');
   });
+
+  test('the crop frame and its handle show the ring, and axe passes with either focused', async ({ page }) => {
+    await page.goto(galleryPath);
+    await openViewerAndCrop(page);
+    const frame = page.getByTestId('crop-frame');
+    for (let i = 0; i < 6 && !(await frame.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    await expectRing(page, 'crop-frame');
+    await expectClean(page, 'the crop editor with the frame focused');
+    await page.keyboard.press('Tab');
+    await expectRing(page, 'crop-handle');
+    await expectClean(page, 'the crop editor with the handle focused');
+  });
+
+  for (const key of ['Enter', 'Space']) {
+    test(`the native ad's call to action: Tab reaches it after the gallery cards, it shows the ring, ${key} uses it`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const ad = page.getByTestId('test-native-ad');
+      await expect(ad).toBeVisible();
+      await page.keyboard.press('Tab');
+      await expectRing(page, 'appbar-drawer-button');
+      for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+      await expect(page.getByTestId('card-1')).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expectRing(page, 'test-native-ad-action');
+      await expect(page.getByTestId('test-native-ad-action')).toHaveAccessibleName('Install');
+      await expectClean(page, "the dashboard with the ad's button focused");
+
+      await page.keyboard.press(key);
+      await expect(ad).toContainText('Test ad opened.');
+      // Still on the dashboard, the focus where it was; Tab goes on to the link cards, Shift+Tab back.
+      await expect(page).toHaveURL(new RegExp(`${routes.dashboard}$`));
+      await expect(page.getByTestId('test-native-ad-action')).toBeFocused();
+      await expectClean(page, 'the dashboard with the ad used');
+      await page.keyboard.press('Tab');
+      await expect(page.getByTestId('card-3')).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      await expect(page.getByTestId('card-1')).toBeFocused();
+    });
+  }
 });
 
 test.describe('the page', () => {
@@ -310,6 +354,10 @@ test.describe('the page', () => {
       .map((part) => part.trim().split(/\s+/))
       .find(([key]) => key === name)
       ?.slice(1) ?? [];
+
+  test('is a build made for tests: it carries the test-only switches a release leaves out', () => {
+    expect(readBundle('dist-e2e').some((file) => file.includes('__wallpaperStandInAnswers'))).toBe(true);
+  });
 
   test('ships a strict policy that lets the app reach only its own origin and its services', () => {
     expect(directive('default-src')).toEqual(["'none'"]);

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { bundledSetting, checkBundleSettings, decodeLiteral, readBundle } from './bundleSettings';
+import { bundledSetting, checkBundleSettings, checkTestHooks, decodeLiteral, readBundle } from './bundleSettings';
 
 const testDsn = 'https://5c1b0e7f9a2d4c6e8b3f1a7d9e2c4b6a@o45.ingest.sentry.io/4510273';
 const givenDsn = 'http://0123456789abcdef0123456789abcdef@127.0.0.1:47851/1234567';
@@ -73,6 +73,30 @@ describe('checking the bundle against the settings it was given', () => {
 
   it('fails when the export holds no bundle at all', () => {
     expect(checkBundleSettings([], expected)).toEqual(['the export holds no JavaScript bundle']);
+  });
+});
+
+describe('test-only hooks', () => {
+  const withHook = '__d(function(){if(globalThis.__wallpaperStandInAnswers)x()});';
+  const without = '__d(function(){var a=window.__testAdsMode});';
+
+  it.each([
+    ['a release without the hook', [without], false, []],
+    ['a test build with the hook (in any chunk)', [without, withHook], true, []],
+    [
+      'a release that names the hook',
+      [without, withHook],
+      false,
+      ['__wallpaperStandInAnswers: a test-only hook is in a release bundle'],
+    ],
+    [
+      'a test build without the hook',
+      [without],
+      true,
+      ['__wallpaperStandInAnswers: the test build lacks this test hook'],
+    ],
+  ])('%s', (_name, files, testBuild, problems) => {
+    expect(checkTestHooks(files, testBuild)).toEqual(problems);
   });
 });
 

@@ -74,3 +74,24 @@ export function checkBundleSettings(files: readonly string[], expected: { readon
   }
   return problems;
 }
+
+/**
+ * Globals that only builds made for tests read (EXPO_PUBLIC_TEST_HOOKS=1): a page could set
+ * them to steer the app. Browser test-ad globals are not among them: users of the web build
+ * choose test-ad behaviour with them (see the README).
+ */
+export const TEST_ONLY_HOOKS = ['__wallpaperStandInAnswers'] as const;
+
+/**
+ * Every test-only hook a release bundle still names, or (for a build made for tests) every one
+ * it lacks: a hook a test build lacks means the tests no longer reach what they steer.
+ */
+export function checkTestHooks(files: readonly string[], testBuild: boolean): string[] {
+  const problems: string[] = [];
+  for (const hook of TEST_ONLY_HOOKS) {
+    const named = files.some((file) => file.includes(hook));
+    if (named && !testBuild) problems.push(`${hook}: a test-only hook is in a release bundle`);
+    if (!named && testBuild) problems.push(`${hook}: the test build lacks this test hook`);
+  }
+  return problems;
+}

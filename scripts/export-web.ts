@@ -1,7 +1,7 @@
 // Release export of the web app: always from a cleared bundler cache (settings are inlined at
 // build time, and a cached transform keeps an earlier build's values), then a check that the
 // bundle carries the deployment settings of this environment, the page's policy written from
-// them, preloads of the start screen's font files written into the page head, and the start
+// them, test-only hooks only in builds made for tests, preloads of the start screen's font files written into the page head, and the start
 // screen captured from the export and written into the page (scripts/prerender.ts), so it is
 // painted before the script has run. Exits non-zero when any of these fails.
 // Run: npm run export:web [-- --output-dir dir]   (EXPO_PUBLIC_… variables as for the app)
@@ -9,7 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { START_FONT_FILES } from '../src/core/theme/startFonts';
-import { checkBundleSettings, readBundle } from './bundleSettings';
+import { checkBundleSettings, checkTestHooks, readBundle } from './bundleSettings';
 import { findFontFiles, withFontPreloads } from './fontPreload';
 import { APP_LOADING_LABEL } from '../src/core/texts';
 import { withInlineScriptHashes } from '../src/settings/pagePolicy';
@@ -58,13 +58,20 @@ async function main(): Promise<void> {
   // The settings module reads the same variables here as the bundler inlined there.
   Object.assign(process.env, env);
   const { settings } = require('../src/settings') as typeof import('../src/settings');
-  const problems = checkBundleSettings(readBundle(path.resolve(root, outDir)), settings);
+  const bundle = readBundle(path.resolve(root, outDir));
+  const problems = [
+    ...checkBundleSettings(bundle, settings),
+    // Test-only switches are in builds made for tests, and only there.
+    ...checkTestHooks(bundle, env.EXPO_PUBLIC_TEST_HOOKS === '1'),
+  ];
   if (problems.length > 0) {
     console.error(`The web export in ${outDir} does not carry the deployment settings it was given:`);
     for (const problem of problems) console.error(`  - ${problem}`);
     process.exit(1);
   }
-  console.log(`Checked: the web export in ${outDir} carries the given deployment settings.`);
+  console.log(
+    `Checked: the web export in ${outDir} carries the given deployment settings (and test hooks only in a test build).`,
+  );
 
   // The page ships the policy worked out from the same settings as the bundle.
   const policy = spawnSync('npx', ['tsx', 'scripts/apply-page-policy.ts', outDir], {

@@ -87,4 +87,8 @@ export const GALLERY_LOADING_LABEL = 'Loading pictures';
 export const CROP_PICTURE_LABEL = 'Picture to crop';
 export const CROP_FRAME_LABEL = 'Crop frame, drag to move';
 export const CROP_HANDLE_LABEL = 'Drag to resize the crop frame';
+/** The crop frame's name in the browser, where the arrow keys move it too. */
+export const CROP_FRAME_KEYS_LABEL = 'Crop frame, drag or use the arrow keys to move';
+/** The crop handle's name in the browser, where Shift and the arrow keys resize from it. */
+export const CROP_HANDLE_KEYS_LABEL = 'Crop frame corner, drag or use Shift and the arrow keys to resize';
 export const OPENING_PICTURE_LABEL = 'Opening the picture';

@@ -1,8 +1,8 @@
 // The browser's test banners and native ads: labelled stand-ins drawn with views (no remote
 // content), loading, failing or lagging as the test-ads setting says, each request noted for
-// the browser tests.
-import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// the browser tests. The native ad's call to action is a real button, as on a device.
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type {
   AdRequestOptions,
   BannerAd,
@@ -11,7 +11,7 @@ import type {
   NativeAdController,
   NativeTemplateProps,
 } from './adSdk.types';
-import { FullNativeTemplate, type NativeAdContent } from './FullNativeTemplate';
+import { FullNativeTemplate, type NativeAdContent, type NativeAssetKind } from './FullNativeTemplate';
 import { recordTestAdRequest, testAdsMode, type TestAdsMode } from './testAds.web';
 import { NativeControllerBase } from './nativeControllerBase';
 import { Observed } from './observed';
@@ -199,24 +199,48 @@ const testContent: NativeAdContent = {
   starRating: 4,
 };
 
-/** Loads one test ad for the controller and draws it in the "full" template; empty until then. */
+/** What the test ad says once its call to action was used: there is no advertiser to go to. */
+const TEST_AD_OPENED_TEXT = 'Test ad opened. A real ad would now take you to the advertiser.';
+
+/**
+ * Loads one test ad for the controller and draws it in the "full" template; empty until then.
+ * Its call to action takes the keyboard focus in reading order and answers Enter and Space as
+ * well as clicks, and the ad then says what a real one would do.
+ */
 export function NativeTemplateView({ controller, unitId, options }: NativeTemplateProps) {
   const own = controller instanceof TestNativeController ? controller : null;
   const phase = useSyncExternalStore(own ? own.phase.subscribe : noSubscription, () => own?.phase.value ?? 'disposed');
+  const [opened, setOpened] = useState(false);
   useEffect(() => {
     own?.load(unitId);
   }, [own, unitId]);
   if (phase !== 'loaded') return <View style={StyleSheet.absoluteFill} />;
+  const open = () => setOpened(true);
+  const asset = (kind: NativeAssetKind, element: ReactElement) =>
+    kind === 'callToAction' ? (
+      <Pressable
+        role="button"
+        testID="test-native-ad-action"
+        onPress={open}
+        style={({ pressed }) => pressed && actionPressed}
+      >
+        {element}
+      </Pressable>
+    ) : (
+      element
+    );
   return (
     <FullNativeTemplate
-      content={testContent}
+      content={opened ? { ...testContent, body: TEST_AD_OPENED_TEXT } : testContent}
       options={options}
       media={<TestMedia />}
-      asset={(_kind, element) => element}
+      asset={asset}
       testID="test-native-ad"
     />
   );
 }
+
+const actionPressed = { opacity: 0.7 };
 
 const noSubscription = () => () => {};
 

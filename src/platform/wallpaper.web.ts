@@ -19,14 +19,14 @@ function downloadName(label: string): string {
 /**
  * Browser tests make the stand-in fail like a device would: a test sets, before the page loads
  * (Playwright's addInitScript), `window.__wallpaperStandInAnswers = { 1: 0 }` to have the
- * home-screen call (code 1) answer 0. Only this stand-in reads the global, only for a code it
- * names and only as a whole number; absent, as in every real use, nothing changes.
+ * home-screen call (code 1) answer 0. Only builds made for tests (EXPO_PUBLIC_TEST_HOOKS=1)
+ * read the global: the variable is inlined, so a release's minifier drops the whole branch.
  */
 type ScriptedAnswers = Readonly<Record<number, unknown>>;
-const SCRIPT_GLOBAL = '__wallpaperStandInAnswers';
 
 function scriptedAnswer(location: number): number | undefined {
-  const answers = (globalThis as Record<string, unknown>)[SCRIPT_GLOBAL] as ScriptedAnswers | undefined;
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return undefined;
+  const answers = (globalThis as { __wallpaperStandInAnswers?: ScriptedAnswers }).__wallpaperStandInAnswers;
   if (typeof answers !== 'object' || answers === null || !Object.hasOwn(answers, location)) return undefined;
   const answer = answers[location];
   return Number.isInteger(answer) ? (answer as number) : undefined;

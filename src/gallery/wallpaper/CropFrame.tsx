@@ -1,17 +1,35 @@
 // The crop editor's picture on a white base with a frame of the screen's shape over it: the
 // frame moves by dragging it and grows or shrinks from its lower-right handle only, always
-// inside the picture. Every change of the frame is reported in picture pixels.
+// inside the picture. In the browser the frame and the handle take the focus and answer arrow
+// keys the same way (see frameAfterKey). Every change of the frame is reported in picture pixels.
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { GlyphIcon } from '../../core/icons';
 import { useLatestCallback } from '../../core/state/useLatestCallback';
 import type { CropSource, PixelArea } from '../../platform/imageCrop.types';
-import { fitRect, initialFrame, moveFrame, resizeFrame, toImageRect, type Rect, type Size } from './cropGeometry';
-import { CROP_FRAME_LABEL, CROP_HANDLE_LABEL, CROP_PICTURE_LABEL } from '../texts';
+import {
+  fitRect,
+  frameAfterKey,
+  initialFrame,
+  moveFrame,
+  resizeFrame,
+  toImageRect,
+  type CropArrowKey,
+  type Rect,
+  type Size,
+} from './cropGeometry';
+import { useCropKeys } from './cropKeys';
+import {
+  CROP_FRAME_KEYS_LABEL,
+  CROP_FRAME_LABEL,
+  CROP_HANDLE_KEYS_LABEL,
+  CROP_HANDLE_LABEL,
+  CROP_PICTURE_LABEL,
+} from '../texts';
 
 const HANDLE_GLYPH = { codePoint: 0xf338, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false } as const;
 const HANDLE_GLYPH_SIZE = 20;
@@ -21,6 +39,10 @@ const HANDLE_TARGET = 44;
 const MIN_FRAME_WIDTH = 40;
 const MASK = 'rgba(0, 0, 0, 0.5)';
 const EMPTY: Rect = { x: 0, y: 0, width: 0, height: 0 };
+// The keys are the browser's; a phone's screen reader is told about dragging only.
+const WITH_KEYS = Platform.OS === 'web';
+const FRAME_LABEL = WITH_KEYS ? CROP_FRAME_KEYS_LABEL : CROP_FRAME_LABEL;
+const HANDLE_LABEL = WITH_KEYS ? CROP_HANDLE_KEYS_LABEL : CROP_HANDLE_LABEL;
 
 export interface CropFrameProps {
   readonly source: CropSource;
@@ -46,6 +68,17 @@ export function CropFrame({ source, aspect, onArea }: CropFrameProps) {
     frame.set(first);
     if (shown.width > 0) reportFrame(first);
   }, [shown, aspect, bounds, frame, reportFrame]);
+
+  // Keys change the frame at once; each press is reported, as the end of a drag is.
+  const frameTarget = useRef<View>(null);
+  const handleTarget = useRef<View>(null);
+  const onKey = (on: 'frame' | 'handle') => (key: CropArrowKey, shift: boolean) => {
+    const next = frameAfterKey(frame.get(), key, shift, on, aspect, bounds.get(), MIN_FRAME_WIDTH);
+    frame.set(next);
+    reportFrame(next);
+  };
+  useCropKeys(frameTarget, shown.width > 0, onKey('frame'));
+  useCropKeys(handleTarget, shown.width > 0, onKey('handle'));
 
   const gestures = useMemo(() => {
     const move = Gesture.Pan()
@@ -134,22 +167,30 @@ export function CropFrame({ source, aspect, onArea }: CropFrameProps) {
             </View>
           </View>
           <GestureDetector gesture={gestures.move}>
-            <Animated.View
-              style={[styles.frame, frameStyle]}
-              testID="crop-frame"
-              role="group"
-              accessibilityLabel={CROP_FRAME_LABEL}
-            />
+            <Animated.View style={[styles.frame, frameStyle]}>
+              <View
+                ref={frameTarget}
+                style={styles.frameFocus}
+                testID="crop-frame"
+                role="group"
+                accessibilityLabel={FRAME_LABEL}
+                focusable={WITH_KEYS}
+              />
+            </Animated.View>
           </GestureDetector>
           <GestureDetector gesture={gestures.resize}>
-            <Animated.View
-              style={[styles.handleTarget, handleStyle]}
-              testID="crop-handle"
-              role="group"
-              accessibilityLabel={CROP_HANDLE_LABEL}
-            >
-              <View style={styles.handle}>
-                <GlyphIcon glyph={HANDLE_GLYPH} size={HANDLE_GLYPH_SIZE} color="#000000" />
+            <Animated.View style={[styles.handleTarget, handleStyle]}>
+              <View
+                ref={handleTarget}
+                style={styles.handleFocus}
+                testID="crop-handle"
+                role="group"
+                accessibilityLabel={HANDLE_LABEL}
+                focusable={WITH_KEYS}
+              >
+                <View style={styles.handle}>
+                  <GlyphIcon glyph={HANDLE_GLYPH} size={HANDLE_GLYPH_SIZE} color="#000000" />
+                </View>
               </View>
             </Animated.View>
           </GestureDetector>
@@ -163,10 +204,21 @@ const styles = StyleSheet.create({
   base: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
   mask: { position: 'absolute', backgroundColor: MASK },
   frame: { position: 'absolute', borderWidth: 2, borderColor: '#ffffff' },
+  // The part that takes the focus covers the border too: exactly the framed area.
+  frameFocus: { position: 'absolute', left: -2, top: -2, right: -2, bottom: -2 },
   handleTarget: {
     position: 'absolute',
     width: HANDLE_TARGET,
     height: HANDLE_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  handleFocus: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,17 @@
-import { fitRect, initialFrame, moveFrame, resizeFrame, screenAspect, toImageRect, type Rect } from './cropGeometry';
+import {
+  fitRect,
+  frameAfterKey,
+  initialFrame,
+  isCropArrowKey,
+  KEY_STEP,
+  KEY_STEP_LARGE,
+  moveFrame,
+  resizeFrame,
+  screenAspect,
+  toImageRect,
+  type CropArrowKey,
+  type Rect,
+} from './cropGeometry';
 
 const ratio = (r: Rect) => r.width / r.height;
 
@@ -103,6 +116,65 @@ describe('resizeFrame', () => {
     expect(ratio(next)).toBeCloseTo(aspect);
     expect(next.x + next.width).toBeLessThanOrEqual(bounds.width + 1e-9);
     expect(next.y + next.height).toBeLessThanOrEqual(bounds.height + 1e-9);
+  });
+});
+
+describe('frameAfterKey', () => {
+  // A 400 × 300 picture at (10, 20); a half-ratio frame of 100 × 200 at (110, 70).
+  const bounds: Rect = { x: 10, y: 20, width: 400, height: 300 };
+  const frame: Rect = { x: 110, y: 70, width: 100, height: 200 };
+  const press = (f: Rect, key: CropArrowKey, shift: boolean, on: 'frame' | 'handle') =>
+    frameAfterKey(f, key, shift, on, 0.5, bounds, 40);
+
+  it.each([
+    ['ArrowLeft', false, -KEY_STEP, 0],
+    ['ArrowRight', false, KEY_STEP, 0],
+    ['ArrowUp', false, 0, -KEY_STEP],
+    ['ArrowDown', false, 0, KEY_STEP],
+    ['ArrowLeft', true, -KEY_STEP_LARGE, 0],
+    ['ArrowDown', true, 0, KEY_STEP_LARGE],
+  ] as const)('%s (Shift: %p) on the frame moves it by (%p, %p) and keeps its size', (key, shift, dx, dy) => {
+    expect(press(frame, key, shift, 'frame')).toEqual({ ...frame, x: frame.x + dx, y: frame.y + dy });
+  });
+
+  it('an arrow without Shift on the handle moves the frame like on the frame', () => {
+    expect(press(frame, 'ArrowUp', false, 'handle')).toEqual(press(frame, 'ArrowUp', false, 'frame'));
+  });
+
+  it.each([
+    ['ArrowRight', frame.width + KEY_STEP],
+    ['ArrowLeft', frame.width - KEY_STEP],
+    // Up and down move the corner by a step of height: the width follows at the ratio.
+    ['ArrowDown', (frame.height + KEY_STEP) * 0.5],
+    ['ArrowUp', (frame.height - KEY_STEP) * 0.5],
+  ] as const)('Shift+%s on the handle resizes from the lower-right corner to width %p', (key, width) => {
+    const next = press(frame, key, true, 'handle');
+    expect(next).toEqual({ x: frame.x, y: frame.y, width, height: width / 0.5 });
+  });
+
+  it('held down, the keys stop at every edge of the picture and at the smallest size, keeping the ratio', () => {
+    const hold = (start: Rect, key: CropArrowKey, shift: boolean, on: 'frame' | 'handle') => {
+      let f = start;
+      for (let i = 0; i < 200; i++) f = press(f, key, shift, on);
+      return f;
+    };
+    expect(hold(frame, 'ArrowLeft', false, 'frame').x).toBe(bounds.x);
+    expect(hold(frame, 'ArrowUp', true, 'frame').y).toBe(bounds.y);
+    const right = hold(frame, 'ArrowRight', false, 'frame');
+    expect(right.x + right.width).toBe(bounds.x + bounds.width);
+    const bottom = hold(frame, 'ArrowDown', false, 'handle');
+    expect(bottom.y + bottom.height).toBe(bounds.y + bounds.height);
+
+    const largest = hold(frame, 'ArrowDown', true, 'handle');
+    expect(largest.y + largest.height).toBeCloseTo(bounds.y + bounds.height, 9);
+    expect(ratio(largest)).toBeCloseTo(0.5, 9);
+    const smallest = hold(frame, 'ArrowLeft', true, 'handle');
+    expect(smallest).toEqual({ x: frame.x, y: frame.y, width: 40, height: 80 });
+  });
+
+  it('names the arrow keys only', () => {
+    expect(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown'].every(isCropArrowKey)).toBe(true);
+    expect(['Enter', 'Tab', 'Left', 'toString', 'hasOwnProperty', ' '].some(isCropArrowKey)).toBe(false);
   });
 });
 

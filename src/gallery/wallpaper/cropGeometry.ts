@@ -103,3 +103,42 @@ export function toImageRect(frame: Rect, shown: Rect, image: Size): PixelRect {
   const bottom = clamp(Math.round((frame.y + frame.height - shown.y) * scaleY), top + 1, image.height);
   return { originX: left, originY: top, width: right - left, height: bottom - top };
 }
+
+/** The keys that act on the frame from the keyboard. */
+export type CropArrowKey = 'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown';
+
+const ARROWS: { readonly [key in CropArrowKey]: readonly [number, number] } = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
+
+export function isCropArrowKey(key: string): key is CropArrowKey {
+  return Object.hasOwn(ARROWS, key);
+}
+
+/** How far one arrow key press moves the frame or its corner, in editor units. */
+export const KEY_STEP = 8;
+/** How far Shift with an arrow moves the frame itself (on the frame, Shift does not resize). */
+export const KEY_STEP_LARGE = 40;
+
+/**
+ * The frame after an arrow key on the frame or on its lower-right handle. An arrow moves the
+ * frame; with Shift on the handle it moves that corner instead, as a drag of the handle does
+ * (→/↓ grow, ←/↑ shrink), keeping `aspect`. Either way the frame stays inside `bounds`.
+ */
+export function frameAfterKey(
+  frame: Rect,
+  key: CropArrowKey,
+  shift: boolean,
+  on: 'frame' | 'handle',
+  aspect: number,
+  bounds: Rect,
+  minWidth: number,
+): Rect {
+  const [x, y] = ARROWS[key];
+  if (shift && on === 'handle') return resizeFrame(frame, x * KEY_STEP, y * KEY_STEP, aspect, bounds, minWidth);
+  const step = shift ? KEY_STEP_LARGE : KEY_STEP;
+  return moveFrame(frame, x * step, y * step, bounds);
+}
