@@ -5,11 +5,9 @@ import { buildFixtureConfig } from '../testing/fixtureConfig';
 import { installSentryNativeModule } from '../testing/nativeSentryModule';
 
 const native = installSentryNativeModule();
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the native module is in place */
 const Sentry = require('@sentry/react-native') as typeof import('@sentry/react-native');
 const { crashReporter } = require('./crashReporter') as typeof import('./crashReporter');
 const { crashReportOptions } = require('../core/startup/crashReports') as typeof import('../core/startup/crashReports');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const dsn = 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1234567';
 
