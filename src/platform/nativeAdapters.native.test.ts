@@ -37,13 +37,11 @@ linkNativeModule('ExpoImageManipulator', {
   },
 });
 
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the native modules are linked */
 const { deviceInfo } = require('./deviceInfo') as typeof import('./deviceInfo');
 const { storeReview } = require('./storeReview') as typeof import('./storeReview');
 const { urlLauncher } = require('./urlLauncher') as typeof import('./urlLauncher');
 const { imageCropper } = require('./imageCrop') as typeof import('./imageCrop');
 const { File } = require('expo-file-system') as typeof import('expo-file-system');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 describe(`device information (${Platform.OS})`, () => {
   it('tells the platform and the API level only Android has', async () => {
