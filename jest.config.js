@@ -24,7 +24,7 @@ function nativeProject(platform) {
     preset: `jest-expo/${platform}`,
     testMatch: nativeTests,
     transform: {
-      '\\.(png|jpe?g|gif|webp)$': '<rootDir>/src/testing/registeredAssetTransformer.js',
+      '\\.(png|jpe?g|gif|webp|ttf|otf)$': '<rootDir>/src/testing/registeredAssetTransformer.js',
       ...require(`jest-expo/${platform}/jest-preset`).transform,
       // The platform presets drop the Expo Babel preset when the app has no Babel config of its own.
       '\\.[jt]sx?$': ['babel-jest', { ...babelOptions, caller: { ...babelOptions.caller, platform } }],

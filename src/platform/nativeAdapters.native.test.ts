@@ -1,41 +1,16 @@
 // The small native adapters against their libraries, with only the native modules faked:
 // device information, the review request, the URL launcher and the crop's image access.
-import { base64 } from '@scure/base';
 import { Linking, Platform } from 'react-native';
+import { fakeImageManipulator, RENDERED_SIZE, SAVED_PNG } from '../testing/nativeImageManipulator';
 import { linkNativeModule } from '../testing/nativeModules';
 
 const android = Platform.OS === 'android';
 const review = { isAvailableAsync: jest.fn(async () => true), requestReview: jest.fn(async () => {}) };
-const manipulated: { uri: string; crops: object[] }[] = [];
-const pngBytes = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1, 2, 3);
+const manipulator = fakeImageManipulator();
 
 linkNativeModule('ExpoDevice', { platformApiLevel: android ? 34 : null, osName: android ? 'Android' : 'iOS' });
 linkNativeModule('ExpoStoreReview', review);
-linkNativeModule('ExpoImageManipulator', {
-  manipulate(uri: string) {
-    const record = { uri, crops: [] as object[] };
-    manipulated.push(record);
-    const context = {
-      crop(area: object) {
-        record.crops.push(area);
-        return context;
-      },
-      async renderAsync() {
-        return {
-          width: 1200,
-          height: 800,
-          saveAsync: async (options: { format: string; base64: boolean }) => ({
-            uri: 'file:///mock/cache/out.png',
-            width: 100,
-            height: 50,
-            base64: options.format === 'png' && options.base64 ? base64.encode(pngBytes) : undefined,
-          }),
-        };
-      },
-    };
-    return context;
-  },
-});
+linkNativeModule('ExpoImageManipulator', manipulator.module);
 
 const { deviceInfo } = require('./deviceInfo') as typeof import('./deviceInfo');
 const { storeReview } = require('./storeReview') as typeof import('./storeReview');
@@ -79,12 +54,12 @@ describe('crop image access', () => {
   it('writes the bytes to a fresh cache file, measures it, cuts PNG bytes and deletes it', async () => {
     const first = await imageCropper.open(Uint8Array.of(1, 2, 3));
     const second = await imageCropper.open(Uint8Array.of(4, 5));
-    expect(first).toMatchObject({ width: 1200, height: 800 });
+    expect(first).toMatchObject(RENDERED_SIZE);
     expect(second.uri).not.toBe(first.uri);
     expect(Array.from(await new File(first.uri).bytes())).toEqual([1, 2, 3]);
     const area = { originX: 10, originY: 20, width: 100, height: 50 };
-    expect(Array.from(await imageCropper.cut(first, area))).toEqual(Array.from(pngBytes));
-    expect(manipulated.at(-1)).toEqual({ uri: first.uri, crops: [area] });
+    expect(Array.from(await imageCropper.cut(first, area))).toEqual(Array.from(SAVED_PNG));
+    expect(manipulator.manipulated.at(-1)).toEqual({ uri: first.uri, crops: [area] });
     imageCropper.release(first);
     imageCropper.release(first);
     expect(new File(first.uri).exists).toBe(false);

@@ -1,4 +1,4 @@
-// Jest transform for pictures on the native resolutions: registers each one in React Native's
+// Jest transform for pictures and fonts on the native resolutions: registers each one in React Native's
 // asset registry as Metro's asset plugin does (location, size, content hash), so expo-asset
 // and React Native resolve it as in an app built without a dev server.
 const crypto = require('crypto');
