@@ -26,11 +26,24 @@ export type BeforeSendHook = <E extends CrashEvent>(event: E, hint: CrashHint) =
 /** Called with every breadcrumb before it is recorded; null drops it. */
 export type BeforeBreadcrumbHook = <B extends CrashBreadcrumb>(breadcrumb: B) => B | null;
 
+/**
+ * What breadcrumbs may carry. `beforeBreadcrumb` applies it to what the app's code records; the
+ * client applies it to the SDK's own recorders, whose breadcrumbs never pass that hook (the
+ * native SDKs' on Android and iOS).
+ */
+export interface BreadcrumbRules {
+  /** Console output as breadcrumbs. */
+  readonly consoleText: boolean;
+  /** Query strings and fragments of addresses. */
+  readonly queryStrings: boolean;
+}
+
 export interface CrashReportOptions {
   readonly dsn: string;
   readonly release: string;
   readonly beforeSend: BeforeSendHook;
   readonly beforeBreadcrumb: BeforeBreadcrumbHook;
+  readonly breadcrumbRules: BreadcrumbRules;
 }
 
 export interface CrashReporter {

@@ -7,6 +7,7 @@ const options: CrashReportOptions = {
   release: 'app+1.0+1@2',
   beforeSend: (event) => event,
   beforeBreadcrumb: (breadcrumb) => breadcrumb,
+  breadcrumbRules: { consoleText: false, queryStrings: false },
 };
 
 /** A client that logs what it is given; `load` resolves or fails when the test says so. */

@@ -4,7 +4,7 @@
 // window handlers and timer wrappers in the browser).
 import * as Sentry from '@sentry/react-native';
 import { Platform } from 'react-native';
-import type { CrashBreadcrumb, CrashReporter } from './crashReporter.types';
+import type { BreadcrumbRules, CrashBreadcrumb, CrashReporter } from './crashReporter.types';
 
 /** How an error that nothing caught is marked: unhandled, like the SDK's own global handlers do. */
 const UNHANDLED = { mechanism: { type: 'onerror', handled: false } } as const;
@@ -12,6 +12,17 @@ const UNHANDLED = { mechanism: { type: 'onerror', handled: false } } as const;
 /** The SDK integrations that would catch uncaught errors themselves, on this platform. */
 const ownHandlerIntegrations: readonly string[] =
   Platform.OS === 'web' ? ['GlobalHandlers', 'BrowserApiErrors'] : ['ReactNativeErrorHandlers'];
+
+/**
+ * The native SDKs' options (Android, iOS) for `rules`: what they record themselves never passes
+ * the breadcrumb hook. On iOS every request of native code (the ads SDK, image loading) becomes a
+ * breadcrumb, and a failed one an event, with its full address; both stay off unless query
+ * strings may be kept. (Android's own recorders keep no addresses or console output.)
+ */
+export function nativeBreadcrumbOptions(rules: BreadcrumbRules): Record<string, boolean> {
+  if (Platform.OS === 'web') return {};
+  return { enableNetworkBreadcrumbs: rules.queryStrings, enableCaptureFailedRequests: rules.queryStrings };
+}
 
 /** A breadcrumb recorded by the caller, with the time it happened (seconds since the epoch). */
 export interface RecordedBreadcrumb extends CrashBreadcrumb {
@@ -47,11 +58,12 @@ export function createSentryReporter({ navigationIntegration }: SentryReporterOp
         release: options.release,
         beforeSend: (event, hint) => options.beforeSend(event, hint),
         beforeBreadcrumb: (breadcrumb) => options.beforeBreadcrumb(breadcrumb),
+        ...nativeBreadcrumbOptions(options.breadcrumbRules),
         integrations: (defaults) => [
           ...defaults.filter((integration) => !dropped.has(integration.name)),
-          // Console output is not sent; route changes come from the navigation integration
-          // alone, so the browser's history changes would record each of them twice.
-          Sentry.breadcrumbsIntegration({ console: false, history: false }),
+          // Console output is recorded only if the rules allow it; route changes come from the
+          // navigation integration alone, so the browser's history changes would record each twice.
+          Sentry.breadcrumbsIntegration({ console: options.breadcrumbRules.consoleText, history: false }),
           ...(navigation ? [navigation] : []),
         ],
       });

@@ -12,6 +12,26 @@ function toPath(uri: string): string {
   return decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
 }
 
+/** An address with a scheme ("file:", "http:"); a bare name is an Android resource's. */
+function hasScheme(uri: string): boolean {
+  return uri.includes(':');
+}
+
+/**
+ * A real file with the asset's bytes. In an Android release build the bundled picture is a
+ * drawable resource whose bare name expo-asset reports as already "downloaded"; a fresh asset
+ * of the same source makes its native module copy the resource into the cache directory.
+ */
+async function localFileUri(asset: Asset): Promise<string> {
+  await asset.downloadAsync();
+  const local = asset.localUri ?? asset.uri;
+  if (hasScheme(local)) return local;
+  const copy = new Asset({ name: asset.name, type: asset.type, hash: asset.hash, uri: local });
+  await copy.downloadAsync();
+  if (!copy.localUri || !hasScheme(copy.localUri)) throw new Error(`Asset ${local} could not be copied to a file`);
+  return copy.localUri;
+}
+
 /** The temporary directory and whole-file access in it. */
 export const temporaryFiles: TemporaryFiles = {
   /** The app's cache directory. */
@@ -39,9 +59,8 @@ export function createFiles(assetModule: AssetModuleLookUp): Files {
     ...temporaryFiles,
     /** Copies the asset out of the app bundle if needed and reads it whole. */
     async assetBytes(assetPath) {
-      const asset = Asset.fromModule(assetModule(assetPath));
-      await asset.downloadAsync();
-      return new File(asset.localUri ?? asset.uri).bytes();
+      const uri = await localFileUri(Asset.fromModule(assetModule(assetPath)));
+      return new File(uri).bytes();
     },
   };
 }

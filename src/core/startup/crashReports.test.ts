@@ -45,6 +45,7 @@ describe('release text', () => {
       release: 'com.corvalt.vaz552033.viv1038552+2.3.2+1050@2.0.10',
       beforeSend: sendHook,
       beforeBreadcrumb: breadcrumbHook,
+      breadcrumbRules: { consoleText: false, queryStrings: false },
     });
   });
 });

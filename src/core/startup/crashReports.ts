@@ -4,6 +4,7 @@
 import type { AppConfig } from '../description/types';
 import type {
   BeforeBreadcrumbHook,
+  BreadcrumbRules,
   BeforeSendHook,
   CrashBreadcrumb,
   CrashEvent,
@@ -41,11 +42,15 @@ export function withoutQuery(url: string): string {
 // Breadcrumb data that holds an address: fetch and XHR `url`, navigation `from` and `to`.
 const addressKeys = ['url', 'from', 'to'];
 
-/** Drops console breadcrumbs (they repeat whatever was logged) and query strings of addresses. */
+/** No console output (it repeats whatever was logged) and no query strings in breadcrumbs. */
+export const breadcrumbRules: BreadcrumbRules = { consoleText: false, queryStrings: false };
+
+/** Applies `breadcrumbRules`: drops console breadcrumbs and the query strings of addresses. */
 export const breadcrumbHook: BeforeBreadcrumbHook = (breadcrumb) => {
-  if (breadcrumb.category === 'console') return null;
+  if (breadcrumb.category === 'console' && !breadcrumbRules.consoleText) return null;
   const { data } = breadcrumb;
-  if (!data || !addressKeys.some((key) => typeof data[key] === 'string')) return breadcrumb;
+  if (breadcrumbRules.queryStrings || !data || !addressKeys.some((key) => typeof data[key] === 'string'))
+    return breadcrumb;
   const cleaned = { ...data };
   for (const key of addressKeys) {
     const value = cleaned[key];
@@ -81,6 +86,7 @@ export function crashReportOptions(config: AppConfig): CrashReportOptions {
     release: releaseText(config),
     beforeSend: sendHook,
     beforeBreadcrumb: breadcrumbHook,
+    breadcrumbRules,
   };
 }
 

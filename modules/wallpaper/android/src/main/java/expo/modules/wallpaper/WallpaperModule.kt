@@ -1,4 +1,5 @@
-// Sets the home or lock screen wallpaper from an image file through WallpaperManager.
+// Sets the home or lock screen wallpaper from an image file through WallpaperManager. Where the
+// device has no wallpaper or a policy forbids changing it, the call fails with a coded error.
 package expo.modules.wallpaper
 
 import android.app.WallpaperManager
@@ -9,18 +10,29 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
 import java.io.FileInputStream
+import java.io.IOException
 
 private const val HOME_SCREEN = 1
 private const val LOCK_SCREEN = 2
 
 class UnknownLocationException(location: Int) :
-  CodedException("Unknown wallpaper location code: $location")
+  CodedException("ERR_WALLPAPER_LOCATION", "Unknown wallpaper location code: $location", null)
+
+class WallpaperUnsupportedException :
+  CodedException("ERR_WALLPAPER_UNSUPPORTED", "This device has no wallpaper to set", null)
+
+class WallpaperNotAllowedException(cause: Throwable? = null) :
+  CodedException("ERR_WALLPAPER_NOT_ALLOWED", "Setting the wallpaper is not allowed for this user", cause)
+
+class WallpaperFileException(path: String, cause: Throwable) :
+  CodedException("ERR_WALLPAPER_FILE", "The picture could not be read: $path", cause)
 
 class WallpaperModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("Wallpaper")
 
-    // Runs on the module's background queue: decoding a large picture must not block the UI.
+    // An AsyncFunction runs on the module's background queue: decoding a large picture must
+    // not block the UI thread.
     AsyncFunction("setWallpaper") { path: String, location: Int ->
       val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
       val which = when (location) {
@@ -28,10 +40,19 @@ class WallpaperModule : Module() {
         LOCK_SCREEN -> WallpaperManager.FLAG_LOCK
         else -> throw UnknownLocationException(location)
       }
-      val file = if (path.startsWith("file://")) File(Uri.parse(path).path ?: path) else File(path)
       val manager = WallpaperManager.getInstance(context)
-      // The id of the new wallpaper, 0 when the manager could not set it.
-      FileInputStream(file).use { stream -> manager.setStream(stream, null, true, which) }
+      if (!manager.isWallpaperSupported) throw WallpaperUnsupportedException()
+      if (!manager.isSetWallpaperAllowed) throw WallpaperNotAllowedException()
+      val file = if (path.startsWith("file://")) File(Uri.parse(path).path ?: path) else File(path)
+      try {
+        // The id of the new wallpaper, 0 when the manager could not set it.
+        FileInputStream(file).use { stream -> manager.setStream(stream, null, true, which) }
+      } catch (error: SecurityException) {
+        // A device policy can change between the check and the call.
+        throw WallpaperNotAllowedException(error)
+      } catch (error: IOException) {
+        throw WallpaperFileException(path, error)
+      }
     }
   }
 }
