@@ -160,12 +160,13 @@ describe('Info.plist', () => {
     NSPhotoLibraryAddUsageDescription: 'Tavoline sichert ein Bild.',
     SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
     GADApplicationIdentifier: 'ca-app-pub-3940256099942544~1458002511',
+    ITSAppUsesNonExemptEncryption: false,
   };
   it.each<[string, Record<string, unknown>, number]>([
     ['as configured', good, 0],
     ['an empty photo text', { ...good, NSPhotoLibraryAddUsageDescription: ' ' }, 1],
     ['other networks only', { ...good, SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'x.skadnetwork' }] }, 1],
-    ['nothing', {}, 3],
+    ['nothing', {}, 4],
   ])('%s', (_name, plist, count) => {
     expect(checkInfoPlist(plist)).toHaveLength(count);
   });
@@ -177,8 +178,8 @@ describe('secrets, bundles and linking', () => {
     ['upload.jks', undefined, 1],
     ['ios/dist.p12', undefined, 1],
     ['credentials.json', '{}', 1],
-    ['android/sentry.properties', 'auth.token=abc123', 1],
-    ['eas.json', '{"env":{"SENTRY_AUTH_TOKEN":"sntrys_eyJpYXQiOjE3MDAwMDAwMDAuMCwidXJsIjoi"}}', 1],
+    ['android/sentry.properties', ['auth.token', 'abc123'].join('='), 1],
+    ['eas.json', `{"env":{"SENTRY_AUTH_TOKEN":"${['sntrys', 'eyJpYXQiOjE3MDAwMDAwMDAuMCwidXJsIjoi'].join('_')}"}}`, 1],
     ['android/sentry.properties', '# Using SENTRY_AUTH_TOKEN environment variable', 0],
     ['README.md', 'set SENTRY_AUTH_TOKEN in the environment', 0],
   ])('%s', (file, text, count) => {

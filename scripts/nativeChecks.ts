@@ -80,7 +80,7 @@ export function checkManifest(manifest: string): string[] {
   return problems;
 }
 
-/** The generated Info.plist (parsed): the photo-library text and the ads SDK's entries. */
+/** The generated Info.plist (parsed): the photo-library text, the ads SDK's entries, the export answer. */
 export function checkInfoPlist(plist: Record<string, unknown>): string[] {
   const problems: string[] = [];
   const photos = plist.NSPhotoLibraryAddUsageDescription;
@@ -94,6 +94,7 @@ export function checkInfoPlist(plist: Record<string, unknown>): string[] {
     problems.push(`Info.plist's SKAdNetworkItems lack ${GOOGLE_SKADNETWORK_ID}`);
   }
   if (typeof plist.GADApplicationIdentifier !== 'string') problems.push('Info.plist has no GADApplicationIdentifier');
+  if (plist.ITSAppUsesNonExemptEncryption !== false) problems.push('Info.plist does not answer the export question');
   return problems;
 }
 
