@@ -97,6 +97,21 @@ function prebuildAndCheck(dir: string, problems: string[]): void {
     ...checkInfoPlist(plist.parse(read(`ios/${iosName}/Info.plist`)) as Record<string, unknown>),
     ...checkXcodeProject(read(`ios/${iosName}.xcodeproj/project.pbxproj`)),
   );
+  // The app's own pictures: the iOS icon as made by the asset script, the Android icon and splash from them.
+  const iosIcon = `ios/${iosName}/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png`;
+  if (!readFileSync(path.join(dir, iosIcon)).equals(readFileSync(path.join(root, 'assets/app/icon.png')))) {
+    problems.push(`${iosIcon} is not assets/app/icon.png`);
+  }
+  const colors = read('android/app/src/main/res/values/colors.xml');
+  for (const name of ['iconBackground', 'splashscreen_background']) {
+    if (!colors.includes(`<color name="${name}">#206150</color>`))
+      problems.push(`colors.xml has no ${name} of the icon's`);
+  }
+  for (const file of ['mipmap-xxxhdpi/ic_launcher_foreground.webp', 'drawable-xxxhdpi/splashscreen_logo.png']) {
+    if (!statSync(path.join(dir, 'android/app/src/main/res', file), { throwIfNoEntry: false })) {
+      problems.push(`the Android project has no ${file}`);
+    }
+  }
   const linking = run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], dir, env);
   if (linking.status !== 0) problems.push(`autolinking failed:\n${linking.output}`);
   else problems.push(...checkAutolinking(JSON.parse(linking.output) as Parameters<typeof checkAutolinking>[0]));
