@@ -1,7 +1,8 @@
 // Metro: Expo's defaults, plus two modules left out of the bundle:
-// - on web, the crash-report SDK's session replay and user-feedback parts. The app starts
-//   neither, but the SDK's entry modules import both, and Metro keeps every imported module:
-//   they resolve to an empty module instead;
+// - on every platform, the crash-report SDK's session replay and user-feedback parts. The app
+//   starts neither (no replay sample rate, no feedback integration, no `Sentry.wrap`), but the
+//   SDK's entry modules import both, and Metro keeps every imported module: they resolve to an
+//   empty module instead;
 // - the UI kit's default icon set (Material Design Community icons, a 186 KB glyph map): the
 //   kit's import of it resolves to the app's own drawing of those glyphs in Material Icons
 //   (src/core/paperIcons.tsx), which is also the kit's icon provider;
@@ -20,8 +21,8 @@ const stackInteractionManager = new RegExp(
   `node_modules${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}InteractionManager\\.js$`,
 );
 const namedInteractionManager = path.join(__dirname, 'src/platform/stackInteractionManager.web.js');
-/** Files left out of the web bundle: the replay and feedback packages and the SDK's own wrappers of them. */
-const omittedOnWeb = [
+/** Files left out of every bundle: the replay and feedback packages and the SDK's own wrappers of them. */
+const omitted = [
   new RegExp(`node_modules${sep}@sentry-internal${sep}(replay|replay-canvas|feedback)${sep}`),
   new RegExp(`node_modules${sep}@sentry${sep}browser${sep}.*${sep}feedback(Async|Sync)\\.js$`),
   new RegExp(`node_modules${sep}@sentry${sep}react-native${sep}dist${sep}js${sep}(replay|feedback)${sep}`),
@@ -40,11 +41,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: paperIcons };
   }
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    omittedOnWeb.some((re) => re.test(resolution.filePath))
-  ) {
+  if (resolution.type === 'sourceFile' && omitted.some((re) => re.test(resolution.filePath))) {
     return { type: 'sourceFile', filePath: emptyModule };
   }
   if (platform === 'web' && resolution.type === 'sourceFile' && stackInteractionManager.test(resolution.filePath)) {

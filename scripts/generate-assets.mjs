@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { drawNumber } from './assets/digits.mjs';
 import { encodeGif, encodeStill } from './assets/encode.mjs';
+import { appIcons } from './assets/appIcons.mjs';
 import { appsMotif, dashboardBackground, galleryBanner, galleryCover, ratingMotif } from './assets/cards.mjs';
 import { Canvas, hex } from './assets/raster.mjs';
 import { makeRandom, seedOf } from './assets/random.mjs';
@@ -111,6 +112,7 @@ function main() {
     total += write(assetPath, encodeStill(canvas, assetPath.slice(-3)), digest);
     paths.push(assetPath);
   }
+  for (const [assetPath, bytes] of appIcons()) total += write(assetPath, bytes, digest);
   for (const [rows, offset] of [
     [first, 0],
     [second, 4],

@@ -28,3 +28,45 @@ describe('method channel', () => {
     await expect(methodChannel('flurry').invokeMethod('userId', {})).rejects.toThrow('native failure');
   });
 });
+
+describe('method channel without its native module', () => {
+  let info: jest.SpyInstance;
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  beforeEach(() => {
+    info = jest.spyOn(console, 'info').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    info.mockRestore();
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  /** A fresh copy of the adapter, with nothing reported yet. */
+  const freshChannel = (): typeof methodChannel => {
+    let fresh: typeof methodChannel = methodChannel;
+    jest.isolateModules(() => {
+      fresh = (require('./methodChannel') as typeof import('./methodChannel')).methodChannel;
+    });
+    return fresh;
+  };
+
+  it('says once per channel in a development build that the module is not linked', async () => {
+    const channel = freshChannel();
+    await channel('flurry').invokeMethod('userId', { userId: '1' });
+    await channel('flurry').invokeMethod('userId', { userId: '2' });
+    await channel('other').invokeMethod('x', {});
+    expect(info.mock.calls.map(([line]) => line)).toEqual([
+      expect.stringContaining('No native module "flurry" is linked'),
+      expect.stringContaining('No native module "other" is linked'),
+    ]);
+  });
+
+  it.each([
+    ['a release build', false, undefined],
+    ['a linked module', true, { userId: async () => 'ok' }],
+  ])('says nothing in %s', async (_name, isDev, module) => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = isDev;
+    if (module) modules().flurry = module;
+    await freshChannel()('flurry').invokeMethod('userId', { userId: '1' });
+    expect(info).not.toHaveBeenCalled();
+  });
+});
