@@ -99,7 +99,6 @@ test('twenty round trips to a picture and back keep the DOM nodes and listeners 
   await skipLaunchNotice(page);
   await openApp(page);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Memory.enable').catch(() => undefined);
 
   // A warm-up trip loads the gallery's chunk, fonts and the pictures of one visit.
   await roundTrip(page, waysOf(0));
