@@ -496,3 +496,80 @@ test.describe('thumbnails', () => {
     expect(seen.filter((s) => s.spinner || s.opacity < 1)).toEqual([]);
   });
 });
+
+test.describe('opened offline, on a phone, in each order of events', () => {
+  test.use({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  test.afterEach(({ pageErrors }) => dropFailedRequestLines(pageErrors));
+
+  type Tap = 'devtools touch' | 'touchscreen.tap' | 'mouse';
+  /** Taps the first gallery's card the way `how` says. */
+  async function tapCard(page: Page, how: Tap) {
+    const box = (await page.getByTestId('tile-0').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    if (how === 'mouse') return page.mouse.click(x, y);
+    if (how === 'touchscreen.tap') return page.touchscreen.tap(x, y);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(40);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  // When the connection goes, in ms from the tap on the card: before it, as the grid mounts,
+  // or once the grid is there (then the pictures further down are the ones that fail).
+  const orders = [
+    { name: 'offline before the tap', at: -500 },
+    { name: 'offline as the grid mounts', at: 0 },
+    { name: 'offline after the grid is drawn', at: null },
+  ] as const;
+  const taps: Tap[] = ['devtools touch', 'touchscreen.tap', 'mouse'];
+
+  for (const order of orders) {
+    for (const how of taps) {
+      test(`${order.name}, ${how}: the notice shows, and every picture is drawn once back online`, async ({
+        page,
+        context,
+      }) => {
+        await skipLaunchNotice(page);
+        await page.goto('/');
+        await page.waitForSelector('#root >> text=Tavoline');
+        await page.waitForTimeout(2500);
+        if (order.at !== null && order.at < 0) {
+          await context.setOffline(true);
+          await page.waitForTimeout(-order.at);
+          // Offline before the grid was there: no frame may show its cells without the notice.
+          await page.evaluate(() => {
+            const w = window as unknown as { cellsWithoutNotice: number };
+            w.cellsWithoutNotice = 0;
+            new MutationObserver(() => {
+              const cells = document.querySelector('[data-testid="cell-0"]');
+              if (cells && !document.querySelector('[data-testid="gallery-offline"]')) w.cellsWithoutNotice++;
+            }).observe(document.body, { subtree: true, childList: true });
+          });
+        }
+        await tapCard(page, how);
+        if (order.at === 0) await context.setOffline(true);
+        await expect(page).toHaveURL(new RegExp(`${first.path}$`));
+        if (order.at === null) {
+          await expect.poll(() => allShown(page)).toBe(true);
+          await context.setOffline(true);
+          await grid(page).evaluate((el) => (el.scrollTop = 4000));
+        }
+        await expect(page.getByTestId('gallery-offline')).toBeVisible();
+        await expect.poll(async () => (await cellStates(page)).failed, { message: 'failed cells' }).toBeGreaterThan(0);
+        if (order.at !== null && order.at < 0) {
+          const without = await page.evaluate(
+            () => (window as unknown as { cellsWithoutNotice: number }).cellsWithoutNotice,
+          );
+          expect(without, 'changes that drew cells with no offline notice').toBe(0);
+        }
+
+        await context.setOffline(false);
+        await expect(page.getByTestId('gallery-offline')).toHaveCount(0);
+        await expect
+          .poll(() => allShown(page), { message: 'every cell on screen shows its picture', timeout: 8000 })
+          .toBe(true);
+      });
+    }
+  }
+});

@@ -43,11 +43,16 @@ function scriptedSource(...outcomes: (readonly Picture[] | unknown)[]): ContentS
 
 class FakeConnectivity implements Connectivity {
   readonly listeners = new Set<(report: ConnectivityReport) => void>();
+  private latest: ConnectivityReport | null = null;
   subscribe(listener: (report: ConnectivityReport) => void) {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
+  current() {
+    return this.latest;
+  }
   report(report: ConnectivityReport) {
+    this.latest = report;
     for (const listener of [...this.listeners]) listener(report);
   }
 }

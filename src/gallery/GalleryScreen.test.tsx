@@ -44,10 +44,18 @@ function scripted(...outcomes: (readonly Picture[] | Error)[]): ContentSource {
 /** The test window: 400 × 800 with no insets. */
 const testWindow = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSource, { strict = false } = {}) {
+async function renderGallery(
+  activity: PhotoGalleryActivity,
+  source?: ContentSource,
+  { strict = false, startsAs = null as ConnectivityReport | null } = {},
+) {
   const states: GalleryState[] = [];
   const feed = new Set<(r: ConnectivityReport) => void>();
-  const connectivity: Connectivity = { subscribe: (l) => (feed.add(l), () => void feed.delete(l)) };
+  let latest = startsAs;
+  const connectivity: Connectivity = {
+    subscribe: (l) => (feed.add(l), () => void feed.delete(l)),
+    current: () => latest,
+  };
   let holder!: GalleryCubit;
   const made: GalleryCubit[] = [];
   const createHolder = (a: PhotoGalleryActivity) => {
@@ -80,8 +88,24 @@ async function renderGallery(activity: PhotoGalleryActivity, source?: ContentSou
   );
   // The first load and the navigator's opening animation (its timers end 16 ms later under jest).
   await settle();
-  const report = (r: ConnectivityReport) => act(async () => feed.forEach((l) => l(r)));
-  return { ...view, states, kinds: () => states.map((s) => s.kind), holder: () => holder, made, report };
+  const report = (r: ConnectivityReport) =>
+    act(async () => {
+      latest = r;
+      feed.forEach((l) => l(r));
+    });
+  /** The device changes without a report reaching the grid (it came before the grid listened). */
+  const changeUnheard = (r: ConnectivityReport) => {
+    latest = r;
+  };
+  return {
+    ...view,
+    states,
+    kinds: () => states.map((s) => s.kind),
+    holder: () => holder,
+    made,
+    report,
+    changeUnheard,
+  };
 }
 
 // A gate handler that takes over navigations while a test sets it (the gate is process-wide).
@@ -387,6 +411,59 @@ describe('offline', () => {
     expect(screen.getByTestId('cell-2-error')).toBeTruthy();
     await report('mobile');
     expect(screen.getByTestId('cell-2-error')).toBeTruthy();
+  });
+
+  it.each<[string, ConnectivityReport | null, ConnectivityReport[]]>([
+    ['offline before the grid mounted: the notice from the first frame', 'none', []],
+    ['not known yet at mount, the first report says offline', null, ['none']],
+    ['offline after the grid mounted', 'wifi', ['wifi', 'none']],
+  ])('%s; back online, the failed pictures are requested again', async (_, startsAs, first) => {
+    const { report } = await renderGallery(withPictures(SIX), undefined, { strict: true, startsAs });
+    await screen.findByTestId('cell-0');
+    for (const r of first) await report(r);
+    expect(within(screen.getByTestId('gallery-offline')).getByText(OFFLINE_TEXT)).toBeTruthy();
+    fail(1);
+    fail(3);
+    expect(screen.getByTestId('cell-3-error')).toBeTruthy();
+    // The first report the grid hears may say online already: that is the return.
+    await report('wifi');
+    expect(screen.queryByTestId('gallery-offline')).toBeNull();
+    for (const position of [1, 3]) expect(screen.queryByTestId(`cell-${position}-error`)).toBeNull();
+  });
+
+  it('a change the grid did not hear before it listened is taken when it subscribes', async () => {
+    const { report, changeUnheard } = await renderGallery(withPictures(SIX), undefined, { startsAs: 'wifi' });
+    await screen.findByTestId('cell-0');
+    expect(screen.queryByTestId('gallery-offline')).toBeNull();
+    // Offline with no report on the way, then a reload (new window size) re-subscribes nothing;
+    // the next report is the first the grid hears.
+    changeUnheard('none');
+    await report('none');
+    expect(screen.getByTestId('gallery-offline')).toBeTruthy();
+    fail(0);
+    changeUnheard('wifi');
+    await report('mobile');
+    expect(screen.queryByTestId('cell-0-error')).toBeNull();
+  });
+
+  it('a failure that arrives after the return is retried at once if its request began offline; each return retries the rest', async () => {
+    const { report } = await renderGallery(withPictures(SIX), undefined, { startsAs: 'none' });
+    await screen.findByTestId('cell-0');
+    await report('wifi');
+    // The request went out while offline; its failure comes in late: asked again straight away.
+    fail(2);
+    expect(screen.queryByTestId('cell-2-error')).toBeNull();
+    // The new request fails too: that one waits for the next return.
+    fail(2);
+    expect(screen.getByTestId('cell-2-error')).toBeTruthy();
+    await report('none');
+    await report('none');
+    await report('wifi');
+    expect(screen.queryByTestId('cell-2-error')).toBeNull();
+    fail(2);
+    await report('none');
+    await report('mobile');
+    expect(screen.queryByTestId('cell-2-error')).toBeNull();
   });
 
   it('a refresh requests the pictures that failed again, but not a picture the app does not ship', async () => {

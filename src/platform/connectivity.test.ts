@@ -33,6 +33,24 @@ describe('device connectivity', () => {
     expect(reports).toEqual([expected]);
   });
 
+  it('knows the last report of the module at once, null before the first', () => {
+    let fresh!: typeof connectivity;
+    jest.isolateModules(() => {
+      fresh = (require('./connectivity') as { connectivity: typeof connectivity }).connectivity;
+    });
+    const addEventListener = NetInfo.addEventListener as jest.Mock;
+    const before = addEventListener.mock.calls.length;
+    expect(fresh.current()).toBeNull();
+    // One listener for the whole process keeps the latest report.
+    const keeper = addEventListener.mock.calls[before][0] as (state: object) => void;
+    keeper({ type: 'none', isConnected: false });
+    expect(fresh.current()).toBe('none');
+    keeper({ type: 'cellular', isConnected: true });
+    expect(fresh.current()).toBe('mobile');
+    fresh.current();
+    expect(addEventListener.mock.calls.length).toBe(before + 1);
+  });
+
   it('unsubscribes from the network module', () => {
     const { stop, unsubscribe } = subscribeDevice();
     stop();
@@ -90,6 +108,14 @@ describe('browser connectivity', () => {
     browser.fire('online');
     expect(reports).toEqual(['wifi', 'none', 'wifi', 'mobile']);
     expect(browser.count()).toBe(0);
+  });
+
+  it('reads the current state without waiting, as it changes', () => {
+    const browser = fakeBrowser(false, 'wifi');
+    const feed = createBrowserConnectivity(browser.env);
+    expect(feed.current()).toBe('none');
+    (browser.state as { onLine: boolean }).onLine = true;
+    expect(feed.current()).toBe('wifi');
   });
 
   it('sends no first report when unsubscribed before it was due', () => {

@@ -18,9 +18,26 @@ function reportOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): Connectivi
   }
 }
 
+/** The module's last report, kept by one listener for the whole process from the first ask on. */
+let latest: ConnectivityReport | null = null;
+let following = false;
+function follow(): void {
+  if (following) return;
+  following = true;
+  NetInfo.addEventListener((state) => {
+    latest = reportOf(state);
+  });
+}
+
 export const connectivity: Connectivity = {
   /** Subscribes to the module's reports (it sends the current state first). */
   subscribe(listener) {
+    follow();
     return NetInfo.addEventListener((state) => listener(reportOf(state)));
+  },
+  /** The module's last report; null until it has sent one. */
+  current() {
+    follow();
+    return latest;
   },
 };

@@ -42,12 +42,19 @@ export function createBrowserConnectivity(env: BrowserNetwork): Connectivity {
         env.navigator.connection?.removeEventListener?.('change', report);
       };
     },
+    current: () => currentReport(env),
   };
 }
+
+const browser = () => createBrowserConnectivity(window as unknown as BrowserNetwork);
 
 export const connectivity: Connectivity = {
   /** Subscribes to the browser's online/offline events. */
   subscribe(listener) {
-    return createBrowserConnectivity(window as unknown as BrowserNetwork).subscribe(listener);
+    return browser().subscribe(listener);
+  },
+  /** What the browser says now. */
+  current() {
+    return browser().current();
   },
 };
