@@ -35,11 +35,13 @@ beforeEach(() => {
     Worker: FakeWorker,
     HTMLCanvasElement: FakeCanvas,
     document: { baseURI: 'http://app.test/gallery/picture/3' },
+    location: new URL('http://app.test/gallery/picture/3'),
   });
 });
 afterEach(() => {
   jest.useRealTimers();
-  for (const name of ['Worker', 'HTMLCanvasElement', 'document']) delete (globalThis as Record<string, unknown>)[name];
+  for (const name of ['Worker', 'HTMLCanvasElement', 'document', 'location'])
+    delete (globalThis as Record<string, unknown>)[name];
 });
 
 it('hands its canvas over once, reports the drawn size once, and releases the picture once when it goes', async () => {

@@ -26,9 +26,10 @@ class FakeCanvas {
   }
 }
 
-function load(): { module: Module; workers: FakeWorker[]; host: { createWorker(): Worker } } {
+function load(): { module: Module; workers: FakeWorker[]; host: { createWorker(): Worker; origin: string } } {
   const workers: FakeWorker[] = [];
   const host = {
+    origin: 'http://app',
     createWorker: () => {
       const worker = new FakeWorker();
       workers.push(worker);
@@ -98,4 +99,22 @@ it.each([
   const { module, workers, host } = load();
   expect(module.drawOffThread(canvas(), 'http://app/a.jpg', host)).toBeNull();
   expect(workers).toHaveLength(0);
+});
+
+it.each([
+  ['another host', 'http://other.example/a.jpg'],
+  ['another port', 'http://app:8080/a.jpg'],
+  ['https of the same host', 'https://app/a.jpg'],
+  ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
+  ['a blob address of the page', 'blob:http://app/5b1c0d3e'],
+  ['a relative address', '/a.jpg'],
+])('%s is neither handed to the worker nor drawn', async (_case, url) => {
+  const { module, workers, host } = load();
+  const target = canvas();
+  const drawing = module.drawOffThread(target, url, host)!;
+  await expect(drawing.drawn).rejects.toThrow('Not a picture of this page');
+  await expect(drawing.drawn).rejects.not.toBeInstanceOf(module.OffThreadUnavailable);
+  drawing.release();
+  expect(target.handedOver).toBe(0);
+  expect(workers.flatMap((worker) => worker.sent)).toEqual([]);
 });
