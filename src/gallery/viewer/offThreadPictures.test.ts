@@ -118,3 +118,41 @@ it.each([
   expect(target.handedOver).toBe(0);
   expect(workers.flatMap((worker) => worker.sent)).toEqual([]);
 });
+
+describe('the worker once the viewer is gone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is ended a while after its last picture was released, and a later picture starts a new one', () => {
+    const { module, workers, host } = load();
+    const a = module.drawOffThread(canvas(), 'http://app/a.jpg', host)!;
+    const b = module.drawOffThread(canvas(), 'http://app/b.jpg', host)!;
+    a.release();
+    jest.advanceTimersByTime(module.IDLE_WORKER_MS * 2);
+    // One picture is still on screen.
+    expect(workers[0].terminated).toBe(false);
+    b.release();
+    jest.advanceTimersByTime(module.IDLE_WORKER_MS - 1);
+    expect(workers[0].terminated).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(workers[0].terminated).toBe(true);
+
+    module.drawOffThread(canvas(), 'http://app/c.jpg', host);
+    expect(workers).toHaveLength(2);
+    expect(workers[1].sent.map((s) => s.message)).toMatchObject([{ type: 'draw', url: 'http://app/c.jpg' }]);
+  });
+
+  it('stays when a picture comes before the wait is over (a page turn, the viewer opened again)', () => {
+    const { module, workers, host } = load();
+    module.drawOffThread(canvas(), 'http://app/a.jpg', host)!.release();
+    jest.advanceTimersByTime(module.IDLE_WORKER_MS - 1);
+    const next = module.drawOffThread(canvas(), 'http://app/b.jpg', host)!;
+    jest.advanceTimersByTime(module.IDLE_WORKER_MS * 2);
+    expect(workers).toHaveLength(1);
+    expect(workers[0].terminated).toBe(false);
+    next.release();
+    next.release();
+    jest.advanceTimersByTime(module.IDLE_WORKER_MS);
+    expect(workers[0].terminated).toBe(true);
+  });
+});

@@ -1,6 +1,6 @@
 // The page's side of the picture worker (public/viewer-picture-worker.js): a canvas handed to
-// it is drawn there, off the main thread. One worker serves every viewer page and stays for the
-// app's life. Where the browser cannot hand a canvas over, or the worker does not start, the
+// it is drawn there, off the main thread. One worker serves every viewer page; once no picture
+// of it is left (the viewer closed), it is ended, and the memory it held goes with it. Where the browser cannot hand a canvas over, or the worker does not start, the
 // caller draws on the page itself. Only pictures of the page's own origin are drawn.
 import { isOwnPictureAddress, type PageToWorker, type WorkerToPage } from './pictureWorkerProtocol';
 import type { Size } from './zoomGeometry';
@@ -41,10 +41,32 @@ const browserHost: WorkerHost = {
   },
 };
 
+/** How long the worker stays once its last picture went: a viewer opened again soon reuses it. */
+export const IDLE_WORKER_MS = 2_000;
+
 let worker: Worker | null = null;
 let broken = false;
 let nextId = 1;
 const waiting = new Map<number, Waiting>();
+/** Drawings handed to the worker and not yet released. */
+let handedOver = 0;
+let idleTimer: ReturnType<typeof setTimeout> | null = null;
+
+function keepWorker(): void {
+  if (idleTimer !== null) clearTimeout(idleTimer);
+  idleTimer = null;
+}
+
+function endWorkerWhenIdle(): void {
+  if (handedOver > 0) return;
+  keepWorker();
+  idleTimer = setTimeout(() => {
+    idleTimer = null;
+    if (handedOver > 0) return;
+    worker?.terminate();
+    worker = null;
+  }, IDLE_WORKER_MS);
+}
 
 function failAll(): void {
   broken = true;
@@ -114,7 +136,9 @@ export function drawOffThread(
   }
   const target = theWorker(host);
   if (!target) return null;
+  keepWorker();
   const offscreen = canvas.transferControlToOffscreen();
+  handedOver++;
   const id = nextId++;
   const drawn = new Promise<Size>((resolve, reject) => waiting.set(id, { resolve, reject }));
   post(target, { type: 'draw', id, canvas: offscreen, url }, [offscreen]);
@@ -126,6 +150,8 @@ export function drawOffThread(
       released = true;
       waiting.delete(id);
       if (worker) post(worker, { type: 'release', id });
+      handedOver--;
+      endWorkerWhenIdle();
     },
   };
 }
