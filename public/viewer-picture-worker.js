@@ -87,11 +87,14 @@ function release(id) {
   if (!job) return;
   jobs.delete(id);
   job.controller.abort();
-  // The pixels go with the page, not whenever the canvas is collected: a bitmap renderer keeps
-  // its bitmap through a resize, so it is handed an empty one first.
-  job.renderer?.transferFromImageBitmap(null);
-  job.canvas.width = 0;
-  job.canvas.height = 0;
+  // The pixels go with the page, not whenever the canvas is collected. The page's canvas shows
+  // (and holds) the last frame it was sent, even once it is out of the page: it is sent a blank
+  // 1×1 frame. (A 0×0 canvas sends no frame at all, and a bitmap renderer keeps its bitmap
+  // through a resize, so it is handed an empty one.)
+  job.canvas.width = 1;
+  job.canvas.height = 1;
+  if (job.renderer) job.renderer.transferFromImageBitmap(null);
+  else job.canvas.getContext('2d')?.clearRect(0, 0, 1, 1);
 }
 
 /** @param {MessageEvent<Partial<PageToWorker> | null>} event */
