@@ -4,7 +4,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { firstGalleryRows } from '../src/app/pictures.generated';
 import { expect, skipLaunchNotice, test } from './support/fixtures';
-import { appUrl } from './support/ports.mjs';
 
 const MiB = 1024 * 1024;
 
@@ -23,7 +22,7 @@ type TraceEvent = {
   ph: string;
   pid: number;
   args?: {
-    data?: { frames?: { url?: string; processId?: number }[] };
+    name?: string;
     dumps?: {
       process_totals?: { private_footprint_bytes?: string };
       allocators?: Record<string, { attrs?: { size?: { value: string } } }>;
@@ -44,7 +43,7 @@ async function rendererMemory(browser: Browser, page: Page, cdp: CDPSession): Pr
   await tracing.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
-      includedCategories: ['disabled-by-default-memory-infra', 'devtools.timeline', '__metadata'],
+      includedCategories: ['disabled-by-default-memory-infra', '__metadata'],
       excludedCategories: ['*'],
       memoryDumpConfig: { triggers: [] } as unknown as Record<string, string>,
     },
@@ -57,15 +56,29 @@ async function rendererMemory(browser: Browser, page: Page, cdp: CDPSession): Pr
   await complete;
   await tracing.detach();
   expect(success, 'the memory dump').toBe(true);
-  const frames = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames ?? [];
-  const pid = frames.find((frame) => frame.url?.startsWith(appUrl))?.processId;
-  const dump = events.find((e) => e.ph === 'v' && e.pid === pid && e.args?.dumps?.process_totals)?.args?.dumps;
-  expect(dump, "the page's renderer in the dump").toBeTruthy();
+  // The page's renderer: the only page is open, so it is the largest process named "Renderer"
+  // (a spare one waits beside it).
   const hex = (value: string | undefined) => (value ? parseInt(value, 16) : 0);
+  const renderers = new Set(
+    events.filter((e) => e.name === 'process_name' && e.args?.name === 'Renderer').map((e) => e.pid),
+  );
+  const dumps = events.filter((e) => e.ph === 'v' && renderers.has(e.pid) && e.args?.dumps);
+  const footprintOf = (pid: number) =>
+    Math.max(
+      0,
+      ...dumps.filter((e) => e.pid === pid).map((e) => hex(e.args!.dumps!.process_totals?.private_footprint_bytes)),
+    );
+  const pid = [...renderers].sort((a, b) => footprintOf(b) - footprintOf(a))[0];
+  // A process's dump comes in parts: its totals in one, its allocators in another.
+  const allocators = Object.assign(
+    {},
+    ...dumps.filter((e) => e.pid === pid).map((e) => e.args!.dumps!.allocators ?? {}),
+  );
+  expect(footprintOf(pid), "the page's renderer in the dump").toBeGreaterThan(0);
   const { metrics } = await cdp.send('Performance.getMetrics');
   return {
-    footprint: hex(dump!.process_totals!.private_footprint_bytes),
-    canvas: hex(dump!.allocators?.canvas?.attrs?.size?.value),
+    footprint: footprintOf(pid),
+    canvas: hex(allocators.canvas?.attrs?.size?.value),
     jsHeap: metrics.find((metric) => metric.name === 'JSHeapUsedSize')!.value,
     workers: pictureWorkers(page),
   };

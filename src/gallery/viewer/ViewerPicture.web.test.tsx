@@ -92,7 +92,7 @@ it.each([
   await act(async () => jest.runOnlyPendingTimers());
   expect(onError).toHaveBeenCalled();
   expect(fetch).not.toHaveBeenCalled();
-  expect(FakeWorker.last?.sent ?? []).toEqual([]);
+  expect((FakeWorker.last as FakeWorker | null)?.sent ?? []).toEqual([]);
   view.unmount();
   globalThis.fetch = pageFetch;
 });
