@@ -45,10 +45,13 @@ function load(): { module: Module; workers: FakeWorker[]; host: { createWorker()
 
 const canvas = () => new FakeCanvas() as unknown as HTMLCanvasElement & FakeCanvas;
 
+// The worker is ended on a timer once idle: no test leaves a real one behind.
 beforeEach(() => {
+  jest.useFakeTimers();
   Object.assign(globalThis, { Worker: FakeWorker, HTMLCanvasElement: FakeCanvas });
 });
 afterEach(() => {
+  jest.useRealTimers();
   delete (globalThis as { Worker?: unknown }).Worker;
   delete (globalThis as { HTMLCanvasElement?: unknown }).HTMLCanvasElement;
 });
@@ -120,9 +123,6 @@ it.each([
 });
 
 describe('the worker once the viewer is gone', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('is ended a while after its last picture was released, and a later picture starts a new one', () => {
     const { module, workers, host } = load();
     const a = module.drawOffThread(canvas(), 'http://app/a.jpg', host)!;
