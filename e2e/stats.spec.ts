@@ -1,10 +1,12 @@
 // The statistics client in the real web export against the local statistics service: the ping
 // at start, the return from the background, the 30-minute chain on the page's clock, and a run of
 // hostile answers that must neither break the app nor end the chain.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { expectedSignature } from './servers/statsService.mjs';
 import { expect, openApp, skipLaunchNotice, test as base } from './support/fixtures';
-import { appUrl, statsAppUuid, statsSigningKey, statsUrl } from './support/ports.mjs';
+import { appUrl, statsAppUuid, statsPort, statsSigningKey, statsUrl } from './support/ports.mjs';
 import {
   installVisibilityControl,
   pingFlags,
@@ -198,6 +200,60 @@ test(`${hostile.length} hostile answers leave the app on its dashboard and the p
     expect(line.location().url.startsWith(`${statsUrl}/v3/ping/`), line.location().url).toBe(true);
   const expected = new Set(networkLines.map((line) => `console.error: ${line.text()}`));
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !expected.has(line)));
+});
+
+test('a ping answered with a redirect applies nothing, reaches no redirect target, and the chain goes on', async ({
+  page,
+  stats,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  // A plain-http target on a port of its own: it must never see a request.
+  const sinkHits: string[] = [];
+  const sink = createServer((req, res) => {
+    sinkHits.push(req.url ?? '');
+    res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' });
+    res.end('{"isEnabled":false,"interstitialDelay":1}');
+  });
+  await new Promise<void>((resolve) => sink.listen(0, '127.0.0.1', resolve));
+  const sinkPort = (sink.address() as AddressInfo).port;
+  try {
+    const redirects: [string, StatsAnswer][] = [
+      ['the same host, another path', { kind: 'redirect', status: 307, location: `${statsUrl}/v3/elsewhere/` }],
+      ['a path of its own, relative', { kind: 'redirect', status: 308, location: '/v3/elsewhere/?r=1' }],
+      ['another host', { kind: 'redirect', status: 302, location: `https://localhost:${statsPort}/v3/elsewhere/` }],
+      ['plain http', { kind: 'redirect', status: 301, location: `http://127.0.0.1:${sinkPort}/v3/ping/` }],
+    ];
+    const networkLines: ConsoleMessage[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') networkLines.push(message);
+    });
+    await stats.script(redirects.map(([, answer]) => answer));
+    await openApp(page);
+    for (let i = 0; i < redirects.length; i++) {
+      const pings = await expectPings(stats, i + 1);
+      expect(pings[i].answer, `ping ${i + 1} met a redirect to ${redirects[i][0]}`).toBe('redirect');
+      await expectDashboard(page);
+      await nextPingTime(page);
+    }
+    // Each redirect was a failed attempt: the next ping still came 30 minutes later.
+    const pings = await expectPings(stats, redirects.length + 1);
+    expect(pings.slice(1).map(pingFlags)).toEqual(Array(redirects.length).fill('l=0 f=0'));
+    const reached = (await stats.requests()).filter((r) => r.path !== '/v3/ping/');
+    expect(reached, 'no redirect target on the service was asked').toEqual([]);
+    expect(sinkHits, 'the plain-http target was never asked').toEqual([]);
+
+    // The browser's own line for each refused redirect (it names the address it refused to go
+    // to), and no other.
+    const refused = redirects.map(([, answer]) => new URL((answer as { location: string }).location, statsUrl).href);
+    expect(networkLines.map((line) => `${line.text()} at ${line.location().url}`)).toEqual(
+      refused.map((url) => `Failed to load resource: net::ERR_FAILED at ${url}`),
+    );
+    const expected = new Set(networkLines.map((line) => `console.error: ${line.text()}`));
+    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !expected.has(line)));
+  } finally {
+    await new Promise((resolve) => sink.close(resolve));
+  }
 });
 
 test.describe('the statistics service itself', () => {

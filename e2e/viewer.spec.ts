@@ -1,6 +1,8 @@
 // The picture viewer in a real browser: opening from the grid, paging by swipe and keys,
 // the controls, zoom, sharing as a download, the crop and wallpaper flow, and going back.
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Download, Page } from '@playwright/test';
 import { firstGalleryRows } from '../src/app/pictures.generated';
 import { routes } from '../src/app/ids';
@@ -319,6 +321,78 @@ test('after a share started from the keyboard the focus is back on Share', async
   expect(download.suggestedFilename()).toMatch(/\.(jpg|png|gif)$/);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(share).toBeFocused();
+});
+
+test('the viewer draws its pictures in the worker, which fetches nothing but the page’s own pictures', async ({
+  page,
+}) => {
+  // Another origin on this machine: it must never see a request from the worker.
+  const sinkHits: string[] = [];
+  const sink = createServer((req, res) => {
+    sinkHits.push(req.url ?? '');
+    res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'image/png' }).end();
+  });
+  await new Promise<void>((resolve) => sink.listen(0, '127.0.0.1', resolve));
+  const other = `http://127.0.0.1:${(sink.address() as AddressInfo).port}`;
+  try {
+    await openViewerAt(page, 0);
+    const picture = page.getByTestId('viewer-image-0');
+    await expect.poll(() => picture.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBeGreaterThan(512);
+    // Drawn off the main thread: the page's canvas was handed to the worker, which runs.
+    expect(
+      await picture.evaluate((canvas: HTMLCanvasElement) => {
+        try {
+          canvas.getContext('2d');
+          return 'still the page’s';
+        } catch (error) {
+          return (error as Error).name;
+        }
+      }),
+    ).toBe('InvalidStateError');
+    expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toContain('/viewer-picture-worker.js');
+
+    // Script in the page posts to a worker of its own, as anything in the origin could.
+    const addresses = [
+      `${other}/picture.png`,
+      `${other.replace('127.0.0.1', 'localhost')}/picture.png`,
+      `//127.0.0.1:${new URL(other).port}/relative-to-scheme.png`,
+      `${new URL(page.url()).origin.replace('http:', 'https:')}/assets/x.png`,
+      'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+      'blob:' + new URL(page.url()).origin + '/00000000-0000-0000-0000-000000000000',
+      'javascript:void 0',
+      42,
+    ];
+    const own = await page.evaluate(() =>
+      [...document.images].map((image) => image.src).find((src) => src.startsWith(location.origin))!,
+    );
+    expect(own).toBeTruthy();
+    const answers = await page.evaluate(
+      async ({ addresses, own }) => {
+        const worker = new Worker('/viewer-picture-worker.js');
+        const answers = new Map<number, string>();
+        const all = [...addresses, own];
+        const done = new Promise<void>((resolve) => {
+          worker.onmessage = (event: MessageEvent<{ type: string; id: number }>) => {
+            answers.set(event.data.id, event.data.type);
+            if (answers.size === all.length) resolve();
+          };
+        });
+        all.forEach((url, id) => {
+          const canvas = new OffscreenCanvas(1, 1);
+          worker.postMessage({ type: 'draw', id, canvas, url }, [canvas]);
+        });
+        await done;
+        worker.terminate();
+        return all.map((url, id) => `${String(url)} → ${answers.get(id)}`);
+      },
+      { addresses, own },
+    );
+    expect(answers).toEqual([...addresses.map((url) => `${String(url)} → failed`), `${own} → drawn`]);
+    await page.waitForTimeout(500);
+    expect(sinkHits, 'requests the other origin saw').toEqual([]);
+  } finally {
+    await new Promise((resolve) => sink.close(resolve));
+  }
 });
 
 test.describe('offline', () => {

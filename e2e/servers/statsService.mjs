@@ -15,6 +15,8 @@
 //   { kind: 'hang' }                         never answers
 //   { kind: 'stall' }                        starts a body and never ends it
 //   { kind: 'reset' }                        resets the connection
+//   { kind: 'redirect', status?, location }  a redirect (307 unless told) to `location`, whose
+//                                            own body is an answer that would switch ads off
 // A ping with no scripted answer left gets `{}` (status 200).
 import { Buffer } from 'node:buffer';
 import { createHmac } from 'node:crypto';
@@ -115,6 +117,14 @@ function sendAnswer(req, res, answer, held, record) {
       pump();
       return;
     }
+    case 'redirect':
+      res.writeHead(answer.status ?? 307, {
+        ...cors,
+        Location: answer.location,
+        'Content-Type': 'application/json; charset=utf-8',
+      });
+      res.end(JSON.stringify({ isEnabled: false, interstitialDelay: 1 }));
+      return;
     case 'text':
       res.writeHead(answer.status ?? 200, { ...cors, 'Content-Type': answer.type ?? 'text/plain' });
       res.end(answer.body ?? '');
@@ -228,6 +238,11 @@ export async function startStatsService({ port = 0, host = '127.0.0.1', appUuid,
         record.signatureValid = problem === null;
         if (problem) json(403, { error: problem });
         else json(200, {});
+        return;
+      }
+      if (req.method === 'GET' && url.pathname === '/v3/elsewhere/') {
+        // Where a redirect points: an answer that would switch interstitials off and pacing away.
+        json(200, { isEnabled: false, interstitialDelay: 1 });
         return;
       }
       json(404, { error: 'not found' });

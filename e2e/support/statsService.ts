@@ -22,7 +22,8 @@ export type StatsAnswer =
   | { kind: 'huge'; bytes: number; declared?: boolean }
   | { kind: 'hang' }
   | { kind: 'stall' }
-  | { kind: 'reset' };
+  | { kind: 'reset' }
+  | { kind: 'redirect'; status?: number; location: string };
 
 /** A user agent that carries `tag`, so the service can tell this test's requests apart. */
 export function taggedUserAgent(tag: string): string {

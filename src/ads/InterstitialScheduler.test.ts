@@ -234,6 +234,20 @@ describe('the interval from the start of the last ad', () => {
     expect(nextTaken(120_000, 29_000, (s) => s.setMinimumInterval(30_000))).toBe(false);
   });
 
+  it.each([-1, -9_007_199_254_740_991, 1.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'keeps the interval it had when asked for %d ms, and logs it',
+    (unusable) => {
+      const logged: string[] = [];
+      const scheduler = new InterstitialScheduler({ log: (line) => logged.push(line) });
+      scheduler.setMinimumInterval(120_000);
+      scheduler.setMinimumInterval(unusable);
+      expect(scheduler.minimumIntervalMs).toBe(120_000);
+      expect(logged).toEqual([`Interstitial interval ${unusable} refused, 120000 ms kept`]);
+      // The pacing still holds: 10 s after an ad the next navigation goes through at once.
+      expect(nextTaken(120_000, 10_000, (s) => s.setMinimumInterval(unusable))).toBe(false);
+    },
+  );
+
   it('lets every navigation through within the interval however many there are', () => {
     const t = setUp();
     t.primed();

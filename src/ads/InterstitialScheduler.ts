@@ -97,7 +97,15 @@ export class InterstitialScheduler implements NavigationHandler {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
+  /**
+   * Takes a whole, non-negative number of milliseconds; anything else (a negative interval would
+   * switch the pacing off) is logged and the interval in force is kept.
+   */
   setMinimumInterval(ms: number): void {
+    if (!Number.isSafeInteger(ms) || ms < 0) {
+      this.deps.log(`Interstitial interval ${ms} refused, ${this.minimumIntervalMs} ms kept`);
+      return;
+    }
     this.minimumIntervalMs = ms;
   }
 

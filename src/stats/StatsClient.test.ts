@@ -20,8 +20,10 @@ type Reply =
 function fakeService(script: readonly Reply[] = []) {
   const replies = [...script];
   const urls: string[] = [];
-  const fetch: FetchLike = (url, { signal }) => {
+  const redirects: string[] = [];
+  const fetch: FetchLike = (url, { signal, redirect }) => {
     urls.push(url);
+    redirects.push(redirect);
     const reply = replies.shift() ?? { body: '{}' };
     if (reply === 'fail') return Promise.reject(new TypeError('Failed to fetch'));
     if (reply === 'hang' || reply === 'deaf') {
@@ -33,7 +35,7 @@ function fakeService(script: readonly Reply[] = []) {
     if (!reply.delayMs) return Promise.resolve(response);
     return new Promise((resolve) => setTimeout(() => resolve(response), reply.delayMs));
   };
-  return { urls, fetch };
+  return { urls, redirects, fetch };
 }
 
 function fakeLifecycle() {
@@ -204,6 +206,23 @@ describe('StatsClient answers', () => {
     ['a wrong delay after a good isEnabled', [{ body: '{"isEnabled":false,"interstitialDelay":"30000"}' }], false, []],
     ['a fractional delay', [{ body: '{"interstitialDelay":1.5}' }], true, []],
     ['a delay beyond safe integers', [{ body: '{"interstitialDelay":1e300}' }], true, []],
+    ['a negative delay', [{ body: '{"interstitialDelay":-1}' }], true, []],
+    ['the most negative safe delay', [{ body: '{"interstitialDelay":-9007199254740991}' }], true, []],
+    [
+      'a negative delay after a good one, which stays',
+      [{ body: '{"interstitialDelay":30000}' }, { body: '{"isEnabled":false,"interstitialDelay":-1}' }],
+      false,
+      [30000],
+    ],
+    ...['/elsewhere/', 'https://other.example.test/v3/ping/', 'http://stats.example.test/v3/ping/'].map(
+      (location): [string, Reply[], boolean, number[]] => [
+        `a redirect to ${location} whose own body is JSON`,
+        [{ status: 307, body: '{"isEnabled":false,"interstitialDelay":1}', headers: { location } }],
+        true,
+        [],
+      ],
+    ),
+    ['a 300 with a JSON body', [{ status: 300, body: '{"isEnabled":false}' }], true, []],
     ['an error status with a JSON body', [{ status: 503, body: '{"isEnabled":false}' }], false, []],
     ['a JSON array', [{ body: '[{"isEnabled":false}]' }], true, []],
     ['a JSON string', [{ body: '"isEnabled"' }], true, []],
@@ -244,6 +263,22 @@ describe('StatsClient answers', () => {
     expect(jest.getTimerCount()).toBe(1);
     await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(service.urls).toHaveLength(replies.length + 1);
+  });
+
+  it('asks the platform never to follow a redirect, for pings and for events', async () => {
+    const { client, service } = makeClient();
+    await settle();
+    await client.reportAdImpression();
+    expect(service.urls).toHaveLength(2);
+    expect(service.redirects).toEqual(['error', 'error']);
+  });
+
+  it('logs a redirect as a failed attempt', async () => {
+    const { log } = makeClient([{ status: 302, headers: { location: '/elsewhere/' }, body: '{}' }]);
+    await settle();
+    expect(log.filter((line) => line.startsWith('Ping failed: '))).toEqual([
+      'Ping failed: redirected (status 302), not followed',
+    ]);
   });
 
   it('logs a failed attempt and the parsed answer of a good one', async () => {

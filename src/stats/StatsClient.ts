@@ -7,6 +7,7 @@ import { debugPrint } from '../core/debugPrint';
 import { fetchIgnoringBody, fetchText, type FetchLike, type Limits, type Timers } from './boundedFetch';
 import { eventMessage, signEvent } from './eventSignature';
 import { serviceRequestUrl } from './serviceUrl';
+import { statsFetch } from './statsFetch';
 
 /** The part of the interstitial scheduler the answer steers. */
 export interface IntervalTarget {
@@ -32,7 +33,7 @@ export const defaultStatsLimits: Limits = { timeoutMs: 30_000, maxBodyBytes: 64 
 
 function defaultDeps(): StatsClientDeps {
   return {
-    fetch: (url, init) => fetch(url, init),
+    fetch: statsFetch,
     timers: {
       setTimeout: (callback, ms) => setTimeout(callback, ms),
       clearTimeout: (handle) => clearTimeout(handle as never),
@@ -153,8 +154,11 @@ export class StatsClient {
     }
     const delay = fields.interstitialDelay;
     if (delay !== undefined && delay !== null) {
-      if (typeof delay !== 'number' || !Number.isSafeInteger(delay)) {
-        throw new Error(`interstitialDelay is ${typeof delay === 'number' ? delay : describe(delay)}, not an integer`);
+      // A negative interval would switch the pacing off: as unusable as a value of the wrong type.
+      if (typeof delay !== 'number' || !Number.isSafeInteger(delay) || delay < 0) {
+        throw new Error(
+          `interstitialDelay is ${typeof delay === 'number' ? delay : describe(delay)}, not a whole number of milliseconds`,
+        );
       }
       this.scheduler.setMinimumInterval(delay);
     }

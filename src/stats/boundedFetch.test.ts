@@ -22,6 +22,26 @@ function streamlessResponse(text: string, headers: Record<string, string> = {}):
 }
 
 describe('bounded fetch', () => {
+  it.each<[string, Partial<Response>]>([
+    ['an opaque redirect', { type: 'opaqueredirect', status: 0 }],
+    ['a 3xx handed back', { type: 'basic', status: 308 }],
+    ['an answer that was redirected on the way', { type: 'basic', status: 200, redirected: true }],
+  ])('fails on %s without reading its body', async (_case, head) => {
+    const text = jest.fn(async () => '{"isEnabled":false}');
+    const response = { headers: new Headers(), body: null, text, ...head } as unknown as Response;
+    const asked: string[] = [];
+    const fetch: FetchLike = async (_url, { redirect }) => {
+      asked.push(redirect);
+      return response;
+    };
+    await expect(fetchText(fetch, timers, limits, 'https://stats.example.test/v3/ping/')).rejects.toThrow(/redirected/);
+    await expect(fetchIgnoringBody(fetch, timers, limits, 'https://stats.example.test/v3/event/')).rejects.toThrow(
+      /redirected/,
+    );
+    expect(text).not.toHaveBeenCalled();
+    expect(asked).toEqual(['error', 'error']);
+  });
+
   it.each<[string, () => Promise<Response>, typeof fetchText | typeof fetchIgnoringBody]>([
     ['an answer read in full', async () => new Response('{}'), fetchText],
     [

@@ -1,8 +1,16 @@
 // A GET that cannot hang and cannot flood: it gives up after a time-out and refuses a body past
 // a fixed number of bytes (where the platform streams the body, it stops reading there). The
-// statistics client talks to a service that may answer anything or nothing.
+// statistics client talks to a service that may answer anything or nothing. It never follows a
+// redirect: an answer from another address is not the service's.
 
-export type FetchLike = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+/** What every request asks of the platform's fetch. */
+export interface RequestOptions {
+  readonly signal: AbortSignal;
+  /** A redirect fails the request instead of being followed (nothing is sent to its target). */
+  readonly redirect: 'error';
+}
+
+export type FetchLike = (url: string, init: RequestOptions) => Promise<Response>;
 
 export interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -93,17 +101,33 @@ async function readText(response: Response, maxBytes: number): Promise<string> {
   return text;
 }
 
-/** GETs `url` and resolves with the body text, whatever the status code. */
+/**
+ * A redirect the platform handed back instead of failing on it (an opaque redirect, a 3xx, or an
+ * answer that came from elsewhere) is a failed request too: its body is never read.
+ */
+function refuseRedirect(response: Response): Response {
+  if (response.type === 'opaqueredirect' || response.redirected || (response.status >= 300 && response.status < 400)) {
+    response.body?.cancel().catch(() => {});
+    throw new Error(`redirected (status ${response.status}), not followed`);
+  }
+  return response;
+}
+
+function send(fetch: FetchLike, url: string, signal: AbortSignal): Promise<Response> {
+  return fetch(url, { signal, redirect: 'error' }).then(refuseRedirect);
+}
+
+/** GETs `url` and resolves with the body text, whatever the status code (a redirect fails). */
 export function fetchText(fetch: FetchLike, timers: Timers, limits: Limits, url: string): Promise<string> {
   return withTimeout(timers, limits.timeoutMs, async (signal) =>
-    readText(await fetch(url, { signal }), limits.maxBodyBytes),
+    readText(await send(fetch, url, signal), limits.maxBodyBytes),
   );
 }
 
-/** GETs `url` and waits for the answer's head; the body is not read. */
+/** GETs `url` and waits for the answer's head; the body is not read (a redirect fails). */
 export function fetchIgnoringBody(fetch: FetchLike, timers: Timers, limits: Limits, url: string): Promise<void> {
   return withTimeout(timers, limits.timeoutMs, async (signal) => {
-    const response = await fetch(url, { signal });
+    const response = await send(fetch, url, signal);
     response.body?.cancel().catch(() => {});
   });
 }

@@ -35,11 +35,13 @@ beforeEach(() => {
     Worker: FakeWorker,
     HTMLCanvasElement: FakeCanvas,
     document: { baseURI: 'http://app.test/gallery/picture/3' },
+    location: new URL('http://app.test/gallery/picture/3'),
   });
 });
 afterEach(() => {
   jest.useRealTimers();
-  for (const name of ['Worker', 'HTMLCanvasElement', 'document']) delete (globalThis as Record<string, unknown>)[name];
+  for (const name of ['Worker', 'HTMLCanvasElement', 'document', 'location'])
+    delete (globalThis as Record<string, unknown>)[name];
 });
 
 it('hands its canvas over once, reports the drawn size once, and releases the picture once when it goes', async () => {
@@ -66,4 +68,31 @@ it('hands its canvas over once, reports the drawn size once, and releases the pi
   view.unmount();
   act(() => jest.runOnlyPendingTimers());
   expect(worker.sent.slice(1)).toEqual([{ type: 'release', id }]);
+});
+
+it.each([
+  ['by the worker', true],
+  ['on the page', false],
+])('a picture of another origin is never fetched %s: the page shows its error', async (_case, worker) => {
+  FakeWorker.last = null;
+  const pageFetch = globalThis.fetch;
+  const fetch = jest.fn();
+  Object.assign(globalThis, {
+    document: { baseURI: 'http://cdn.other.test/gallery/' },
+    fetch,
+    ...(worker ? {} : { Worker: undefined }),
+  });
+  const onError = jest.fn();
+  const view = render(
+    <StrictMode>
+      <ViewerPicture source={1} testID="viewer-image-3" onLoad={jest.fn()} onError={onError} />
+    </StrictMode>,
+    { createNodeMock: () => new FakeCanvas() },
+  );
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(onError).toHaveBeenCalled();
+  expect(fetch).not.toHaveBeenCalled();
+  expect((FakeWorker.last as FakeWorker | null)?.sent ?? []).toEqual([]);
+  view.unmount();
+  globalThis.fetch = pageFetch;
 });

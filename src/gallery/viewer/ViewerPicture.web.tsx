@@ -6,11 +6,11 @@
 // full-size picture to the compositor was a long task of its own on every page turn (a copy of
 // all its pixels), and the decoded bitmaps made the page's heap collect often and long. Where
 // the browser has no worker canvases, the picture is decoded off the main thread
-// (createImageBitmap) and drawn on the page.
+// (createImageBitmap) and drawn on the page. Either way only the page's own pictures are fetched.
 import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
 import { useLatestCallback } from '../../core/state/useLatestCallback';
-import { drawOffThread, OffThreadUnavailable, type OffThreadDrawing } from './offThreadPictures';
+import { drawOffThread, isOwnPicture, OffThreadUnavailable, type OffThreadDrawing } from './offThreadPictures';
 import type { ViewerPictureProps } from './ViewerPicture.types';
 import type { Size } from './zoomGeometry';
 
@@ -77,7 +77,8 @@ export function ViewerPicture({ source, testID, onLoad, onError }: ViewerPicture
     const controller = new AbortController();
     void (async () => {
       try {
-        const response = await fetch(url, { signal: controller.signal });
+        if (!isOwnPicture(url)) throw new Error(`Not a picture of this page: ${url}`);
+        const response = await fetch(url, { signal: controller.signal, mode: 'same-origin' });
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
         const bitmap = await createImageBitmap(await response.blob());
         if (!live) {

@@ -26,9 +26,10 @@ class FakeCanvas {
   }
 }
 
-function load(): { module: Module; workers: FakeWorker[]; host: { createWorker(): Worker } } {
+function load(): { module: Module; workers: FakeWorker[]; host: { createWorker(): Worker; origin: string } } {
   const workers: FakeWorker[] = [];
   const host = {
+    origin: 'http://app',
     createWorker: () => {
       const worker = new FakeWorker();
       workers.push(worker);
@@ -44,10 +45,13 @@ function load(): { module: Module; workers: FakeWorker[]; host: { createWorker()
 
 const canvas = () => new FakeCanvas() as unknown as HTMLCanvasElement & FakeCanvas;
 
+// The worker is ended on a timer once idle: no test leaves a real one behind.
 beforeEach(() => {
+  jest.useFakeTimers();
   Object.assign(globalThis, { Worker: FakeWorker, HTMLCanvasElement: FakeCanvas });
 });
 afterEach(() => {
+  jest.useRealTimers();
   delete (globalThis as { Worker?: unknown }).Worker;
   delete (globalThis as { HTMLCanvasElement?: unknown }).HTMLCanvasElement;
 });
@@ -98,4 +102,57 @@ it.each([
   const { module, workers, host } = load();
   expect(module.drawOffThread(canvas(), 'http://app/a.jpg', host)).toBeNull();
   expect(workers).toHaveLength(0);
+});
+
+it.each([
+  ['another host', 'http://other.example/a.jpg'],
+  ['another port', 'http://app:8080/a.jpg'],
+  ['https of the same host', 'https://app/a.jpg'],
+  ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
+  ['a blob address of the page', 'blob:http://app/5b1c0d3e'],
+  ['a relative address', '/a.jpg'],
+])('%s is neither handed to the worker nor drawn', async (_case, url) => {
+  const { module, workers, host } = load();
+  const target = canvas();
+  const drawing = module.drawOffThread(target, url, host)!;
+  await expect(drawing.drawn).rejects.toThrow('Not a picture of this page');
+  await expect(drawing.drawn).rejects.not.toBeInstanceOf(module.OffThreadUnavailable);
+  drawing.release();
+  expect(target.handedOver).toBe(0);
+  expect(workers.flatMap((worker) => worker.sent)).toEqual([]);
+});
+
+describe('the worker once the viewer is gone', () => {
+  it('is ended a while after its last picture was released, and a later picture starts a new one', () => {
+    const { module, workers, host } = load();
+    const a = module.drawOffThread(canvas(), 'http://app/a.jpg', host)!;
+    const b = module.drawOffThread(canvas(), 'http://app/b.jpg', host)!;
+    a.release();
+    jest.advanceTimersByTime(module.IDLE_WORKER_MS * 2);
+    // One picture is still on screen.
+    expect(workers[0].terminated).toBe(false);
+    b.release();
+    jest.advanceTimersByTime(module.IDLE_WORKER_MS - 1);
+    expect(workers[0].terminated).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(workers[0].terminated).toBe(true);
+
+    module.drawOffThread(canvas(), 'http://app/c.jpg', host);
+    expect(workers).toHaveLength(2);
+    expect(workers[1].sent.map((s) => s.message)).toMatchObject([{ type: 'draw', url: 'http://app/c.jpg' }]);
+  });
+
+  it('stays when a picture comes before the wait is over (a page turn, the viewer opened again)', () => {
+    const { module, workers, host } = load();
+    module.drawOffThread(canvas(), 'http://app/a.jpg', host)!.release();
+    jest.advanceTimersByTime(module.IDLE_WORKER_MS - 1);
+    const next = module.drawOffThread(canvas(), 'http://app/b.jpg', host)!;
+    jest.advanceTimersByTime(module.IDLE_WORKER_MS * 2);
+    expect(workers).toHaveLength(1);
+    expect(workers[0].terminated).toBe(false);
+    next.release();
+    next.release();
+    jest.advanceTimersByTime(module.IDLE_WORKER_MS);
+    expect(workers[0].terminated).toBe(true);
+  });
 });

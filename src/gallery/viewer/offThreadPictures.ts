@@ -1,7 +1,8 @@
 // The page's side of the picture worker (public/viewer-picture-worker.js): a canvas handed to
-// it is drawn there, off the main thread. One worker serves every viewer page and stays for the
-// app's life. Where the browser cannot hand a canvas over, or the worker does not start, the
-// caller draws on the page itself.
+// it is drawn there, off the main thread. One worker serves every viewer page; once no picture
+// of it is left (the viewer closed), it is ended, and the memory it held goes with it. Where the browser cannot hand a canvas over, or the worker does not start, the
+// caller draws on the page itself. Only pictures of the page's own origin are drawn.
+import { isOwnPictureAddress, type PageToWorker, type WorkerToPage } from './pictureWorkerProtocol';
 import type { Size } from './zoomGeometry';
 
 export const WORKER_PATH = '/viewer-picture-worker.js';
@@ -28,14 +29,44 @@ interface Waiting {
 /** What the module needs of the browser; replaced in tests. */
 export interface WorkerHost {
   createWorker(path: string): Worker;
+  /** The page's origin: the only one pictures are drawn from. */
+  readonly origin: string;
 }
 
-const browserHost: WorkerHost = { createWorker: (path) => new Worker(path) };
+const browserHost: WorkerHost = {
+  createWorker: (path) => new Worker(path),
+  get origin() {
+    // No origin, no pictures: "null" is no web origin.
+    return globalThis.location?.origin ?? 'null';
+  },
+};
+
+/** How long the worker stays once its last picture went: a viewer opened again soon reuses it. */
+export const IDLE_WORKER_MS = 2_000;
 
 let worker: Worker | null = null;
 let broken = false;
 let nextId = 1;
 const waiting = new Map<number, Waiting>();
+/** Drawings handed to the worker and not yet released. */
+let handedOver = 0;
+let idleTimer: ReturnType<typeof setTimeout> | null = null;
+
+function keepWorker(): void {
+  if (idleTimer !== null) clearTimeout(idleTimer);
+  idleTimer = null;
+}
+
+function endWorkerWhenIdle(): void {
+  if (handedOver > 0) return;
+  keepWorker();
+  idleTimer = setTimeout(() => {
+    idleTimer = null;
+    if (handedOver > 0) return;
+    worker?.terminate();
+    worker = null;
+  }, IDLE_WORKER_MS);
+}
 
 function failAll(): void {
   broken = true;
@@ -54,13 +85,13 @@ function theWorker(host: WorkerHost): Worker | null {
     broken = true;
     return null;
   }
-  worker.onmessage = (event: MessageEvent) => {
-    const message = event.data as { type?: string; id?: number; width?: number; height?: number };
-    const job = typeof message.id === 'number' ? waiting.get(message.id) : undefined;
+  worker.onmessage = (event: MessageEvent<WorkerToPage>) => {
+    const message = event.data;
+    const job = waiting.get(message.id);
     if (!job) return;
-    waiting.delete(message.id!);
-    if (message.type === 'drawn') job.resolve({ width: message.width ?? 0, height: message.height ?? 0 });
-    else job.reject(new Error('The picture could not be drawn'));
+    waiting.delete(message.id);
+    if (message.type === 'drawn') job.resolve({ width: message.width, height: message.height });
+    else job.reject(new Error(`The picture could not be drawn: ${message.reason}`));
   };
   // The script did not load or does not run: no picture can be drawn there.
   worker.onerror = (event) => {
@@ -68,6 +99,15 @@ function theWorker(host: WorkerHost): Worker | null {
     failAll();
   };
   return worker;
+}
+
+function post(target: Worker, message: PageToWorker, transfer: Transferable[] = []): void {
+  target.postMessage(message, transfer);
+}
+
+/** Whether `url` is a picture of this page's own origin (the only ones the worker draws). */
+export function isOwnPicture(url: string, host: WorkerHost = browserHost): boolean {
+  return isOwnPictureAddress(url, host.origin);
 }
 
 /** Whether a canvas can be drawn by the worker in this browser. */
@@ -82,7 +122,8 @@ export function canDrawOffThread(): boolean {
 
 /**
  * Hands `canvas` to the worker to draw the picture at `url` (absolute) into; null where that
- * cannot be done (the canvas stays the page's). A canvas can be handed over only once.
+ * cannot be done (the canvas stays the page's). A canvas can be handed over only once. An
+ * address of another origin is not handed over: its drawing fails at once.
  */
 export function drawOffThread(
   canvas: HTMLCanvasElement,
@@ -90,12 +131,17 @@ export function drawOffThread(
   host: WorkerHost = browserHost,
 ): OffThreadDrawing | null {
   if (!canDrawOffThread()) return null;
+  if (!isOwnPicture(url, host)) {
+    return { drawn: Promise.reject(new Error(`Not a picture of this page: ${url}`)), release: () => {} };
+  }
   const target = theWorker(host);
   if (!target) return null;
+  keepWorker();
   const offscreen = canvas.transferControlToOffscreen();
+  handedOver++;
   const id = nextId++;
   const drawn = new Promise<Size>((resolve, reject) => waiting.set(id, { resolve, reject }));
-  target.postMessage({ type: 'draw', id, canvas: offscreen, url }, [offscreen]);
+  post(target, { type: 'draw', id, canvas: offscreen, url }, [offscreen]);
   let released = false;
   return {
     drawn,
@@ -103,7 +149,9 @@ export function drawOffThread(
       if (released) return;
       released = true;
       waiting.delete(id);
-      worker?.postMessage({ type: 'release', id });
+      if (worker) post(worker, { type: 'release', id });
+      handedOver--;
+      endWorkerWhenIdle();
     },
   };
 }
