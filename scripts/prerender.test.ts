@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { JSDOM } from 'jsdom';
 import path from 'node:path';
 import {
   rulesFor,
@@ -209,8 +210,6 @@ describe('the chooser script', () => {
 describe('the chooser script on a page, with the keyboard before the app is up', () => {
   // The chooser runs in a page of its own, with one snapshot for every window width.
   function pageWithSnapshot() {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { JSDOM } = require('jsdom') as typeof import('jsdom');
     const dom = new JSDOM(
       '<body><div id="root"></div><template data-snapshot-template="phone" data-min-width="0">' +
         '<div data-testid="dashboard"><div role="button" data-testid="card-0">A</div></div></template></body>',

@@ -44,7 +44,6 @@ afterEach(() => {
 /** Takes the snapshot over with a fresh copy of the module, and lets the next frame run. */
 async function takeOver(page: Page): Promise<string | null> {
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('./startSnapshot.web') as typeof import('./startSnapshot.web')).takeOverStartSnapshot();
   });
   await new Promise((resolve) => page.dom.window.requestAnimationFrame(() => setTimeout(resolve, 10)));
