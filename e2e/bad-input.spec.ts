@@ -160,7 +160,13 @@ test.describe('addresses that start with more than one slash', () => {
       await expect(page.getByText('Something went wrong.')).toHaveCount(0);
       await page.reload();
       await screen.shows(page);
-      await page.getByLabel('Back').first().click();
+      // A viewer opened by its address goes back to its gallery first.
+      if (screen === viewer) {
+        await page.getByLabel('Back').first().click();
+        await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+        await page.waitForTimeout(500);
+      }
+      await page.getByLabel('Back').last().click();
       await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
       await page.waitForTimeout(1000);
       // What the browser said when it refused the address of another host.
