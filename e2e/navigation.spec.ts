@@ -497,6 +497,20 @@ test.describe('touch', () => {
     await expect(page.getByTestId('viewer')).toHaveCount(0);
   });
 
+  test('a double tap on the back arrow of a viewer opened by its address ends on its gallery', async ({ page }) => {
+    await page.goto(`${galleryPath}/picture/50`);
+    await expect(page.getByTestId('viewer')).toBeVisible();
+    await page.waitForTimeout(settleTime);
+    await doubleTap(page, 'viewer-app-bar-back');
+    await expect(page).toHaveURL(atGallery);
+    await page.waitForTimeout(settleTime);
+    await expect(page).toHaveURL(atGallery);
+    await expect(page.getByTestId('viewer')).toHaveCount(0);
+    await expect(screens(page)).toHaveCount(2);
+    await expect(page.getByTestId('cell-50')).toBeInViewport();
+    await expect(drawer(page)).toHaveCount(0);
+  });
+
   test('a finger dragged from the left edge over a card opens the drawer and not the card', async ({ page }) => {
     const card = (await page.getByTestId('tile-0').boundingBox())!;
     const y = card.y + card.height / 2;
