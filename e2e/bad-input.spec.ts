@@ -50,10 +50,17 @@ test.describe('odd query strings', () => {
         await page.reload();
         await screen.shows(page);
       }
-      // The app still works from there: back leads to the start screen.
+      // The app still works from there: back leads to the start screen (from a viewer, by way
+      // of its gallery).
       await page.goto(screen.path + oddQueries[0]);
       await screen.shows(page);
-      await page.getByLabel('Back').first().click();
+      if (screen.name === 'a viewer') {
+        await page.getByLabel('Back').first().click();
+        await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+        await expect(page.getByTestId('cell-3')).toBeInViewport();
+        await page.waitForTimeout(500);
+      }
+      await page.getByLabel('Back').last().click();
       await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
       await expect(page.getByTestId('tile-0')).toBeInViewport();
       await expect(page.getByText('Page not found')).toHaveCount(0);
@@ -72,6 +79,34 @@ test("the start screen's own URL with odd queries shows the dashboard, without a
   await expect(page.getByText('Page not found')).toHaveCount(0);
   await page.getByTestId('tile-1').click();
   await expect(page.getByTestId('cell-0')).toBeVisible();
+});
+
+test.describe('a picture number with leading zeros', () => {
+  for (const written of ['096', '0096', '00000000000000000096']) {
+    test(`…/picture/${written} opens picture 96 at its canonical address, in the same history entry`, async ({
+      page,
+    }) => {
+      await skipLaunchNotice(page);
+      await openApp(page, '/about');
+      const entries = await page.evaluate(() => history.length);
+      await page.goto(`${galleryPath}/picture/${written}`);
+      await expect(page.getByTestId('viewer-app-bar-title')).toHaveText(rows[96].title);
+      await expect(page).toHaveURL(new RegExp(`${galleryPath}/picture/96$`));
+      expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+      // Still that picture after a reload, and browser back leaves the way the user came.
+      await page.reload();
+      await expect(page.getByTestId('viewer-app-bar-title')).toHaveText(rows[96].title);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/about$/);
+    });
+  }
+
+  test('"…/picture/000" is the first picture, and a query stays', async ({ page }) => {
+    await skipLaunchNotice(page);
+    await page.goto(`${galleryPath}/picture/000?x=1`);
+    await expect(page.getByTestId('viewer-app-bar-title')).toHaveText(rows[0].title);
+    await expect(page).toHaveURL(new RegExp(`${galleryPath}/picture/0\\?x=1$`));
+  });
 });
 
 test.describe('unknown addresses', () => {
@@ -125,7 +160,13 @@ test.describe('addresses that start with more than one slash', () => {
       await expect(page.getByText('Something went wrong.')).toHaveCount(0);
       await page.reload();
       await screen.shows(page);
-      await page.getByLabel('Back').first().click();
+      // A viewer opened by its address goes back to its gallery first.
+      if (screen === viewer) {
+        await page.getByLabel('Back').first().click();
+        await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+        await page.waitForTimeout(500);
+      }
+      await page.getByLabel('Back').last().click();
       await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
       await page.waitForTimeout(1000);
       // What the browser said when it refused the address of another host.

@@ -168,15 +168,20 @@ for (const { name, viewport } of viewports) {
     test('after a reload, a double click on the back arrow still pops one screen only', async ({ page }) => {
       await page.getByTestId('tile-0').click();
       await expect(page).toHaveURL(atGallery);
+      // The page's clock, held while the clicks are made: they are 120 ms apart in the page
+      // however long a loaded machine takes to deliver them.
+      await page.clock.install();
       // The screens are rebuilt from the URL: the dashboard below the gallery never had the focus.
       await page.reload();
       await expect(page.getByTestId('cell-0')).toBeVisible();
       await page.waitForTimeout(settleTime);
       const back = (await page.getByLabel('Back').last().boundingBox())!;
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       // Two clicks well within a double tap's length, slower than a browser's double click.
       await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
-      await page.waitForTimeout(120);
+      await page.clock.runFor(120);
       await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+      await page.clock.resume();
       await expectOnlyTheDashboard(page);
     });
 
@@ -326,6 +331,75 @@ for (const { name, viewport } of viewports) {
   });
 }
 
+test.describe('a viewer opened by its address', () => {
+  const picture = 60;
+  const deepLink = `${galleryPath}/picture/${picture}`;
+  const backArrow = (page: Page) => page.getByLabel('Back').last();
+  // Come from another page of the app, loaded on its own: browser back returns there.
+  test.beforeEach(async ({ page }) => {
+    await skipLaunchNotice(page);
+    await openApp(page, '/about');
+    await page.goto(deepLink);
+    await expect(page.getByTestId('viewer')).toBeVisible();
+  });
+
+  /** On the gallery grid alone above the dashboard, with `position`'s cell in view. */
+  async function expectGridAt(page: Page, position: number) {
+    await expect(page).toHaveURL(atGallery);
+    await expect(page.getByTestId('viewer')).toHaveCount(0);
+    await expect(screens(page)).toHaveCount(2);
+    await expect(page.getByTestId(`cell-${position}`)).toBeInViewport();
+  }
+
+  for (const { name, viewport } of viewports) {
+    test(`${name} window: the back arrow opens its gallery at the picture; back from there is the dashboard`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const entries = await page.evaluate(() => history.length);
+      await backArrow(page).click();
+      await expectGridAt(page, picture);
+      // In place of the viewer: no entry was added.
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      await page.waitForTimeout(settleTime);
+      await backArrow(page).click();
+      await expectOnlyTheDashboard(page);
+    });
+  }
+
+  test('Esc after paging on opens the gallery at the picture on screen', async ({ page }) => {
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(page).toHaveURL(new RegExp(`${galleryPath}/picture/${picture + 2}$`));
+    await page.keyboard.press('Escape');
+    await expectGridAt(page, picture + 2);
+    await page.waitForTimeout(settleTime);
+    await page.keyboard.press('Escape');
+    await expectOnlyTheDashboard(page);
+  });
+
+  test('browser back leaves to where the user came from, before and after the back arrow', async ({ page }) => {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/about$/);
+    await page.goForward();
+    await expect(page.getByTestId('viewer')).toBeVisible();
+    await backArrow(page).click();
+    await expectGridAt(page, picture);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.getByTestId('viewer')).toHaveCount(0);
+  });
+
+  test('a double click on the back arrow opens the gallery and stays there', async ({ page }) => {
+    await page.waitForTimeout(settleTime);
+    await backArrow(page).dblclick();
+    await expectGridAt(page, picture);
+    await page.waitForTimeout(settleTime);
+    await expectGridAt(page, picture);
+    await expect(drawer(page)).toHaveCount(0);
+  });
+});
+
 test.describe('dialogs and browser back', () => {
   test('browser back closes the launch notice and stays in the app', async ({ page }) => {
     await openApp(page);
@@ -421,6 +495,20 @@ test.describe('touch', () => {
     await page.waitForTimeout(settleTime);
     await expect(screens(page)).toHaveCount(2);
     await expect(page.getByTestId('viewer')).toHaveCount(0);
+  });
+
+  test('a double tap on the back arrow of a viewer opened by its address ends on its gallery', async ({ page }) => {
+    await page.goto(`${galleryPath}/picture/50`);
+    await expect(page.getByTestId('viewer')).toBeVisible();
+    await page.waitForTimeout(settleTime);
+    await doubleTap(page, 'viewer-app-bar-back');
+    await expect(page).toHaveURL(atGallery);
+    await page.waitForTimeout(settleTime);
+    await expect(page).toHaveURL(atGallery);
+    await expect(page.getByTestId('viewer')).toHaveCount(0);
+    await expect(screens(page)).toHaveCount(2);
+    await expect(page.getByTestId('cell-50')).toBeInViewport();
+    await expect(drawer(page)).toHaveCount(0);
   });
 
   test('a finger dragged from the left edge over a card opens the drawer and not the card', async ({ page }) => {

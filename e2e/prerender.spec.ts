@@ -1,7 +1,8 @@
 // The start screen painted from the page: before the bundle has run, the exported page shows
 // the start screen it carries, on the start address and at the window widths it was captured
 // for only; the app takes over without a frame in between, a shifted card or a second copy of
-// its texts, and a card tapped before that is opened once the app is up.
+// its texts, and a card tapped (or reached by Tab and pressed with Enter or Space) before that
+// is opened once the app is up.
 import axe from 'axe-core';
 import type { Page, Route } from '@playwright/test';
 import { PNG } from 'pngjs';
@@ -233,6 +234,58 @@ test('Tab pressed on the snapshot moves the focus in the app once it is up', asy
   // From there the keyboard goes on through the app as usual.
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByTestId('appbar-drawer-button')).toBeFocused();
+});
+
+test.describe('a card reached by Tab on the snapshot', () => {
+  /** How many Tab presses lead from the page's start to the first gallery's card, in the app. */
+  async function tabsToFirstCard(page: Page): Promise<number> {
+    await page.goto('/');
+    await expect(page.locator('#root [data-testid="tile-0"]')).toBeVisible();
+    const index = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#root [tabindex="0"], #root button')]
+        .filter((el) => el.tabIndex >= 0 && el.getClientRects().length > 0)
+        .findIndex((el) =>
+          el.matches('[data-testid="tile-0"], [data-testid="tile-0"] *, :has([data-testid="tile-0"])'),
+        ),
+    );
+    expect(index).toBeGreaterThanOrEqual(0);
+    return index + 1;
+  }
+
+  for (const key of ['Enter', 'Space']) {
+    test(`${key} opens its gallery once the app is up, once, with the focus on the card first`, async ({ page }) => {
+      const tabs = await tabsToFirstCard(page);
+      const bundle = await holdBundle(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await snapshotDrawn(page);
+      for (let i = 0; i < tabs; i++) await page.keyboard.press('Tab');
+      // Pressed twice and held: the app is asked once.
+      await page.keyboard.press(key);
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(/\/$/);
+      bundle.release();
+      await expect(page).toHaveURL(new RegExp(`${routes.firstGallery}$`));
+      await expect(page.getByTestId('cell-0')).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('activity-app-bar-title')).toHaveCount(2);
+      await expect(page.getByTestId('viewer')).toHaveCount(0);
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${routes.dashboard}$`));
+      await expect(page.getByText(TEXT)).toBeVisible();
+    });
+  }
+
+  test('Enter with no Tab before it presses nothing', async ({ page }) => {
+    const bundle = await holdBundle(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await snapshotDrawn(page);
+    await page.keyboard.press('Enter');
+    bundle.release();
+    await expect(page.locator(SNAPSHOT)).toHaveCount(0);
+    await page.waitForTimeout(700);
+    await expect(page).toHaveURL(new RegExp(`${routes.dashboard}$`));
+    await expect(page.getByTestId('activity-app-bar-title')).toHaveCount(1);
+  });
 });
 
 test.describe('a start script that cannot be fetched', () => {

@@ -1,5 +1,7 @@
 // The visible shell in a real browser: launch notice, dashboard cards, theme, drawer,
-// gallery frames through the gate, About, link cards.
+// gallery frames through the gate, About, link cards, the app bar's overflow menu.
+import type { Page } from '@playwright/test';
+import axe from 'axe-core';
 import { applicationId, publisherName, routes } from '../src/app/ids';
 import { expect, openApp, skipLaunchNotice, test } from './support/fixtures';
 
@@ -178,5 +180,125 @@ test.describe('drawer and navigation', () => {
     const [second] = await Promise.all([context.waitForEvent('page'), page.getByTestId('tile-4').click()]);
     await second.waitForLoadState();
     expect(second.url()).toBe(`https://play.google.com/store/apps/details?id=${applicationId}`);
+  });
+});
+
+test.describe('the app bar overflow menu', () => {
+  // The shipped screens have one menu item each. Their description is given four here, as the
+  // page loads it: two icon buttons and an overflow menu of two entries (all of them "About").
+  test.beforeEach(async ({ page }) => {
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const source = await response.text();
+      const item = /menuItems:Object\.freeze\(\[(\(0,[\w$]+\.aboutMenuItem\)\(\))\]\)/g;
+      expect(source, 'the bundle still builds the menu items this way').toMatch(item);
+      const four = source.replace(item, (_all, one: string) => `menuItems:Object.freeze([${[one, one, one, one]}])`);
+      await route.fulfill({ response, body: four });
+    });
+    await skipLaunchNotice(page);
+  });
+
+  const overflowButton = (page: Page) => page.getByTestId('appbar-overflow').last();
+  const entries = (page: Page) => page.getByRole('menuitem');
+  const screens = (page: Page) => page.getByTestId('activity-app-bar-title');
+  /** The test id (or label) of the focused element. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return active?.closest('[data-testid]')?.getAttribute('data-testid') ?? active?.tagName ?? null;
+    });
+
+  async function openGallery(page: Page) {
+    await openApp(page);
+    await page.getByTestId('tile-0').click();
+    await expect(page.getByTestId('cell-0')).toBeVisible();
+    await page.waitForTimeout(500);
+  }
+
+  test('keyboard alone: Enter opens it with the focus inside, Tab goes round, Esc closes it and not the screen', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    for (let i = 0; i < 8 && (await focused(page)) !== 'appbar-overflow'; i++) await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('appbar-overflow');
+    await page.keyboard.press('Enter');
+    await expect(entries(page)).toHaveCount(2);
+    await expect.poll(() => focused(page)).toBe('appbar-overflow-entry-0');
+    await expect(page.getByRole('button', { name: 'More options' })).toHaveAttribute('aria-expanded', 'true');
+    for (const expected of [1, 0, 1]) {
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe(`appbar-overflow-entry-${expected}`);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('appbar-overflow-entry-0');
+    await page.keyboard.press('ArrowUp');
+    expect(await focused(page)).toBe('appbar-overflow-entry-1');
+
+    await page.keyboard.press('Escape');
+    await expect(entries(page)).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('appbar-overflow');
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+    await expect(screens(page)).toHaveCount(2);
+
+    // Again, and an entry chosen with Enter runs its action.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('appbar-overflow-entry-0');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.getByText(publisherName)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+  });
+
+  test('mouse: browser back closes it first and stays on the screen; a click beside it closes it too, leaving no history', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const entriesAtStart = await page.evaluate(() => history.length);
+    await overflowButton(page).click();
+    await expect(entries(page)).toHaveCount(2);
+    await page.goBack();
+    await expect(entries(page)).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+    await page.waitForTimeout(500);
+    await expect(screens(page)).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'More options' })).toHaveAttribute('aria-expanded', 'false');
+
+    await overflowButton(page).click();
+    await expect(entries(page)).toHaveCount(2);
+    await page.mouse.click(200, 600);
+    await expect(entries(page)).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(entriesAtStart + 1);
+    // The entry the menu had is gone: back now leaves the screen.
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+    await expect(screens(page)).toHaveCount(1);
+
+    // A double click on the button opens one menu, and an entry's click runs its action once.
+    await overflowButton(page).dblclick();
+    await expect(entries(page)).toHaveCount(2);
+    await entries(page).first().click();
+    await expect(page).toHaveURL(/\/about$/);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`));
+    await expect(entries(page)).toHaveCount(0);
+  });
+
+  test('the open menu passes axe', async ({ page }) => {
+    await openGallery(page);
+    await overflowButton(page).click();
+    await expect.poll(() => focused(page)).toBe('appbar-overflow-entry-0');
+    await page.evaluate(axe.source);
+    const violations = await page.evaluate(async () => {
+      const result = await (window as unknown as { axe: typeof axe }).axe.run(document, {
+        resultTypes: ['violations'],
+      });
+      return result.violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    });
+    expect(violations).toEqual([]);
   });
 });

@@ -417,8 +417,13 @@ test('paging through all pictures keeps only the pages near the one on screen; c
   expect((await viewerPages(page)).pages).toEqual([rows.length - 3, rows.length - 2, rows.length - 1]);
   const inViewer = await decodedPictures(page);
 
+  // Opened by its address, the viewer goes back to its gallery; from there back is the dashboard.
   await page.getByLabel('Back').last().click();
   await expect(page.getByTestId('viewer')).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+  await page.waitForTimeout(500);
+  await page.getByLabel('Back').last().click();
+  await expect(page).toHaveURL(new RegExp(`${routes.dashboard}$`));
   await expect(page.getByText('Unsere Apps')).toBeVisible();
   await expect.poll(() => allDrawn(page)).toBe(true);
   await page.waitForTimeout(500);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { JSDOM } from 'jsdom';
 import path from 'node:path';
 import {
   rulesFor,
@@ -203,5 +204,56 @@ describe('the chooser script', () => {
     expect(() => snapshotChooser(["/'];alert(1);//"], [])).toThrow(/Not a start address/);
     expect(() => snapshotChooser(['/'], ['https://cdn.example.test/x.js'])).toThrow(/Not a script of the export/);
     expect(() => snapshotChooser(['/'], ['/x.js"];alert(1);//.js'])).toThrow(/Not a script of the export/);
+  });
+});
+
+describe('the chooser script on a page, with the keyboard before the app is up', () => {
+  // The chooser runs in a page of its own, with one snapshot for every window width.
+  function pageWithSnapshot() {
+    const dom = new JSDOM(
+      '<body><div id="root"></div><template data-snapshot-template="phone" data-min-width="0">' +
+        '<div data-testid="dashboard"><div role="button" data-testid="card-0">A</div></div></template></body>',
+      { url: `${origin}/`, runScripts: 'outside-only', pretendToBeVisual: true },
+    );
+    dom.window.eval(snapshotChooser(['/'], ['/_expo/static/js/web/index-1.js']));
+    const shown = dom.window.document.querySelector('div[data-start-snapshot]')!;
+    const press = (key: string, init: { shiftKey?: boolean; ctrlKey?: boolean; repeat?: boolean } = {}) => {
+      const event = new dom.window.KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+      dom.window.document.body.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    return { shown, press, close: () => dom.window.close() };
+  }
+
+  it.each([
+    ['Tab Tab Enter', [['Tab'], ['Tab'], ['Enter']], '2', 'Enter'],
+    ['Tab Space, then Enter', [['Tab'], [' '], ['Enter']], '1', 'Space'],
+    ['Tab Enter Tab: the later Tab was for the next screen', [['Tab'], ['Enter'], ['Tab']], '1', 'Enter'],
+    ['Shift+Tab then Enter', [['Tab', { shiftKey: true }], ['Enter']], '-1', 'Enter'],
+    ['Enter with nothing reached', [['Enter'], [' ']], null, null],
+    ['Tab Shift+Tab Enter: back to nothing', [['Tab'], ['Tab', { shiftKey: true }], ['Enter']], '0', null],
+    ['a held Enter and Ctrl+Enter', [['Tab'], ['Enter', { repeat: true }], ['Enter', { ctrlKey: true }]], '1', null],
+  ] as const)('%s: Tab presses and the key are kept', (_case, keys, tabs, key) => {
+    const { shown, press, close } = pageWithSnapshot();
+    try {
+      for (const [name, init] of keys as readonly (readonly [string, object?])[]) press(name, init);
+      expect(shown.getAttribute('data-snapshot-tabs')).toBe(tabs);
+      expect(shown.getAttribute('data-snapshot-key')).toBe(key);
+    } finally {
+      close();
+    }
+  });
+
+  it('keeps Enter and Space from the page once a control is reached, and leaves them alone before', () => {
+    const { press, close } = pageWithSnapshot();
+    try {
+      expect(press(' ')).toBe(false);
+      expect(press('Tab')).toBe(true);
+      expect(press(' ')).toBe(true);
+      expect(press('Enter')).toBe(true);
+      expect(press('a')).toBe(false);
+    } finally {
+      close();
+    }
   });
 });

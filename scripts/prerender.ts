@@ -11,6 +11,7 @@ import {
   PRESSING_ATTRIBUTE,
   SNAPSHOT_ATTRIBUTE,
   START_SCREEN_TEST_ID,
+  KEY_ATTRIBUTE,
   TABS_ATTRIBUTE,
   TAPPED_ATTRIBUTE,
 } from '../src/core/startup/startSnapshotMarks';
@@ -221,9 +222,9 @@ const TEMPLATE_ATTRIBUTE = 'data-snapshot-template';
 /**
  * The script that picks the snapshot for the window and shows it over the app's root, on the
  * start screen's own addresses (`paths`) only: any other path, a query or a fragment may draw
- * something else. It remembers the control tapped on it and the Tab presses made on it, and
- * starts the app's `scripts` (at once when it shows no snapshot). The page's policy allows it by its
- * hash, so the page must carry exactly this text.
+ * something else. It remembers the control tapped on it, the Tab presses made on it and the Enter
+ * or Space that followed them, and starts the app's `scripts` (at once when it shows no
+ * snapshot). The page's policy allows it by its hash, so the page must carry exactly this text.
  */
 export function snapshotChooser(paths: readonly string[], scripts: readonly string[]): string {
   for (const p of paths) if (!/^\/[\w./-]*$/.test(p)) throw new Error(`Not a start address: ${JSON.stringify(p)}`);
@@ -282,14 +283,22 @@ export function snapshotChooser(paths: readonly string[], scripts: readonly stri
         var name = named(event);
         if (name) shown.setAttribute('${TAPPED_ATTRIBUTE}', name);
       });
-      // Nothing on it takes the focus; the moves Tab asks for are made in the app once it is up.
+      // Nothing on it takes the focus; the moves Tab asks for are made in the app once it is up,
+      // and so is the first Enter or Space pressed on the control they lead to. Keys after that
+      // one were meant for the screen it opens.
       d.addEventListener(
         'keydown',
         function (event) {
-          if (event.key !== 'Tab' || !shown.isConnected) return;
-          event.preventDefault();
+          if (!shown.isConnected || event.altKey || event.ctrlKey || event.metaKey) return;
           var tabs = Number(shown.getAttribute('${TABS_ATTRIBUTE}')) || 0;
-          shown.setAttribute('${TABS_ATTRIBUTE}', String(tabs + (event.shiftKey ? -1 : 1)));
+          var pressed = shown.hasAttribute('${KEY_ATTRIBUTE}');
+          if (event.key === 'Tab') {
+            event.preventDefault();
+            if (!pressed) shown.setAttribute('${TABS_ATTRIBUTE}', String(tabs + (event.shiftKey ? -1 : 1)));
+          } else if ((event.key === 'Enter' || event.key === ' ') && tabs !== 0) {
+            event.preventDefault();
+            if (!pressed && !event.repeat) shown.setAttribute('${KEY_ATTRIBUTE}', event.key === ' ' ? 'Space' : 'Enter');
+          }
         },
         true,
       );

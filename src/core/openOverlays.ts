@@ -1,6 +1,6 @@
 // What the back action (the device's back button, the browser's back, Esc) closes before it
-// pops a screen: the open dialogs, top first, then the open drawer.
-export type OverlayLayer = 'dialog' | 'drawer';
+// pops a screen: the open dialogs, top first, then the open drawer or menu.
+export type OverlayLayer = 'dialog' | 'drawer' | 'menu';
 
 export interface OpenOverlay {
   readonly layer: OverlayLayer;
@@ -32,7 +32,7 @@ export function hasOpenOverlay(): boolean {
   return open.length > 0;
 }
 
-/** The overlay the back action acts on: the newest dialog, else the newest open drawer. */
+/** The overlay the back action acts on: the newest dialog, else the newest open drawer or menu. */
 export function topOverlay(): OpenOverlay | undefined {
   const dialogs = open.filter((entry) => entry.layer === 'dialog');
   return dialogs[dialogs.length - 1] ?? open[open.length - 1];

@@ -1,9 +1,10 @@
 // The screen of a photo gallery: the common frame around the state view of its holder. Every
 // render caused by the screen's inputs (first mount, a new window size or rotation) reloads it.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { PhotoGalleryActivity, PictureList } from '../core/description/types';
+import { clearGridStart, gridStartOf } from '../core/navigation/galleryReturn';
 import { navigationGate } from '../core/navigation/NavigationGate';
 import { ScreenFrame } from '../core/screen/ScreenFrame';
 import { useOwnedHolder } from '../core/state/useHolder';
@@ -11,6 +12,7 @@ import { connectivity as deviceConnectivity } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity.types';
 import { GalleryCubit } from './GalleryCubit';
 import { picturesOf } from './galleryStates';
+import type { GridPosition } from './grid/gridLayout';
 import { GalleryStateView } from './grid/GalleryStateView';
 import { openViewer } from './viewer/viewerNavigation';
 
@@ -45,6 +47,9 @@ export function GalleryScreenBody({
   const holder = useOwnedHolder(() => createHolder(activity));
   const navigation = useNavigation();
   const { width, height, scale, fontScale } = useWindowDimensions();
+  // Opened in place of a viewer (back from one opened by its address): its picture's row on top.
+  const [startPosition] = useState(() => gridStartOf(activity.route));
+  useEffect(() => clearGridStart(activity.route), [activity.route]);
 
   // A render caused by the screen's inputs means a change of what it depends on, not every
   // render: reloading on each state change would loop.
@@ -67,8 +72,17 @@ export function GalleryScreenBody({
       columns={activity.columns}
       onOpen={onOpen}
       connectivity={connectivity}
+      initialPosition={startPosition === null ? undefined : pictureRowPosition(startPosition, activity.columns)}
     />
   );
+}
+
+/**
+ * A grid place with the row of `position` at the top, in rows: the grid scales a place by its
+ * row pitch once it knows its cells' size.
+ */
+function pictureRowPosition(position: number, columns: number): GridPosition {
+  return { offset: Math.floor(position / Math.max(1, columns)), rowPitch: 1 };
 }
 
 // The state view is keyed by the picture list, so a different list starts from a fresh view.

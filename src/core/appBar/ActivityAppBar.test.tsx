@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityAppBar, defaultAppBarElevation } from './ActivityAppBar';
 import { navigationGate } from '../navigation/NavigationGate';
+import { backOverlay, hasOpenOverlay } from '../openOverlays';
 import { makeMenuItem } from '../../testing';
 import {
   makeAbout,
@@ -64,9 +65,33 @@ describe('ActivityAppBar actions', () => {
     );
     fireEvent.press(screen.getByLabelText('More options'));
     fireEvent.press(screen.getByText('Four'));
+    expect(hasOpenOverlay()).toBe(false);
     expect(routeNames()).toEqual(['/top', '/four']);
     await settle();
     expect(screen.queryByText('Three')).toBeNull();
+  });
+
+  it('the open menu is an overlay: the back action closes it and nothing else; closing or leaving drops it', async () => {
+    const four = makeGallery({ menuItems: items('One', 'Two', 'Three', 'Four') });
+    const { routeNames, unmount } = renderInStack(<ActivityAppBar activity={four} />, { stack: ['/below', '/top'] });
+    expect(hasOpenOverlay()).toBe(false);
+    fireEvent.press(screen.getByLabelText('More options'));
+    expect(hasOpenOverlay()).toBe(true);
+    expect(screen.getByTestId('appbar-overflow')).toBeExpanded();
+    expect(screen.getByTestId('appbar-overflow-menu')).toHaveProp('role', 'menu');
+    act(() => void backOverlay());
+    await settle();
+    expect(hasOpenOverlay()).toBe(false);
+    expect(screen.queryByText('Three')).toBeNull();
+    expect(routeNames()).toEqual(['/below', '/top']);
+    // Opened twice in a row it is still one overlay; unmounted while open, it leaves none behind.
+    fireEvent.press(screen.getByTestId('appbar-overflow'));
+    fireEvent.press(screen.getByTestId('appbar-overflow'));
+    act(() => void backOverlay());
+    expect(hasOpenOverlay()).toBe(false);
+    fireEvent.press(screen.getByTestId('appbar-overflow'));
+    unmount();
+    expect(hasOpenOverlay()).toBe(false);
   });
 
   it('shows no actions on the About screen although its menu items hold the About item', () => {

@@ -1,20 +1,16 @@
 // The app bar's actions from an activity's menu items: up to three as icon buttons; from four
 // on, the first two as icon buttons and the rest in an overflow menu.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
-import { Menu } from 'react-native-paper';
+import { useMemo } from 'react';
 import type { ActivityConfig, MenuContext, MenuItem } from '../description/types';
 import { GlyphIcon } from '../icons';
 import { navigationGate } from '../navigation/NavigationGate';
 import { useScreenNavigator } from '../navigation/useScreenNavigator';
 import { useAppTheme } from '../theme/ThemeScope';
 import { AppBarIconButton } from './AppBarIconButton';
-import { MORE_OPTIONS_LABEL } from '../texts';
+import { OverflowMenu } from './OverflowMenu';
 
 const OVERFLOW_THRESHOLD = 4;
 const SHOWN_BEFORE_OVERFLOW = 2;
-/** The overflow menu opens this far below the top of its button. */
-export const OVERFLOW_MENU_OFFSET = 50;
 
 /** The menu items an activity's app bar shows: the About activity's own list (none when absent), else `menuItems`. */
 export function appBarMenuItems(activity: ActivityConfig): readonly MenuItem[] {
@@ -61,43 +57,5 @@ export function AppBarActions({ activity }: { activity: ActivityConfig }) {
       ))}
       {overflow.length > 0 ? <OverflowMenu items={overflow} context={context} color={color} /> : null}
     </>
-  );
-}
-
-function OverflowMenu({ items, context, color }: { items: readonly MenuItem[]; context: MenuContext; color: string }) {
-  const theme = useAppTheme();
-  const [visible, setVisible] = useState(false);
-  return (
-    <Menu
-      visible={visible}
-      onDismiss={() => setVisible(false)}
-      style={{ marginTop: OVERFLOW_MENU_OFFSET }}
-      anchor={
-        <AppBarIconButton
-          renderIcon={(size, tint) => <MaterialIcons name="more-vert" size={size} color={tint} />}
-          size={24}
-          padding={8}
-          color={color}
-          label={MORE_OPTIONS_LABEL}
-          onPress={() => setVisible(true)}
-          expanded={visible}
-          testID="appbar-overflow"
-        />
-      }
-    >
-      {items.map((item, index) => (
-        <Menu.Item
-          key={index}
-          title={item.overflowLabel}
-          titleStyle={theme.textTheme.subtitle1}
-          style={{ height: item.overflowHeight }}
-          testID={`appbar-overflow-entry-${index}`}
-          onPress={() => {
-            setVisible(false);
-            item.action(context);
-          }}
-        />
-      ))}
-    </Menu>
   );
 }

@@ -33,6 +33,8 @@ export function AppBarIconButton({
       iconColor={color}
       accessibilityLabel={label}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
+      // The browser build reads the state from the attribute alone.
+      aria-expanded={expanded}
       onPress={onPress}
       testID={testID}
       style={{ backgroundColor: 'transparent', width: box, height: box, borderRadius: box / 2, margin: 4 }}

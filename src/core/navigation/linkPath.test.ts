@@ -1,4 +1,4 @@
-import { isRootPath, sanitizeLinkPath } from './linkPath';
+import { canonicalPicturePath, isRootPath, sanitizeLinkPath } from './linkPath';
 
 describe('sanitizeLinkPath', () => {
   it.each([
@@ -52,5 +52,24 @@ describe('isRootPath', () => {
     ['/about/', false],
   ])('%j: %s', (path, root) => {
     expect(isRootPath(path)).toBe(root);
+  });
+});
+
+describe('canonicalPicturePath', () => {
+  it.each([
+    ['/g/picture/096', '/g/picture/96'],
+    ['g/picture/0096?session=v1', 'g/picture/96?session=v1'],
+    ['/g/picture/000', '/g/picture/0'],
+    ['/g/picture/0', '/g/picture/0'],
+    ['/g/picture/96', '/g/picture/96'],
+    ['/g/picture/007/', '/g/picture/7/'],
+    // Not a picture number: left for the viewer to refuse as it stands.
+    ['/g/picture/0x1', '/g/picture/0x1'],
+    ['/g/picture/-01', '/g/picture/-01'],
+    ['/g/picture/01.5', '/g/picture/01.5'],
+    ['/g/other/01', '/g/other/01'],
+    ['/about?x=007', '/about?x=007'],
+  ])('%j becomes %j', (path, canonical) => {
+    expect(canonicalPicturePath(path)).toBe(canonical);
   });
 });

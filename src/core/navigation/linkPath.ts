@@ -50,6 +50,14 @@ export function sanitizeLinkPath(path: string): string {
   return `${base}?${query.join('&')}`;
 }
 
+/**
+ * `path` with the picture number of a viewer address ("<gallery>/picture/<n>") written without
+ * leading zeros: "…/picture/096" opens picture 96, and its address is "…/picture/96".
+ */
+export function canonicalPicturePath(path: string): string {
+  return path.replace(/^(\/*[^/?#]+\/picture\/)0+(?=\d+(?:[/?#]|$))/, '$1');
+}
+
 /** True for the bare root of the app ("", "/", "//"), which opens the start screen by design. */
 export function isRootPath(path: string): boolean {
   return /^\/*$/.test(path.split(/[?#]/, 1)[0]);

@@ -32,6 +32,7 @@ import { useAppConfig } from '../AppConfigContext';
 import { ScreenFrame } from '../screen/ScreenFrame';
 import { SCREEN_LOADING_LABEL } from '../texts';
 import { ChunkFailure, ChunkGate } from './ChunkGate';
+import { useBackToGallery } from './galleryReturn';
 
 /** The stack name of an activity: its route, e.g. "/about". */
 export type ActivityRoute = `/${string}`;
@@ -101,10 +102,14 @@ function LazyGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
   );
 }
 
-/** The viewer from the chunk; until it is there, a spinner on the screen's background. */
+/**
+ * The viewer from the chunk; until it is there, a spinner on the screen's background. Opened by
+ * its address, its back action goes to its gallery.
+ */
 function LazyViewerRoute(props: ViewerScreenProps) {
   const config = useAppConfig();
   const { navigation } = props;
+  useBackToGallery(props);
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.dispatch(StackActions.replace(config.startRoute));

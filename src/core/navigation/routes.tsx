@@ -15,7 +15,7 @@ import type { ActivityConfig, ActivityEntry, AppConfig } from '../description/ty
 import { useAppConfig } from '../AppConfigContext';
 import { Inert } from '../screen/Inert';
 import { EnteringShield } from './EnteringShield';
-import { isRootPath, sanitizeLinkPath } from './linkPath';
+import { canonicalPicturePath, isRootPath, sanitizeLinkPath } from './linkPath';
 import { announcePageNotFound } from './pageNotFound';
 import { ActivityScreen, buildRouteTable, startRouteName, type RootParamList } from './routeTable';
 import { ScreenErrorBoundary } from '../screen/ScreenErrorBoundary';
@@ -82,8 +82,8 @@ function schemePrefixes(): string[] {
 
 /**
  * Every route of the table has its own URL path (an activity's is its route without the
- * leading "/"); "/" opens the start route. The query of a URL is cleaned before the navigator
- * reads it; an address that names no screen opens the start route and `onNotFound` tells the user.
+ * leading "/"); "/" opens the start route. The query of a URL is cleaned (and a picture number
+ * written without leading zeros) before the navigator reads it; an address that names no screen opens the start route and `onNotFound` tells the user.
  */
 export function buildLinking(
   config: AppConfig,
@@ -94,7 +94,8 @@ export function buildLinking(
   return {
     prefixes: schemePrefixes(),
     getStateFromPath(path, options) {
-      const clean = sanitizeLinkPath(path);
+      // The navigator writes the cleaned path back into the address bar, in place.
+      const clean = canonicalPicturePath(sanitizeLinkPath(path));
       const state = getStateFromPath(clean, options);
       if (state === undefined && !isRootPath(clean)) onNotFound();
       return state;

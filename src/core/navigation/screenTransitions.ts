@@ -2,9 +2,9 @@
 // opening transition has run (and at least a double tap's length has passed), so the second
 // tap of a double tap that opened it does not act on it. The navigation gate holds until the
 // screen it pushed has entered.
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { whenHistorySettled } from './browserBack';
 import { isNavigationReady } from './navigationRef';
 
@@ -75,6 +75,11 @@ export function whenNavigationLanded(): Promise<void> {
 export function useScreenEntering(enabled = true): boolean {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const [enteringNow, setEnteringNow] = useState(() => enabled && isNavigationReady());
+  // Covered until the focus event starts the uncover guard. The render that uncovers the screen
+  // (and makes it reachable) comes before that event and the render it causes, and a tap queued
+  // on a busy page would fall in between: the guard holds from that first render on.
+  const covered = useRef(false);
+  const focused = useIsFocused();
   useEffect(() => {
     if (!enabled) return;
     let token: object | null = null;
@@ -82,7 +87,7 @@ export function useScreenEntering(enabled = true): boolean {
     let transitionRunning = false;
     // A screen rebuilt below the top one (a reload, a deep link) starts covered: the pop that
     // uncovers it must guard it as well.
-    let covered = !navigation.isFocused();
+    covered.current = !navigation.isFocused();
     const timers: ReturnType<typeof setTimeout>[] = [];
     const stop = () => {
       for (const timer of timers.splice(0)) clearTimeout(timer);
@@ -124,12 +129,12 @@ export function useScreenEntering(enabled = true): boolean {
     });
     // Popped or covered before it had entered: it is leaving, and holds nothing up.
     const offBlur = navigation.addListener('blur', () => {
-      covered = true;
+      covered.current = true;
       stop();
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (!covered) return;
-      covered = false;
+      if (!covered.current) return;
+      covered.current = false;
       start(UNCOVER_GUARD_MS);
     });
     return () => {
@@ -142,5 +147,6 @@ export function useScreenEntering(enabled = true): boolean {
     // Subscribed once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return enteringNow;
+  // eslint-disable-next-line react-hooks/refs -- read to bridge one render, see `covered`
+  return enteringNow || (enabled && focused && covered.current);
 }

@@ -2,9 +2,12 @@
 // export time), shown over the app's root before the script has run. The app takes over in the
 // same frame in which it draws its own start screen: the snapshot goes in the same task as the
 // start screen comes into the page, so there is never a blank frame and never two copies of its
-// texts. A control tapped on the snapshot meanwhile is tapped again on the app's own, once.
+// texts. A control tapped on the snapshot meanwhile is tapped again on the app's own, once; Tab
+// presses move the focus in the app, and an Enter or Space pressed after them activates the
+// control they lead to, once.
 import {
   FAULT_SCREEN_TEST_ID,
+  KEY_ATTRIBUTE,
   PRESSING_ATTRIBUTE,
   SNAPSHOT_ATTRIBUTE,
   START_SCREEN_TEST_ID,
@@ -36,8 +39,8 @@ function afterNextFrame(work: () => void): void {
  * keyboard stops in page order: `steps` forward from the page's start (backward from its end
  * when negative). Not when the app has put the focus somewhere itself, as a dialog does.
  */
-export function moveFocusBy(root: ParentNode, steps: number): void {
-  if (steps === 0 || (document.activeElement && document.activeElement !== document.body)) return;
+export function moveFocusBy(root: ParentNode, steps: number): HTMLElement | null {
+  if (steps === 0 || (document.activeElement && document.activeElement !== document.body)) return null;
   const stops = [...root.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')].filter(
     (el) =>
       el.tabIndex >= 0 &&
@@ -45,8 +48,21 @@ export function moveFocusBy(root: ParentNode, steps: number): void {
       !el.closest('[inert], [aria-hidden="true"]') &&
       el.getClientRects().length > 0,
   );
-  if (stops.length === 0) return;
-  stops[steps > 0 ? Math.min(steps, stops.length) - 1 : Math.max(stops.length + steps, 0)].focus();
+  if (stops.length === 0) return null;
+  const stop = stops[steps > 0 ? Math.min(steps, stops.length) - 1 : Math.max(stops.length + steps, 0)];
+  stop.focus();
+  return document.activeElement === stop ? stop : null;
+}
+
+/**
+ * Activates `control` as the key pressed on it would: Enter a button or a link, Space a button
+ * only (as browsers do).
+ */
+export function pressKeyOn(control: HTMLElement, key: string): void {
+  const role = control.getAttribute('role');
+  const button = role === 'button' || control.tagName === 'BUTTON';
+  const link = role === 'link' || (control.tagName === 'A' && control.hasAttribute('href'));
+  if ((key === 'Enter' && (button || link)) || (key === 'Space' && button)) control.click();
 }
 
 /** Carries a press that began on the snapshot and ends on the app's own control over to it. */
@@ -81,8 +97,15 @@ function takeOver(root: HTMLElement, snapshot: HTMLElement): void {
   const tapped = snapshot.getAttribute(TAPPED_ATTRIBUTE);
   const pressing = snapshot.getAttribute(PRESSING_ATTRIBUTE);
   const tabs = Number(snapshot.getAttribute(TABS_ATTRIBUTE) ?? 0);
+  const key = snapshot.getAttribute(KEY_ATTRIBUTE);
   snapshot.remove();
-  if (Number.isInteger(tabs) && tabs !== 0) afterNextFrame(() => moveFocusBy(root, tabs));
+  if (Number.isInteger(tabs) && tabs !== 0) {
+    afterNextFrame(() => {
+      const reached = moveFocusBy(root, tabs);
+      // Only on the control the Tab presses led to: not on one the app focused itself (a dialog's).
+      if (reached && key && !tapped) pressKeyOn(reached, key);
+    });
+  }
   if (ownList && scrolled > 0) ownList.scrollTop = scrolled;
   if (tapped) {
     afterNextFrame(() => findControl(root, tapped)?.click());

@@ -8,6 +8,8 @@ export const TAPPED_ATTRIBUTE = 'data-snapshot-tapped';
 export const PRESSING_ATTRIBUTE = 'data-snapshot-pressing';
 /** On the snapshot: Tab presses made on it, less Shift+Tab presses (the focus moves they ask for). */
 export const TABS_ATTRIBUTE = 'data-snapshot-tabs';
+/** On the snapshot: "Enter" or "Space" when one was pressed after the Tab presses (once). */
+export const KEY_ATTRIBUTE = 'data-snapshot-key';
 /** The test id of the start screen's card list: the app's own start screen is drawn. */
 export const START_SCREEN_TEST_ID = 'dashboard';
 /** The test id of the root's fault screen: the app draws that instead of the start screen. */

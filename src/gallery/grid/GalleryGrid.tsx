@@ -44,9 +44,9 @@ export interface ScrollMemory {
   save(position: GridPosition): void;
 }
 
-/** An empty memory: the first grid opens at the top. */
-export function createScrollMemory(): ScrollMemory {
-  let position: GridPosition | null = null;
+/** A memory the first grid opens at: `initial`, else the top. */
+export function createScrollMemory(initial: GridPosition | null = null): ScrollMemory {
+  let position: GridPosition | null = initial;
   return {
     read: () => position,
     save: (next) => {

@@ -14,6 +14,7 @@ import type { GalleryState } from '../galleryStates';
 import { CellRetryRound } from './cellRetry';
 import { FailedBox } from './FailedBox';
 import { createScrollMemory, GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
+import type { GridPosition } from './gridLayout';
 import { OfflineNotice } from './OfflineNotice';
 import { useOffline } from './useOffline';
 import {
@@ -33,6 +34,8 @@ export interface GalleryStateViewProps {
   readonly onOpen: (position: number) => void;
   /** The device's connectivity reports. */
   readonly connectivity: Connectivity;
+  /** Where the first grid opens (the top when absent). */
+  readonly initialPosition?: GridPosition;
 }
 
 export function GalleryStateView({ connectivity, ...body }: GalleryStateViewProps) {
@@ -53,11 +56,11 @@ export function GalleryStateView({ connectivity, ...body }: GalleryStateViewProp
   );
 }
 
-function StateBody({ holder, columns, onOpen }: Omit<GalleryStateViewProps, 'connectivity'>) {
+function StateBody({ holder, columns, onOpen, initialPosition }: Omit<GalleryStateViewProps, 'connectivity'>) {
   const state = useHolderState(holder);
   const grid = useRef<GalleryGridHandle>(null);
   // Every reload mounts a new grid; this keeps its place.
-  const [scrollMemory] = useState(createScrollMemory);
+  const [scrollMemory] = useState(() => createScrollMemory(initialPosition));
 
   useHolderListener(holder, (next: GalleryState) => {
     if (next.kind === 'GalleryRefreshing') {

@@ -7,6 +7,7 @@ import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppConfig } from '../../core/AppConfigContext';
+import { noteViewerPosition } from '../../core/navigation/galleryReturn';
 import type { ViewerScreenProps } from '../../core/navigation/routeTable';
 import { ThemeScope, useAppTheme } from '../../core/theme/ThemeScope';
 import { PictureViewer } from './PictureViewer';
@@ -27,7 +28,9 @@ export function ViewerRoute({ route, navigation }: ViewerScreenProps) {
   // A viewer covered by another screen leaves the keys and the address to the one on top.
   const focused = useIsFocused();
   const onPositionChange = useLatestCallback((position: number) => {
-    if (focused && resolved) showViewerPosition(resolved.activity.route.replace(/^\//, ''), position);
+    if (!focused || !resolved) return;
+    showViewerPosition(resolved.activity.route.replace(/^\//, ''), position);
+    noteViewerPosition(route.key, position);
   });
 
   if (!resolved) return <MissingPicture onBack={onBack} />;
