@@ -9,7 +9,7 @@ const lato = '/assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.
 const icons = '/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
 
 function preloads(html: string): string[] {
-  return [...html.matchAll(/<link [^>]*>/g)].map((match) => match[0]);
+  return [...html.matchAll(/<link rel="preload" [^>]*>/g)].map((match) => match[0]);
 }
 
 describe('the font preloads in the page head', () => {
@@ -62,6 +62,18 @@ describe('finding the start fonts in an export', () => {
     expect(findFontFiles(dir, ['Lato_700Bold', 'MaterialIcons'])).toEqual([
       `/assets/fonts/Lato_700Bold/Lato_700Bold.${hash}.ttf`,
       `/assets/fonts/MaterialIcons/MaterialIcons.${hash}.ttf`,
+    ]);
+  });
+
+  it.each([
+    ['after', ['node_modules/icons/Fonts', 'assets/fonts']],
+    ['before', ['assets/fonts', 'node_modules/icons/Fonts']],
+  ])("takes the app's own file over a package's of the same name (found %s it)", (_, folders) => {
+    const hash = '0123456789abcdef0123456789abcdef';
+    folders.forEach((folder, i) => touch(`assets/${folder}/MaterialIcons.${hash.slice(0, 31)}${i}.ttf`));
+    const own = folders.indexOf('assets/fonts');
+    expect(findFontFiles(dir, ['MaterialIcons'])).toEqual([
+      `/assets/assets/fonts/MaterialIcons.${hash.slice(0, 31)}${own}.ttf`,
     ]);
   });
 

@@ -8,6 +8,11 @@ import path from 'node:path';
 const MARKER = /<!--\s*font-preload\b[^>]*-->/;
 const WRITTEN = /[ \t]*<link rel="preload" as="font"[^>]*data-start-font[^>]*>\n?/g;
 
+/** Whether an exported path is a file of an npm package rather than the app's own. */
+function fromPackage(href: string): boolean {
+  return href.split('/').includes('node_modules');
+}
+
 /** Each name's exported font file under `dir`, as a site path ("/assets/…/Lato_700Bold.<hash>.ttf"). */
 export function findFontFiles(dir: string, baseNames: readonly string[]): string[] {
   const found = new Map<string, string>();
@@ -17,7 +22,11 @@ export function findFontFiles(dir: string, baseNames: readonly string[]): string
       if (entry.isDirectory()) walk(file);
       const match = /^(.+)\.[0-9a-f]{32}\.ttf$/.exec(entry.name);
       if (entry.isFile() && match && baseNames.includes(match[1])) {
-        found.set(match[1], '/' + path.relative(dir, file).split(path.sep).join('/'));
+        const href = '/' + path.relative(dir, file).split(path.sep).join('/');
+        // A package's own copy (the icon set's full font, say) loses to the app's file of that
+        // name: the app registers its own, and a preload of the other would be a second fetch.
+        const earlier = found.get(match[1]);
+        if (earlier === undefined || (fromPackage(earlier) && !fromPackage(href))) found.set(match[1], href);
       }
     }
   };

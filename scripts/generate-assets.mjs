@@ -1,8 +1,9 @@
 // Generates every bundled picture (both galleries with a thumbnail of each picture, the card
-// pictures, the dashboard background) and the two TypeScript modules that list them. Seeded:
+// pictures, the dashboard background), the two TypeScript modules that list them and the icon
+// fonts cut to the app's glyphs. Seeded:
 // every run writes the same bytes.
 import { createHash } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { drawNumber } from './assets/digits.mjs';
@@ -15,6 +16,7 @@ import { firstGalleryId, firstGalleryRows, secondGalleryId, secondGalleryRows } 
 import { cat, confetti, nightTown, space, underwater } from './assets/scenes-fancy.mjs';
 import { balloons, beach, meadow, mountains, winter } from './assets/scenes-outdoor.mjs';
 import { assetMapModule, picturesModule } from './assets/modules.mjs';
+import { writeIconFonts } from './assets/iconFonts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'assets');
@@ -122,6 +124,7 @@ function main() {
       paths.push(row.path, row.thumbnail);
     });
   }
+  for (const file of writeIconFonts(root)) digest.update(readFileSync(file));
   const modules = [
     ['src/app/pictures.generated.ts', picturesModule(first, second)],
     ['src/app/assetMap.generated.ts', assetMapModule(paths)],
