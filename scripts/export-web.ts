@@ -19,6 +19,7 @@ import {
   snapshotChooser,
   withScriptsStartedLater,
   withStartSnapshots,
+  withPicturePreloads,
 } from './prerender';
 
 const root = path.resolve(__dirname, '..');
@@ -94,7 +95,11 @@ async function main(): Promise<void> {
   }
   const started = withScriptsStartedLater(readFileSync(page, 'utf8'));
   const chooser = snapshotChooser(captured.startPaths, started.scripts);
-  const html = withStartSnapshots(started.html, captured.snapshots, captured.origin, APP_LOADING_LABEL, chooser);
+  const html = withPicturePreloads(
+    withStartSnapshots(started.html, captured.snapshots, captured.origin, APP_LOADING_LABEL, chooser),
+    captured.snapshots,
+    captured.origin,
+  );
   writeFileSync(page, withInlineScriptHashes(html, [scriptHash(chooser)]));
   console.log(
     `Start screen written to ${page} for windows of ${captured.snapshots

@@ -3,7 +3,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { assetModule } from '../core/description/assets';
 import type { ActivityTile, GalleryTile, LinkCard } from '../core/description/types';
 import { navigationGate } from '../core/navigation/NavigationGate';
 import { useScreenCovered } from '../core/navigation/useScreenCovered';
@@ -11,16 +10,32 @@ import { useScreenNavigator } from '../core/navigation/useScreenNavigator';
 import { argbToCss } from '../core/theme/colors';
 import { useAppTheme } from '../core/theme/ThemeScope';
 import { CardSurface } from './CardSurface';
+import { cardSource, type CardBox } from './cardSource';
 import { openLink } from './openLink';
 import { keepLine, tileTextStyle } from './tileText';
 
 export type DrawnTile = ActivityTile | GalleryTile | LinkCard;
 
-export function TileView({ tile, testID }: { tile: DrawnTile; testID?: string }) {
+export interface TileViewProps {
+  readonly tile: DrawnTile;
+  readonly testID?: string;
+  /** The card's cell in the grid (margins included), or null while the grid does not know it. */
+  readonly cell?: CardBox;
+  /** On the first screen: its picture is fetched at once and first, not when scrolled to. */
+  readonly firstScreen?: boolean;
+}
+
+export function TileView({ tile, testID, cell = null, firstScreen = false }: TileViewProps) {
   const theme = useAppTheme();
   const navigator = useScreenNavigator();
   // Under a screen that covers the dashboard the picture is let go, and back before it shows.
   const covered = useScreenCovered();
+
+  const margin = tile.cardMargin;
+  const box = cell && {
+    width: cell.width - margin.left - margin.right,
+    height: cell.height - margin.top - margin.bottom,
+  };
 
   const onPress = () => {
     if (tile.kind === 'linkCard') {
@@ -48,7 +63,10 @@ export function TileView({ tile, testID }: { tile: DrawnTile; testID?: string })
           {tile.image && !covered ? (
             // Decorative: the card is named by its title.
             <Image
-              source={assetModule(tile.image.path)}
+              testID={testID ? `${testID}-picture` : undefined}
+              source={cardSource(tile.image.path, box)}
+              priority={firstScreen ? 'high' : 'normal'}
+              loading={firstScreen ? 'eager' : 'lazy'}
               contentFit="cover"
               style={StyleSheet.absoluteFill}
               accessible={false}
