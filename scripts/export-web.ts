@@ -10,7 +10,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { START_FONT_FILES } from '../src/core/theme/startFonts';
 import { checkBundleSettings, readBundle } from './bundleSettings';
-import { findFontFiles, withFontPreloads } from './fontPreload';
+import { findFontFiles, withFontPreloads, withStartFontFaces } from './fontPreload';
 import { APP_LOADING_LABEL } from '../src/core/texts';
 import { withInlineScriptHashes } from '../src/settings/pagePolicy';
 import {
@@ -78,7 +78,8 @@ async function main(): Promise<void> {
   // The fonts the root waits for load alongside the script, not after it.
   const page = path.resolve(root, outDir, 'index.html');
   const fonts = findFontFiles(path.resolve(root, outDir), Object.values(START_FONT_FILES));
-  writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), fonts));
+  const faces = Object.keys(START_FONT_FILES).map((family, i) => ({ family, href: fonts[i] }));
+  writeFileSync(page, withStartFontFaces(withFontPreloads(readFileSync(page, 'utf8'), fonts), faces));
   console.log(`Font preloads written to ${page}: ${fonts.join(', ')}`);
 
   // The start screen as the app draws it, painted from the page before the script has run.

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { START_FONT_FILES } from '../src/core/theme/startFonts';
-import { findFontFiles, withFontPreloads } from './fontPreload';
+import { findFontFiles, withFontPreloads, withStartFontFaces } from './fontPreload';
 
 const template = readFileSync(path.join(__dirname, '../public/index.html'), 'utf8');
 const lato = '/assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.24b516c266d7341c954cb2918f1c8f38.ttf';
@@ -80,5 +80,41 @@ describe('finding the start fonts in an export', () => {
   it('fails for a font the export lacks', () => {
     touch('assets/fonts/Lato_700Bold.0123456789abcdef0123456789abcdef.ttf');
     expect(() => findFontFiles(dir, ['Lato_700Bold', 'Roboto_300Light'])).toThrow(/no font file for Roboto_300Light/);
+  });
+});
+
+describe("the start fonts' faces in the page head", () => {
+  const faces = [
+    { family: 'Lato_700Bold', href: lato },
+    { family: 'material', href: icons },
+  ];
+
+  it("follow the preloads, in the app's font loader's own element and form, once after a second run", () => {
+    const page = withStartFontFaces(withFontPreloads(template, [lato, icons]), faces);
+    const again = withStartFontFaces(withFontPreloads(page, [lato, icons]), faces);
+    for (const html of [page, again]) {
+      const head = html.slice(0, html.indexOf('</head>'));
+      const styles = [...head.matchAll(/<style id="expo-generated-fonts"[^>]*>([^<]*)<\/style>/g)];
+      expect(styles.map((m) => m[1])).toEqual([
+        `@font-face{font-family:"Lato_700Bold";src:url("${lato}");font-display:auto}` +
+          `@font-face{font-family:"material";src:url("${icons}");font-display:auto}`,
+      ]);
+      expect(head.indexOf('<style id="expo-generated-fonts"')).toBeGreaterThan(head.lastIndexOf('data-start-font />'));
+    }
+  });
+
+  it.each([
+    ['a family that could close the rule', [{ family: 'x"}body{', href: lato }], /Not a font family/],
+    [
+      'an address off the site',
+      [{ family: 'Lato_700Bold', href: 'https://elsewhere.example/a.ttf' }],
+      /Not an exported/,
+    ],
+  ])('refuse %s', (_, bad, message) => {
+    expect(() => withStartFontFaces(withFontPreloads(template, [lato]), bad)).toThrow(message);
+  });
+
+  it('need the preloads to follow', () => {
+    expect(() => withStartFontFaces(template, faces)).toThrow(/no font preloads/);
   });
 });

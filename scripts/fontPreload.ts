@@ -61,3 +61,27 @@ export function withFontPreloads(html: string, hrefs: readonly string[]): string
   const clean = html.replace(WRITTEN, '');
   return clean.replace(MARKER, (found) => found + links);
 }
+
+const FACES_WRITTEN = /[ \t]*<style id="expo-generated-fonts" data-start-font>[^<]*<\/style>\n?/g;
+
+/**
+ * The page with the start fonts' @font-face rules in its head, after their preloads, in the
+ * style element and the very form the app's font loader (expo-font) writes. The loader finds
+ * them there and adds no rule of its own, and the start snapshot draws with them too: one face
+ * per file, whose request takes the preload's response, so each file is fetched once even
+ * from a server that lets nothing be cached.
+ */
+export function withStartFontFaces(html: string, faces: readonly { family: string; href: string }[]): string {
+  const clean = html.replace(FACES_WRITTEN, '');
+  const lastPreload = [...clean.matchAll(/<link rel="preload" as="font"[^>]*data-start-font[^>]*>/g)].pop();
+  if (!lastPreload) throw new Error('The page has no font preloads to put the font faces after');
+  const rules = faces
+    .map(({ family, href }) => {
+      if (!/^\w+$/.test(family)) throw new Error(`Not a font family name: ${JSON.stringify(family)}`);
+      return `@font-face{font-family:"${family}";src:url("${attribute(href)}");font-display:auto}`;
+    })
+    .join('');
+  const at = lastPreload.index + lastPreload[0].length;
+  const indent = /[ \t]*$/.exec(clean.slice(0, lastPreload.index))?.[0] ?? '';
+  return `${clean.slice(0, at)}\n${indent}<style id="expo-generated-fonts" data-start-font>${rules}</style>${clean.slice(at)}`;
+}

@@ -435,7 +435,10 @@ function readStartScreen(testIds: {
   for (const sheet of document.styleSheets) {
     // The page's own rules are in the page already, and so are those of a snapshot shown before.
     const owner = sheet.ownerNode;
+    // (The start fonts' faces are the page's own: scripts/fontPreload.ts writes them in its head.)
     if (owner instanceof Element && (owner.id === 'expo-reset' || owner.closest('[data-start-snapshot]'))) continue;
+    if (owner instanceof Element && owner.id === 'expo-generated-fonts' && owner.hasAttribute('data-start-font'))
+      continue;
     for (const rule of sheet.cssRules) {
       // Of the font faces, only the start screen's: the others' files are not preloaded.
       if (rule instanceof CSSFontFaceRule && !preloaded.some((href) => rule.cssText.includes(href))) continue;

@@ -1,0 +1,20 @@
+import { chromium } from 'playwright-core';
+import { findChromium } from './e2e/support/chromium.mjs';
+import { listenStatic } from './e2e/support/staticServer.mjs';
+const server = await listenStatic('dist-e2e', 0);
+const browser = await chromium.launch({ executablePath: findChromium() });
+const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 2.625 });
+await context.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+
+const requests = [];
+page.on('request', (r) => requests.push(r.url().replace(/^http:\/\/[^/]+/, '')));
+page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('console', m.type(), m.text().slice(0, 200)); });
+await page.goto(`http://127.0.0.1:${server.port}/`);
+await page.waitForTimeout(4000);
+const counts = {};
+for (const r of requests) counts[r] = (counts[r] ?? 0) + 1;
+for (const [u, n] of Object.entries(counts)) if (/\.(ttf|webp|png|jpg|svg|ico)/.test(u) || n > 1) console.log(n, u.slice(0, 120));
+console.log(await page.evaluate(() => performance.getEntriesByType("resource").filter((e) => /Lato_700Bold\.|index-/.test(e.name)).map((e) => [e.name.slice(-40), e.initiatorType, Math.round(e.startTime), Math.round(e.responseEnd)])));
+await browser.close(); await server.close();
