@@ -15,11 +15,21 @@ export interface LighthouseFigures {
   readonly tti: number;
   readonly bytes: number;
   readonly consoleErrors: number;
+  /** What the console errors say, and the largest contentful paint's element (for the notes). */
+  readonly consoleMessages: readonly string[];
+  readonly lcpElement: string;
 }
 
 interface Audit {
   numericValue?: number;
-  details?: { items?: unknown[] };
+  details?: {
+    items?: {
+      description?: string;
+      url?: string;
+      items?: { node?: { snippet?: string } }[];
+      node?: { snippet?: string };
+    }[];
+  };
 }
 
 /** One Lighthouse run of `url` in a fresh Chromium at `executablePath`, on DevTools port `port`. */
@@ -53,6 +63,10 @@ export async function runLighthouse(url: string, executablePath: string, port: n
       tti: value('interactive'),
       bytes: value('total-byte-weight'),
       consoleErrors: audits['errors-in-console']?.details?.items?.length ?? NaN,
+      consoleMessages: (audits['errors-in-console']?.details?.items ?? []).map(
+        (item) => `${item.description ?? ''} (${item.url ?? ''})`,
+      ),
+      lcpElement: JSON.stringify(audits['largest-contentful-paint-element']?.details ?? null).slice(0, 600),
     };
   } finally {
     await browser.close();

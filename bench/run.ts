@@ -21,11 +21,29 @@
 //   root (#root; the bare app's too; the static page has none, so its body), not the page's
 //   snapshot, with a box of non-zero size and its font loaded; a requestAnimationFrame callback
 //   notices it and a setTimeout(0) from it takes the time, the first task a tap could be handled in.
+// - the app's own dashboard drawn (ms): the frame of "dashboard interactive" itself, without the
+//   task after it.
+// - a tap handled by the page's own code (ms, 4×): the first gallery card tapped (a real mouse
+//   click) as soon as it is painted, on the start snapshot for the app; the time the page's
+//   own code acts on it (its first history.pushState; the static page's hashchange), from
+//   navigation start (bench/coldTap.ts).
+// - cold start → tap → grid's first row painted (ms, 4×): the same tap, on the snapshot's card
+//   or on the app's own once drawn, until every cell of the grid's first row has its picture
+//   loaded and at least half opaque. The static page has one figure for both.
+// - JS fetched until the app's own dashboard / in the first 3 s: Σ decodedBodySize of the
+//   scripts requested by then (the latter at 4×, chunks asked for after the first frame too).
+// - renderer memory (MiB): the private footprint of the page's renderer process from a
+//   memory-infra dump (bench/memory.ts), on the dashboard at start, in the viewer after 30
+//   pictures, and back on the dashboard after paging all 97.
+// - Lighthouse 12 (mobile defaults), one run each of the app and the bare app, each served like
+//   a deployment (bench/deployServer.ts: gzip, immutable hashed files, 404 for a missing file);
+//   `--no-lighthouse` leaves it out.
 // - JS evaluated before the first paint (ms, 4×): from a timeline trace, the length of the union
 //   of the renderer main thread's script slices (EvaluateScript, v8.compile, v8.evaluateModule,
 //   FunctionCall, v8.callFunction) up to that paint (a performance.mark in the same clock).
 // - JS evaluated before interactive (ms, 4×): the same, up to "dashboard interactive".
-// - JS downloaded at start: Σ decodedBodySize of the script resources requested before that paint.
+// - JS downloaded before the first paint: Σ decodedBodySize of the script resources requested
+//   before that paint.
 // - bytes for the grid's first screen: Σ encodedBodySize of the picture responses requested from
 //   the tap on the first gallery card until the first cell is drawn and no picture has been
 //   requested for 1 s (the network is quiet).
