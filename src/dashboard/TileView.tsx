@@ -1,6 +1,7 @@
 // A drawn dashboard card (gallery, activity or link card): cover picture, caption box at the
 // bottom, and the tap that opens the card's activity through the gate or its address.
 import { Image } from 'expo-image';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import type { ActivityTile, GalleryTile, LinkCard } from '../core/description/types';
@@ -31,11 +32,22 @@ export function TileView({ tile, testID, cell = null, firstScreen = false }: Til
   // Under a screen that covers the dashboard the picture is let go, and back before it shows.
   const covered = useScreenCovered();
 
+  // The picture's box: the cell less the card's margins. One source object per box, so the
+  // image is not handed a new one on every render.
   const margin = tile.cardMargin;
-  const box = cell && {
-    width: cell.width - margin.left - margin.right,
-    height: cell.height - margin.top - margin.bottom,
-  };
+  const boxWidth = cell ? cell.width - margin.left - margin.right : null;
+  const boxHeight = cell ? cell.height - margin.top - margin.bottom : null;
+  const imagePath = tile.image?.path;
+  const source = useMemo(
+    () =>
+      imagePath === undefined
+        ? null
+        : cardSource(
+            imagePath,
+            boxWidth === null || boxHeight === null ? null : { width: boxWidth, height: boxHeight },
+          ),
+    [imagePath, boxWidth, boxHeight],
+  );
 
   const onPress = () => {
     if (tile.kind === 'linkCard') {
@@ -64,7 +76,7 @@ export function TileView({ tile, testID, cell = null, firstScreen = false }: Til
             // Decorative: the card is named by its title.
             <Image
               testID={testID ? `${testID}-picture` : undefined}
-              source={cardSource(tile.image.path, box)}
+              source={source}
               priority={firstScreen ? 'high' : 'normal'}
               loading={firstScreen ? 'eager' : 'lazy'}
               contentFit="cover"
