@@ -21,11 +21,29 @@
 //   root (#root; the bare app's too; the static page has none, so its body), not the page's
 //   snapshot, with a box of non-zero size and its font loaded; a requestAnimationFrame callback
 //   notices it and a setTimeout(0) from it takes the time, the first task a tap could be handled in.
+// - the app's own dashboard drawn (ms): the frame of "dashboard interactive" itself, without the
+//   task after it.
+// - a tap handled by the page's own code (ms, 4×): the first gallery card tapped (a real mouse
+//   click) as soon as it is painted, on the start snapshot for the app; the time the page's
+//   own code acts on it (its first history.pushState; the static page's hashchange), from
+//   navigation start (bench/coldTap.ts).
+// - cold start → tap → grid's first row painted (ms, 4×): the same tap, on the snapshot's card
+//   or on the app's own once drawn, until every cell of the grid's first row has its picture
+//   loaded and at least half opaque. The static page has one figure for both.
+// - JS fetched until the app's own dashboard / in the first 3 s: Σ decodedBodySize of the
+//   scripts requested by then (the latter at 4×, chunks asked for after the first frame too).
+// - renderer memory (MiB): the private footprint of the page's renderer process from a
+//   memory-infra dump (bench/memory.ts), on the dashboard at start, in the viewer after 30
+//   pictures, and back on the dashboard after paging all 97.
+// - Lighthouse 12 (mobile defaults), one run each of the app and the bare app, each served like
+//   a deployment (bench/deployServer.ts: gzip, immutable hashed files, 404 for a missing file);
+//   `--no-lighthouse` leaves it out.
 // - JS evaluated before the first paint (ms, 4×): from a timeline trace, the length of the union
 //   of the renderer main thread's script slices (EvaluateScript, v8.compile, v8.evaluateModule,
 //   FunctionCall, v8.callFunction) up to that paint (a performance.mark in the same clock).
 // - JS evaluated before interactive (ms, 4×): the same, up to "dashboard interactive".
-// - JS downloaded at start: Σ decodedBodySize of the script resources requested before that paint.
+// - JS downloaded before the first paint: Σ decodedBodySize of the script resources requested
+//   before that paint.
 // - bytes for the grid's first screen: Σ encodedBodySize of the picture responses requested from
 //   the tap on the first gallery card until the first cell is drawn and no picture has been
 //   requested for 1 s (the network is quiet).
@@ -55,7 +73,11 @@ import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { firstGalleryRows } from '../src/app/pictures.generated';
 import { findChromium } from '../e2e/support/chromium.mjs';
+import { tapFirstCardToFirstRow, tapProbe } from './coldTap';
+import { serveDeployment } from './deployServer';
 import { flingGrid } from './fling';
+import { runLighthouse, type LighthouseFigures } from './lighthouse';
+import { rendererFootprint } from './memory';
 import type { TraceEvent } from './trace';
 
 const root = path.resolve(__dirname, '..');
@@ -72,9 +94,15 @@ const startOnly = args.includes('--start-only');
 const viewerOnly = args.includes('--only') && args[args.indexOf('--only') + 1] === 'viewer';
 /** `--only fling`: only the grid fling rows (no start-up, grid bytes or viewer runs). */
 const flingOnly = args.includes('--only') && args[args.indexOf('--only') + 1] === 'fling';
-/** BENCH_PORT moves the three servers to BENCH_PORT, +1 and +2. */
+/** `--no-lighthouse`: no Lighthouse runs. */
+const noLighthouse = args.includes('--no-lighthouse');
+/**
+ * BENCH_PORT moves the servers to BENCH_PORT, +1 and +2, the deployment-like servers Lighthouse
+ * audits to +3 and +4, and Lighthouse's Chromium's DevTools port to +5.
+ */
 const portBase = Number(process.env.BENCH_PORT) > 0 ? Number(process.env.BENCH_PORT) : 48065;
 const ports = { app: portBase, bare: portBase + 1, static: portBase + 2 };
+const deployPorts = { app: portBase + 3, bare: portBase + 4, devtools: portBase + 5 };
 const VIEWPORT = { width: 412, height: 860 };
 const TEXT = 'Unsere Apps';
 
@@ -152,7 +180,9 @@ async function startServers(): Promise<Server[]> {
     '/fonts/Lato_700Bold.ttf': require.resolve('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
     '/fonts/Lato_700Bold_Italic.ttf': require.resolve('@expo-google-fonts/lato/700Bold_Italic/Lato_700Bold_Italic.ttf'),
   };
-  const pictures = JSON.stringify(firstGalleryRows.map(({ path: p, title }) => ({ path: p, title })));
+  const pictures = JSON.stringify(
+    firstGalleryRows.map(({ path: p, title, thumbnail }) => ({ path: p, title, thumbnail })),
+  );
   return Promise.all([
     serve(ports.app, (p) => inside(app, p), path.join(app, 'index.html')),
     serve(ports.bare, (p) => inside(bare, p), path.join(bare, 'index.html')),
@@ -172,7 +202,7 @@ async function startServers(): Promise<Server[]> {
  * the page), and the task after the frame in which the app's own code has drawn it (in its root).
  */
 function paintProbe(text: string) {
-  const w = window as unknown as { __painted?: number; __interactive?: number };
+  const w = window as unknown as { __painted?: number; __ownDrawn?: number; __interactive?: number };
   const find = (within: Element): Element | null => {
     const walker = document.createTreeWalker(within, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -188,6 +218,7 @@ function paintProbe(text: string) {
       performance.mark('bench:painted');
     }
     if (w.__interactive === undefined && drawn(find(document.getElementById('root') ?? document.body))) {
+      w.__ownDrawn = performance.now();
       setTimeout(() => {
         w.__interactive = performance.now();
         performance.mark('bench:interactive');
@@ -263,6 +294,7 @@ async function newPage(
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await context.addInitScript(() => window.localStorage.setItem('launchNoticeShown', 'true'));
   await context.addInitScript(paintProbe, TEXT);
+  await context.addInitScript(tapProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -274,6 +306,24 @@ async function painted(page: Page): Promise<number> {
     timeout: 60_000,
   });
   return page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+}
+
+/** When the page's own code first drew the text (in its root): the app's own dashboard. */
+async function ownDrawn(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __ownDrawn?: number }).__ownDrawn !== undefined, null, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => (window as unknown as { __ownDrawn: number }).__ownDrawn);
+}
+
+/** Σ decodedBodySize of the scripts requested up to `until` (ms from navigation start). */
+function scriptBytesUntil(page: Page, until: number): Promise<number> {
+  return page.evaluate((end) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return entries
+      .filter((e) => (e.initiatorType === 'script' || e.name.endsWith('.js')) && e.startTime <= end)
+      .reduce((sum, e) => sum + e.decodedBodySize, 0);
+  }, until);
 }
 
 async function interactive(page: Page): Promise<number> {
@@ -342,7 +392,15 @@ async function measureStart(browser: Browser, target: Target, rate: number, figu
   await page.goto(`http://127.0.0.1:${ports[target]}/`);
   const at = await painted(page);
   push(figures, `${target}.painted.${rate}x`, at);
+  const own = await ownDrawn(page);
+  push(figures, `${target}.ownDrawn.${rate}x`, own);
   push(figures, `${target}.interactive.${rate}x`, await interactive(page));
+  if (rate === 4) {
+    // What the page has asked for in its first 3 s (the chunks requested after the first frame too).
+    const now = await page.evaluate(() => performance.now());
+    if (now < 3000) await page.waitForTimeout(3000 - now);
+    push(figures, `${target}.scriptBytes3s.4x`, await scriptBytesUntil(page, 3000));
+  }
   if (stop) {
     const events = await stop();
     push(figures, `${target}.scriptBeforePaint.4x`, scriptBefore(events, 'bench:painted'));
@@ -357,10 +415,35 @@ async function measureStart(browser: Browser, target: Target, rate: number, figu
         .reduce((sum, e) => sum + e.decodedBodySize, 0);
     }, at);
     push(figures, `${target}.scriptBytes`, scripts);
+    push(figures, `${target}.scriptBytesOwn`, await scriptBytesUntil(page, own));
     if (target !== 'bare') {
       await page.waitForTimeout(1000);
       push(figures, `${target}.decodedDashboard`, await decodedPictures(page));
     }
+  }
+  await close();
+}
+
+/**
+ * Cold start at 4×, the first gallery card tapped as soon as it shows (`on`: the start
+ * snapshot's card, at its first paint; or the page's own, once its code drew it) until the
+ * grid's first row is painted. The static page has no snapshot: its one figure stands for both.
+ */
+async function measureColdTap(
+  browser: Browser,
+  target: 'app' | 'static',
+  on: 'snapshot' | 'own',
+  figures: Figures,
+): Promise<void> {
+  const { page, close } = await newPage(browser, 4);
+  await page.goto(`http://127.0.0.1:${ports[target]}/`);
+  if (on === 'snapshot') await painted(page);
+  else await ownDrawn(page);
+  const { handled, firstRow } = await tapFirstCardToFirstRow(page);
+  const keys = target === 'static' ? ['Snapshot', 'Own'] : [on === 'snapshot' ? 'Snapshot' : 'Own'];
+  for (const key of keys) {
+    push(figures, `${target}.coldTap${key}.4x`, firstRow);
+    push(figures, `${target}.tapHandled${key}.4x`, handled);
   }
   await close();
 }
@@ -370,6 +453,8 @@ async function measureGrid(browser: Browser, target: 'app' | 'static', figures: 
   await page.goto(`http://127.0.0.1:${ports[target]}/`);
   await painted(page);
   await pictureNetworkQuiet(page, 500);
+  await page.waitForTimeout(1000);
+  push(figures, `${target}.memoryStart`, await rendererFootprint(browser));
   const tapped = await page.evaluate(() => performance.now());
   await openGrid(page);
   await pictureNetworkQuiet(page);
@@ -384,6 +469,10 @@ async function measureGrid(browser: Browser, target: 'app' | 'static', figures: 
       (expected) => document.querySelector('[data-testid="viewer-app-bar-title"]')?.textContent === expected,
       firstGalleryRows[i].title,
     );
+    if (i === 30) {
+      await page.waitForTimeout(1000);
+      push(figures, `${target}.memoryViewer`, await rendererFootprint(browser));
+    }
   }
   await page.keyboard.press('Escape');
   await page.getByTestId('cell-0').waitFor({ state: 'attached' });
@@ -392,6 +481,7 @@ async function measureGrid(browser: Browser, target: 'app' | 'static', figures: 
   await page.getByTestId('tile-0').waitFor({ state: 'visible' });
   await page.waitForTimeout(1000);
   push(figures, `${target}.decodedAfterPaging`, await decodedPictures(page));
+  push(figures, `${target}.memoryBack`, await rendererFootprint(browser));
   await close();
 }
 
@@ -493,7 +583,7 @@ function cell(figures: Figures, key: string): Cell | null {
 
 const units = {
   ms: (v: number) => `${Math.round(v)}`,
-  bytes: (v: number) => (v >= 1024 * 1024 ? `${(v / 1024 / 1024).toFixed(2)} MB` : `${Math.round(v / 1024)} KiB`),
+  bytes: (v: number) => (v >= 1024 * 1024 ? `${(v / 1024 / 1024).toFixed(2)} MiB` : `${Math.round(v / 1024)} KiB`),
   kib: (v: number) => `${Math.round(v / 1024)} KiB`,
   mib: (v: number) => `${(v / 1024 / 1024).toFixed(1)} MiB`,
   count: (v: number) => `${Math.round(v)}`,
@@ -527,6 +617,30 @@ function table(figures: Figures): { text: string; rows: Record<string, Record<st
       against: 'bare',
     },
     {
+      figure: "the app's own dashboard drawn (in #root), 4× (ms)",
+      keys: [['ownDrawn.4x', units.ms]],
+      wanted: '≤ 2.0× bare',
+      against: 'bare',
+    },
+    {
+      figure: "a tap on the first card handled by the page's own code, from navigation start, 4× (ms)",
+      keys: [['tapHandledSnapshot.4x', units.ms]],
+      wanted: '',
+      against: 'static',
+    },
+    {
+      figure: "cold start → tap on the snapshot's first card → grid's first row painted, 4× (ms)",
+      keys: [['coldTapSnapshot.4x', units.ms]],
+      wanted: '≤ 2.0× static',
+      against: 'static',
+    },
+    {
+      figure: "cold start → tap on the app's own first card → grid's first row painted, 4× (ms)",
+      keys: [['coldTapOwn.4x', units.ms]],
+      wanted: '≤ 2.0× static',
+      against: 'static',
+    },
+    {
       figure: 'dashboard interactive, 1× (ms)',
       keys: [['interactive.1x', units.ms]],
       wanted: '',
@@ -551,9 +665,21 @@ function table(figures: Figures): { text: string; rows: Record<string, Record<st
       against: 'bare',
     },
     {
-      figure: 'JS downloaded at start (raw)',
+      figure: 'JS downloaded before the first paint (raw)',
       keys: [['scriptBytes', units.bytes]],
       wanted: '≤ 1.5 MB',
+      against: 'bare',
+    },
+    {
+      figure: "JS fetched until the app's own dashboard (raw)",
+      keys: [['scriptBytesOwn', units.bytes]],
+      wanted: '≤ 0.8 MB (0.76 MiB)',
+      against: 'bare',
+    },
+    {
+      figure: 'JS fetched in the first 3 s, 4× (raw)',
+      keys: [['scriptBytes3s.4x', units.bytes]],
+      wanted: '',
       against: 'bare',
     },
     {
@@ -578,6 +704,24 @@ function table(figures: Figures): { text: string; rows: Record<string, Record<st
       figure: 'decoded pictures back on the dashboard after paging all 97',
       keys: [['decodedAfterPaging', units.mib]],
       wanted: '≤ 2× dashboard at start',
+      against: 'static',
+    },
+    {
+      figure: 'renderer memory on the dashboard at start',
+      keys: [['memoryStart', units.mib]],
+      wanted: '',
+      against: 'static',
+    },
+    {
+      figure: 'renderer memory in the viewer after 30 pictures',
+      keys: [['memoryViewer', units.mib]],
+      wanted: '',
+      against: 'static',
+    },
+    {
+      figure: 'renderer memory back on the dashboard after paging all 97',
+      keys: [['memoryBack', units.mib]],
+      wanted: '≤ start + 10 MiB',
       against: 'static',
     },
     { figure: 'grid fling at 4×: tasks > 50 ms', keys: [['flingOver50', units.count]], wanted: '0', against: 'static' },
@@ -623,6 +767,50 @@ function table(figures: Figures): { text: string; rows: Record<string, Record<st
   return { text: lines.join('\n'), rows: out };
 }
 
+// ---------------------------------------------------------------- Lighthouse
+
+/** One Lighthouse run each of the app and the bare app, both served like a deployment. */
+async function auditWithLighthouse(): Promise<{ app: LighthouseFigures; bare: LighthouseFigures }> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found for Lighthouse');
+  const servers = await Promise.all([
+    serveDeployment(path.join(build, 'app'), deployPorts.app),
+    serveDeployment(path.join(build, 'bare'), deployPorts.bare),
+  ]);
+  try {
+    console.log('Lighthouse: the app');
+    const app = await runLighthouse(`http://127.0.0.1:${deployPorts.app}/`, executablePath, deployPorts.devtools);
+    console.log('Lighthouse: the bare app');
+    const bare = await runLighthouse(`http://127.0.0.1:${deployPorts.bare}/`, executablePath, deployPorts.devtools);
+    return { app, bare };
+  } finally {
+    for (const server of servers) server.close();
+  }
+}
+
+function lighthouseTable(figures: { app: LighthouseFigures; bare: LighthouseFigures }): string {
+  const seconds = (v: number) => `${(v / 1000).toFixed(1)} s`;
+  const rows: [string, (f: LighthouseFigures) => string, string][] = [
+    ['Performance score', (f) => `${f.performance}`, '≥ 90'],
+    ['First Contentful Paint', (f) => seconds(f.fcp), ''],
+    ['Largest Contentful Paint', (f) => seconds(f.lcp), '≤ 2.5 s'],
+    ['Total Blocking Time', (f) => `${Math.round(f.tbt)} ms`, '≤ 200 ms'],
+    ['Time to Interactive', (f) => seconds(f.tti), ''],
+    ['bytes transferred', (f) => `${Math.round(f.bytes / 1024)} KiB`, ''],
+    ['console errors', (f) => `${f.consoleErrors}`, '0'],
+    ['Best practices / SEO / Accessibility', (f) => `${f.bestPractices} / ${f.seo} / ${f.accessibility}`, '≥ bare'],
+  ];
+  return [
+    'Lighthouse 12 (mobile defaults: simulated slow 4G, 4× CPU), one run each, served like a deployment:',
+    '',
+    '| Lighthouse (mobile) | app | bare Expo | wanted |',
+    '|---|---|---|---|',
+    ...rows.map(
+      ([name, show, wanted]) => `| ${name} | ${show(figures.app)} | ${show(figures.bare)} | ${wanted || '–'} |`,
+    ),
+  ].join('\n');
+}
+
 // ---------------------------------------------------------------- main
 
 async function main(): Promise<void> {
@@ -655,6 +843,9 @@ async function main(): Promise<void> {
       }
       for (const rate of [1, 4])
         for (const target of ['app', 'bare', 'static'] as const) await measureStart(browser, target, rate, figures);
+      await measureColdTap(browser, 'app', 'snapshot', figures);
+      await measureColdTap(browser, 'app', 'own', figures);
+      await measureColdTap(browser, 'static', 'own', figures);
       if (startOnly) continue;
       for (const target of ['app', 'static'] as const) {
         await measureGrid(browser, target, figures);
@@ -666,7 +857,9 @@ async function main(): Promise<void> {
     await browser.close();
     for (const server of servers) server.close();
   }
-  const { text, rows } = table(figures);
+  const lighthouse = !noLighthouse && !viewerOnly && !flingOnly ? await auditWithLighthouse() : null;
+  const { text: measured, rows } = table(figures);
+  const text = lighthouse ? `${measured}\n\n${lighthouseTable(lighthouse)}` : measured;
   console.log(
     `\nMedians of ${runs} runs (min–max), Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}:\n`,
   );
@@ -677,7 +870,7 @@ async function main(): Promise<void> {
   writeFileSync(
     path.join(root, `bench/results/${out}.json`),
     JSON.stringify(
-      { date: new Date().toISOString(), runs, chromium: browser.version(), table: rows, samples: figures },
+      { date: new Date().toISOString(), runs, chromium: browser.version(), table: rows, lighthouse, samples: figures },
       null,
       2,
     ) + '\n',

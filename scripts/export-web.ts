@@ -10,7 +10,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { START_FONT_FILES } from '../src/core/theme/startFonts';
 import { checkBundleSettings, checkTestHooks, readBundle } from './bundleSettings';
-import { findFontFiles, withFontPreloads } from './fontPreload';
+import { findFontFiles, withFontPreloads, withStartFontFaces } from './fontPreload';
 import { APP_LOADING_LABEL } from '../src/core/texts';
 import { withInlineScriptHashes } from '../src/settings/pagePolicy';
 import {
@@ -19,6 +19,7 @@ import {
   snapshotChooser,
   withScriptsStartedLater,
   withStartSnapshots,
+  withPicturePreloads,
 } from './prerender';
 
 const root = path.resolve(__dirname, '..');
@@ -84,7 +85,8 @@ async function main(): Promise<void> {
   // The fonts the root waits for load alongside the script, not after it.
   const page = path.resolve(root, outDir, 'index.html');
   const fonts = findFontFiles(path.resolve(root, outDir), Object.values(START_FONT_FILES));
-  writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), fonts));
+  const faces = Object.keys(START_FONT_FILES).map((family, i) => ({ family, href: fonts[i] }));
+  writeFileSync(page, withStartFontFaces(withFontPreloads(readFileSync(page, 'utf8'), fonts), faces));
   console.log(`Font preloads written to ${page}: ${fonts.join(', ')}`);
 
   // The start screen as the app draws it, painted from the page before the script has run.
@@ -101,7 +103,11 @@ async function main(): Promise<void> {
   }
   const started = withScriptsStartedLater(readFileSync(page, 'utf8'));
   const chooser = snapshotChooser(captured.startPaths, started.scripts);
-  const html = withStartSnapshots(started.html, captured.snapshots, captured.origin, APP_LOADING_LABEL, chooser);
+  const html = withPicturePreloads(
+    withStartSnapshots(started.html, captured.snapshots, captured.origin, APP_LOADING_LABEL, chooser),
+    captured.snapshots,
+    captured.origin,
+  );
   writeFileSync(page, withInlineScriptHashes(html, [scriptHash(chooser)]));
   console.log(
     `Start screen written to ${page} for windows of ${captured.snapshots

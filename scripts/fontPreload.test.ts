@@ -2,14 +2,14 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { START_FONT_FILES } from '../src/core/theme/startFonts';
-import { findFontFiles, withFontPreloads } from './fontPreload';
+import { findFontFiles, withFontPreloads, withStartFontFaces } from './fontPreload';
 
 const template = readFileSync(path.join(__dirname, '../public/index.html'), 'utf8');
 const lato = '/assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.24b516c266d7341c954cb2918f1c8f38.ttf';
 const icons = '/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
 
 function preloads(html: string): string[] {
-  return [...html.matchAll(/<link [^>]*>/g)].map((match) => match[0]);
+  return [...html.matchAll(/<link rel="preload" [^>]*>/g)].map((match) => match[0]);
 }
 
 describe('the font preloads in the page head', () => {
@@ -65,8 +65,56 @@ describe('finding the start fonts in an export', () => {
     ]);
   });
 
+  it.each([
+    ['after', ['node_modules/icons/Fonts', 'assets/fonts']],
+    ['before', ['assets/fonts', 'node_modules/icons/Fonts']],
+  ])("takes the app's own file over a package's of the same name (found %s it)", (_, folders) => {
+    const hash = '0123456789abcdef0123456789abcdef';
+    folders.forEach((folder, i) => touch(`assets/${folder}/MaterialIcons.${hash.slice(0, 31)}${i}.ttf`));
+    const own = folders.indexOf('assets/fonts');
+    expect(findFontFiles(dir, ['MaterialIcons'])).toEqual([
+      `/assets/assets/fonts/MaterialIcons.${hash.slice(0, 31)}${own}.ttf`,
+    ]);
+  });
+
   it('fails for a font the export lacks', () => {
     touch('assets/fonts/Lato_700Bold.0123456789abcdef0123456789abcdef.ttf');
     expect(() => findFontFiles(dir, ['Lato_700Bold', 'Roboto_300Light'])).toThrow(/no font file for Roboto_300Light/);
+  });
+});
+
+describe("the start fonts' faces in the page head", () => {
+  const faces = [
+    { family: 'Lato_700Bold', href: lato },
+    { family: 'material', href: icons },
+  ];
+
+  it("follow the preloads, in the app's font loader's own element and form, once after a second run", () => {
+    const page = withStartFontFaces(withFontPreloads(template, [lato, icons]), faces);
+    const again = withStartFontFaces(withFontPreloads(page, [lato, icons]), faces);
+    for (const html of [page, again]) {
+      const head = html.slice(0, html.indexOf('</head>'));
+      const styles = [...head.matchAll(/<style id="expo-generated-fonts"[^>]*>([^<]*)<\/style>/g)];
+      expect(styles.map((m) => m[1])).toEqual([
+        `@font-face{font-family:"Lato_700Bold";src:url("${lato}");font-display:auto}` +
+          `@font-face{font-family:"material";src:url("${icons}");font-display:auto}`,
+      ]);
+      expect(head.indexOf('<style id="expo-generated-fonts"')).toBeGreaterThan(head.lastIndexOf('data-start-font />'));
+    }
+  });
+
+  it.each([
+    ['a family that could close the rule', [{ family: 'x"}body{', href: lato }], /Not a font family/],
+    [
+      'an address off the site',
+      [{ family: 'Lato_700Bold', href: 'https://elsewhere.example/a.ttf' }],
+      /Not an exported/,
+    ],
+  ])('refuse %s', (_, bad, message) => {
+    expect(() => withStartFontFaces(withFontPreloads(template, [lato]), bad)).toThrow(message);
+  });
+
+  it('need the preloads to follow', () => {
+    expect(() => withStartFontFaces(template, faces)).toThrow(/no font preloads/);
   });
 });

@@ -8,6 +8,11 @@ import path from 'node:path';
 const MARKER = /<!--\s*font-preload\b[^>]*-->/;
 const WRITTEN = /[ \t]*<link rel="preload" as="font"[^>]*data-start-font[^>]*>\n?/g;
 
+/** Whether an exported path is a file of an npm package rather than the app's own. */
+function fromPackage(href: string): boolean {
+  return href.split('/').includes('node_modules');
+}
+
 /** Each name's exported font file under `dir`, as a site path ("/assets/…/Lato_700Bold.<hash>.ttf"). */
 export function findFontFiles(dir: string, baseNames: readonly string[]): string[] {
   const found = new Map<string, string>();
@@ -17,7 +22,11 @@ export function findFontFiles(dir: string, baseNames: readonly string[]): string
       if (entry.isDirectory()) walk(file);
       const match = /^(.+)\.[0-9a-f]{32}\.ttf$/.exec(entry.name);
       if (entry.isFile() && match && baseNames.includes(match[1])) {
-        found.set(match[1], '/' + path.relative(dir, file).split(path.sep).join('/'));
+        const href = '/' + path.relative(dir, file).split(path.sep).join('/');
+        // A package's own copy (the icon set's full font, say) loses to the app's file of that
+        // name: the app registers its own, and a preload of the other would be a second fetch.
+        const earlier = found.get(match[1]);
+        if (earlier === undefined || (fromPackage(earlier) && !fromPackage(href))) found.set(match[1], href);
       }
     }
   };
@@ -51,4 +60,28 @@ export function withFontPreloads(html: string, hrefs: readonly string[]): string
     .join('');
   const clean = html.replace(WRITTEN, '');
   return clean.replace(MARKER, (found) => found + links);
+}
+
+const FACES_WRITTEN = /[ \t]*<style id="expo-generated-fonts" data-start-font>[^<]*<\/style>\n?/g;
+
+/**
+ * The page with the start fonts' @font-face rules in its head, after their preloads, in the
+ * style element and the very form the app's font loader (expo-font) writes. The loader finds
+ * them there and adds no rule of its own, and the start snapshot draws with them too: one face
+ * per file, whose request takes the preload's response, so each file is fetched once even
+ * from a server that lets nothing be cached.
+ */
+export function withStartFontFaces(html: string, faces: readonly { family: string; href: string }[]): string {
+  const clean = html.replace(FACES_WRITTEN, '');
+  const lastPreload = [...clean.matchAll(/<link rel="preload" as="font"[^>]*data-start-font[^>]*>/g)].pop();
+  if (!lastPreload) throw new Error('The page has no font preloads to put the font faces after');
+  const rules = faces
+    .map(({ family, href }) => {
+      if (!/^\w+$/.test(family)) throw new Error(`Not a font family name: ${JSON.stringify(family)}`);
+      return `@font-face{font-family:"${family}";src:url("${attribute(href)}");font-display:auto}`;
+    })
+    .join('');
+  const at = lastPreload.index + lastPreload[0].length;
+  const indent = /[ \t]*$/.exec(clean.slice(0, lastPreload.index))?.[0] ?? '';
+  return `${clean.slice(0, at)}\n${indent}<style id="expo-generated-fonts" data-start-font>${rules}</style>${clean.slice(at)}`;
 }

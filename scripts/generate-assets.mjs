@@ -1,8 +1,9 @@
 // Generates every bundled picture (both galleries with a thumbnail of each picture, the card
-// pictures, the dashboard background) and the two TypeScript modules that list them. Seeded:
+// pictures, the dashboard background), the two TypeScript modules that list them, the icon fonts
+// cut to the app's glyphs and the card pictures at the sizes the browser picks from. Seeded:
 // every run writes the same bytes.
 import { createHash } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { drawNumber } from './assets/digits.mjs';
@@ -16,6 +17,7 @@ import { firstGalleryId, firstGalleryRows, secondGalleryId, secondGalleryRows } 
 import { cat, confetti, nightTown, space, underwater } from './assets/scenes-fancy.mjs';
 import { balloons, beach, meadow, mountains, winter } from './assets/scenes-outdoor.mjs';
 import { assetMapModule, picturesModule } from './assets/modules.mjs';
+import { writeFirstScreenAssets } from './assets/firstScreen.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'assets');
@@ -31,6 +33,8 @@ const cards = [
   ['downloaded_assets/linkcard_1635335228_d2b4cba26b/file_1635335606273.jpg', 1200, 600, ratingMotif],
   ['downloaded_assets/file_1635333479893.jpg', 900, 1600, dashboardBackground],
 ];
+/** The cards' own pictures (all but the background), drawn at the sizes of their boxes. */
+const cardPictures = cards.slice(0, 4).map(([assetPath]) => assetPath);
 
 /** Width and height of a picture: portrait, landscape or square, 600–1400 px. */
 function pictureSize(rng, ext) {
@@ -96,7 +100,7 @@ function write(assetPath, bytes, digest) {
   return bytes.length;
 }
 
-function main() {
+async function main() {
   const started = Date.now();
   rmSync(outputDir, { recursive: true, force: true });
   const digest = createHash('sha256');
@@ -124,6 +128,7 @@ function main() {
       paths.push(row.path, row.thumbnail);
     });
   }
+  for (const file of await writeFirstScreenAssets(root, cardPictures)) digest.update(readFileSync(file));
   const modules = [
     ['src/app/pictures.generated.ts', picturesModule(first, second)],
     ['src/app/assetMap.generated.ts', assetMapModule(paths)],
@@ -140,4 +145,4 @@ function main() {
   console.log(`sha256 of all outputs: ${digest.digest('hex')}`);
 }
 
-main();
+await main();

@@ -444,7 +444,10 @@ function readStartScreen(testIds: {
   for (const sheet of document.styleSheets) {
     // The page's own rules are in the page already, and so are those of a snapshot shown before.
     const owner = sheet.ownerNode;
+    // (The start fonts' faces are the page's own: scripts/fontPreload.ts writes them in its head.)
     if (owner instanceof Element && (owner.id === 'expo-reset' || owner.closest('[data-start-snapshot]'))) continue;
+    if (owner instanceof Element && owner.id === 'expo-generated-fonts' && owner.hasAttribute('data-start-font'))
+      continue;
     for (const rule of sheet.cssRules) {
       // Of the font faces, only the start screen's: the others' files are not preloaded.
       if (rule instanceof CSSFontFaceRule && !preloaded.some((href) => rule.cssText.includes(href))) continue;
@@ -539,4 +542,42 @@ export async function captureStartScreens(
     await browser.close();
     await server.close();
   }
+}
+
+// ---------------------------------------------------------------- the first screen's pictures
+
+const PICTURE_PRELOAD = /[ \t]*<link rel="preload" as="image"[^>]*data-start-picture[^>]*>\n?/g;
+/** What a preload's picture attributes may hold: site paths, widths, pixel sizes. */
+const PICTURE_SET = /^\/[\w@./-]+ \d+w(, \/[\w@./-]+ \d+w)*$/;
+
+/**
+ * The page with a preload, in its head, of each picture the snapshots fetch first (an image
+ * with fetchpriority="high", the first screen's cards), with the image's own srcset and sizes
+ * so the browser picks the very file the image then takes, and a media query for the window
+ * widths of the snapshot it is in. Preloads written by an earlier run are replaced.
+ */
+export function withPicturePreloads(html: string, snapshots: readonly Snapshot[], origin: string): string {
+  const links = new Set<string>();
+  for (const { variant, markup } of snapshots) {
+    const media =
+      `(min-width: ${Math.floor(variant.minWidth)}px)` +
+      (variant.maxWidth === null ? '' : ` and (max-width: ${Math.floor(variant.maxWidth)}px)`);
+    for (const [tag] of sanitizeMarkup(markup, origin).matchAll(/<img\b[^>]*>/g)) {
+      const attribute = (name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+      if (attribute('fetchpriority') !== 'high') continue;
+      const srcset = attribute('srcset');
+      const sizes = attribute('sizes');
+      if (!srcset || !sizes || !PICTURE_SET.test(srcset) || !/^\d+px$/.test(sizes)) continue;
+      links.add(
+        `<link rel="preload" as="image" imagesrcset="${srcset}" imagesizes="${sizes}" fetchpriority="high" ` +
+          `media="${media}" data-start-picture />`,
+      );
+    }
+  }
+  const clean = html.replace(PICTURE_PRELOAD, '');
+  if (links.size === 0) return clean;
+  const head = /([ \t]*)<\/head>/.exec(clean);
+  if (!head) throw new Error('The page has no head to preload its pictures from');
+  const written = [...links].map((link) => `${head[1]}  ${link}\n`).join('');
+  return clean.slice(0, head.index) + written + clean.slice(head.index);
 }

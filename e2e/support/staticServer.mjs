@@ -15,6 +15,8 @@ const types = {
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
   '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
   '.map': 'application/json',
 };
 

@@ -32,10 +32,10 @@ function weights(from, to) {
   });
 }
 
-/** `canvas` scaled down to fit THUMBNAIL_SIDE (the same canvas when it already fits). */
-export function thumbnailOf(canvas) {
+/** `canvas` scaled down to fit `side` (THUMBNAIL_SIDE; the same canvas when it already fits). */
+export function thumbnailOf(canvas, side = THUMBNAIL_SIDE) {
   const { width, height } = canvas;
-  const factor = THUMBNAIL_SIDE / Math.max(width, height);
+  const factor = side / Math.max(width, height);
   if (factor >= 1) return canvas;
   const tw = Math.max(1, Math.round(width * factor));
   const th = Math.max(1, Math.round(height * factor));

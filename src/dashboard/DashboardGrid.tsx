@@ -32,17 +32,27 @@ interface Row {
   readonly key: string;
 }
 
-function CardBox({ row, cellExtent }: { row: Row; cellExtent: number }) {
+interface CardBoxProps {
+  readonly row: Row;
+  readonly width: number;
+  readonly cellExtent: number;
+  /** Whether the card starts within the window's height: on the first screen. */
+  readonly firstScreen: boolean;
+}
+
+function CardBox({ row, width, cellExtent, firstScreen }: CardBoxProps) {
   const { tile } = row;
   const cardID = `card-${row.key}`;
+  const height = tile.gridSize.mainAxisCells * cellExtent;
+  const cell = { width, height };
   return (
-    <View style={{ height: tile.gridSize.mainAxisCells * cellExtent }} testID={`tile-${row.key}`}>
+    <View style={{ height }} testID={`tile-${row.key}`}>
       {tile.kind === 'nativeAdCard' ? (
         <NativeAdCardView card={tile} />
       ) : tile.kind === 'galleryTile' ? (
-        <GalleryTileView tile={tile} testID={cardID} />
+        <GalleryTileView tile={tile} testID={cardID} cell={cell} firstScreen={firstScreen} />
       ) : (
-        <TileView tile={tile} testID={cardID} />
+        <TileView tile={tile} testID={cardID} cell={cell} firstScreen={firstScreen} />
       )}
     </View>
   );
@@ -101,6 +111,12 @@ export function DashboardGrid({ tiles, columns, header, onScroll }: Props) {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   // Every card spans all columns; a cell is one column wide and as high as it is wide.
   const cellExtent = width / columns;
+  // Where each card starts (below the app bar, left out): those above the window's height are
+  // the first screen, whose pictures are wanted at once.
+  const tops = useMemo(() => {
+    const heights = rows.map((row) => row.tile.gridSize.mainAxisCells * cellExtent);
+    return heights.map((_, i) => heights.slice(0, i).reduce((sum, h) => sum + h, 0));
+  }, [rows, cellExtent]);
 
   return (
     <DashboardGridContext.Provider value={scope}>
@@ -108,8 +124,10 @@ export function DashboardGrid({ tiles, columns, header, onScroll }: Props) {
         testID="dashboard"
         data={rows}
         keyExtractor={(row) => row.key}
-        renderItem={({ item }) => <CardBox row={item} cellExtent={cellExtent} />}
-        extraData={cellExtent}
+        renderItem={({ item, index }) => (
+          <CardBox row={item} width={width} cellExtent={cellExtent} firstScreen={tops[index] < window.height} />
+        )}
+        extraData={tops}
         ListHeaderComponent={header}
         onLayout={onLayout}
         onScroll={onScroll}

@@ -3,16 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { GalleryTile } from '../core/description/types';
 import { useAppTheme } from '../core/theme/ThemeScope';
 import { tileTextStyle } from './tileText';
-import { TileView } from './TileView';
+import { TileView, type TileViewProps } from './TileView';
 
 const COUNT_INSET = 15;
 
-export function GalleryTileView({ tile, testID }: { tile: GalleryTile; testID?: string }) {
+export function GalleryTileView({ tile, ...card }: TileViewProps & { readonly tile: GalleryTile }) {
+  const { testID } = card;
   const theme = useAppTheme();
   const inset = tile.countMargin;
   return (
     <View style={styles.stack}>
-      <TileView tile={tile} testID={testID} />
+      <TileView tile={tile} {...card} />
       <View
         pointerEvents="none"
         style={[

@@ -1,9 +1,9 @@
 // A drawn dashboard card (gallery, activity or link card): cover picture, caption box at the
 // bottom, and the tap that opens the card's activity through the gate or its address.
 import { Image } from 'expo-image';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { assetModule } from '../core/description/assets';
 import type { ActivityTile, GalleryTile, LinkCard } from '../core/description/types';
 import { navigationGate } from '../core/navigation/NavigationGate';
 import { useScreenCovered } from '../core/navigation/useScreenCovered';
@@ -11,16 +11,43 @@ import { useScreenNavigator } from '../core/navigation/useScreenNavigator';
 import { argbToCss } from '../core/theme/colors';
 import { useAppTheme } from '../core/theme/ThemeScope';
 import { CardSurface } from './CardSurface';
+import { cardSource, type CardBox } from './cardSource';
 import { openLink } from './openLink';
 import { keepLine, tileTextStyle } from './tileText';
 
 export type DrawnTile = ActivityTile | GalleryTile | LinkCard;
 
-export function TileView({ tile, testID }: { tile: DrawnTile; testID?: string }) {
+export interface TileViewProps {
+  readonly tile: DrawnTile;
+  readonly testID?: string;
+  /** The card's cell in the grid (margins included), or null while the grid does not know it. */
+  readonly cell?: CardBox;
+  /** On the first screen: its picture is fetched at once and first, not when scrolled to. */
+  readonly firstScreen?: boolean;
+}
+
+export function TileView({ tile, testID, cell = null, firstScreen = false }: TileViewProps) {
   const theme = useAppTheme();
   const navigator = useScreenNavigator();
   // Under a screen that covers the dashboard the picture is let go, and back before it shows.
   const covered = useScreenCovered();
+
+  // The picture's box: the cell less the card's margins. One source object per box, so the
+  // image is not handed a new one on every render.
+  const margin = tile.cardMargin;
+  const boxWidth = cell ? cell.width - margin.left - margin.right : null;
+  const boxHeight = cell ? cell.height - margin.top - margin.bottom : null;
+  const imagePath = tile.image?.path;
+  const source = useMemo(
+    () =>
+      imagePath === undefined
+        ? null
+        : cardSource(
+            imagePath,
+            boxWidth === null || boxHeight === null ? null : { width: boxWidth, height: boxHeight },
+          ),
+    [imagePath, boxWidth, boxHeight],
+  );
 
   const onPress = () => {
     if (tile.kind === 'linkCard') {
@@ -48,7 +75,10 @@ export function TileView({ tile, testID }: { tile: DrawnTile; testID?: string })
           {tile.image && !covered ? (
             // Decorative: the card is named by its title.
             <Image
-              source={assetModule(tile.image.path)}
+              testID={testID ? `${testID}-picture` : undefined}
+              source={source}
+              priority={firstScreen ? 'high' : 'normal'}
+              loading={firstScreen ? 'eager' : 'lazy'}
               contentFit="cover"
               style={StyleSheet.absoluteFill}
               accessible={false}

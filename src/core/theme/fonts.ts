@@ -33,13 +33,14 @@ export function lookupFont(family: string, weight: number, italic: boolean): str
  * text faces above and the two icon fonts. "material" is the family @expo/vector-icons'
  * MaterialIcons set draws with; "FontAwesome5_Solid" is the family the activity icons name.
  * The icon fonts are required by file: Metro bundles a file only through a literal require.
+ * They are the generated subsets (npm run generate-assets): only the glyphs the app draws.
  */
 export const appFontModules: Readonly<Record<string, number>> = Object.freeze({
   Roboto_300Light,
   Lato_700Bold,
   Lato_700Bold_Italic,
-  FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  FontAwesome5_Solid: require('../../../assets/fonts/FontAwesome5_Solid.ttf'),
+  material: require('../../../assets/fonts/MaterialIcons.ttf'),
 });
 
 function pickFonts(keep: (family: string) => boolean): Readonly<Record<string, number>> {

@@ -1,5 +1,5 @@
 // The font faces the start screen draws with (the dashboard's app bar title in Roboto Light, its
-// card texts in Lato Bold and Bold Italic, the menu glyph in Material Icons), by the family
+// card texts in Lato Bold and Bold Italic, the menu glyph in Material Icons, the app's subset), by the family
 // they are registered under, to the base name of their file. The root waits for these before
 // it draws; the web export preloads their files from the page head (scripts/export-web.ts), so
 // they arrive while the script is still loading. Every other face loads after the first frame.

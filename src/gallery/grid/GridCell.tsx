@@ -3,7 +3,7 @@
 // picture that failed is tried again when the grid's retry round moves on (back online, refreshed).
 // Only a picture's first arrival fades in: a cell built again for a picture already shown (the
 // list drops cells far off screen and builds them again on the way back), or for one the grid
-// fetched ahead, shows it at once.
+// fetched ahead, shows it at once; so does one ready when the grid first draws (see firstDrawFade).
 import { Image } from 'expo-image';
 import { memo, useContext, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -14,6 +14,7 @@ import { useAppTheme } from '../../core/theme/ThemeScope';
 import { CellRetryRound } from './cellRetry';
 import { hasArrived, markArrived, useArrived } from './arrivedPictures';
 import { cellPicture } from './cellSource';
+import { useFirstDrawHold } from './firstDrawFade';
 import { CellSpinner } from './CellSpinner';
 import { CENTRED_OVERLAY } from '../../core/theme/layout';
 import { cellLabel } from '../texts';
@@ -68,6 +69,10 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
   const attemptRound = current.round;
   // A retry after a failure is a new arrival, with spinner and fade.
   const instant = atHand && !arrivedHere && attemptRound === firstRound;
+  // A picture that came while the grid first drew stays without a fade once that moment passes.
+  const firstDrawHold = useFirstDrawHold();
+  const [cameAtFirstDraw, setCameAtFirstDraw] = useState(false);
+  const noFade = instant || firstDrawHold || cameAtFirstDraw;
   const phase = instant && current.phase === 'loading' ? 'loaded' : current.phase;
   const spinnerGone = instant || spinnerGoneIn === current.round;
   // The same element on every render: the browser image measures its box on each render, and
@@ -81,10 +86,11 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
         recyclingKey={path}
         contentFit="cover"
         contentPosition="center"
-        transition={instant ? null : FADE_IN}
+        transition={noFade ? null : FADE_IN}
         style={StyleSheet.absoluteFill}
         onLoad={() => {
           if (!hasArrived(path)) setArrivedHere(true);
+          if (firstDrawHold) setCameAtFirstDraw(true);
           markArrived(path);
           setAttempt((a) =>
             a.round === attemptRound && a.phase !== 'loaded' ? { phase: 'loaded', round: a.round } : a,
@@ -96,7 +102,7 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
         accessibilityLabel=""
       />
     ),
-    [source, path, position, attemptRound, instant],
+    [source, path, position, attemptRound, noFade, firstDrawHold],
   );
 
   return (

@@ -1,0 +1,45 @@
+// In the browser a picture that is ready when the grid first draws (in the cache, or fetched
+// within a moment) is shown at once: a fade softens a wait the user saw, and here there was none.
+// Pictures that arrive later, in cells built as the user scrolls, keep their fade.
+import { useEffect, useSyncExternalStore } from 'react';
+
+/** How long after a grid's first cell its pictures still count as ready: below a visible wait. */
+export const FIRST_DRAW_MS = 100;
+
+/** Cells mounted now; a cell built while none is starts a grid's first draw. */
+let mounted = 0;
+let timer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<() => void>();
+
+function held(): boolean {
+  return timer !== null;
+}
+
+/** Opens the first-draw moment if this cell is the first of a grid; idempotent within a render. */
+function openIfFirst(): void {
+  if (mounted > 0 || timer !== null) return;
+  timer = setTimeout(() => {
+    timer = null;
+    listeners.forEach((listener) => listener());
+  }, FIRST_DRAW_MS);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Whether this cell holds back its fade: true for the cells of a grid's first draw until that
+ * moment has passed (they render once more then); false at once for cells built later.
+ */
+export function useFirstDrawHold(): boolean {
+  openIfFirst();
+  useEffect(() => {
+    mounted += 1;
+    return () => {
+      mounted -= 1;
+    };
+  }, []);
+  return useSyncExternalStore(subscribe, held, held);
+}
