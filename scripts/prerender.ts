@@ -489,13 +489,11 @@ export async function captureStartScreens(
   variants: readonly SnapshotVariant[] = SNAPSHOT_VARIANTS,
 ): Promise<{ origin: string; snapshots: Snapshot[]; startPaths: string[] }> {
   const { chromium } = await import('playwright-core');
-  const { findChromium } = (await import('../e2e/support/chromium.mjs')) as { findChromium(): string | null };
+  const { findChromium } = await import('../tools/browser/chromium.mjs');
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (install it or set CHROMIUM_PATH)');
   // The export's files, unknown paths answered with the page as for any route (the e2e server).
-  const { listenStatic } = (await import('../e2e/support/staticServer.mjs')) as {
-    listenStatic(root: string, port: number): Promise<{ port: number; close(): Promise<void> }>;
-  };
+  const { listenStatic } = await import('../tools/browser/staticServer.mjs');
   const server = await listenStatic(path.resolve(dir), 0);
   const origin = `http://127.0.0.1:${server.port}`;
   const browser = await chromium.launch({
