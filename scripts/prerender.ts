@@ -8,10 +8,11 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import {
-  FAULT_SCREEN_TEST_ID,
+  FAULT_SCREEN_MARK,
   PRESSING_ATTRIBUTE,
+  SCREEN_MARK_ATTRIBUTE,
   SNAPSHOT_ATTRIBUTE,
-  START_SCREEN_TEST_ID,
+  START_SCREEN_MARK,
   KEY_ATTRIBUTE,
   TABS_ATTRIBUTE,
   TAPPED_ATTRIBUTE,
@@ -342,14 +343,14 @@ export function withStartSnapshots(
 // ---------------------------------------------------------------- the capture
 
 /** In the page: the root's markup and the style rules the app added, once its first screen is drawn. */
-function readStartScreen(testIds: {
+function readStartScreen(marks: {
   start: string;
   fault: string;
 }): { markup: string; rules: string[]; heading: string } | string {
   const root = document.getElementById('root');
   if (!root) return 'the page has no root';
-  if (root.querySelector(`[data-testid="${testIds.fault}"]`)) return 'the app drew its fault screen';
-  if (!root.querySelector(`[data-testid="${testIds.start}"]`)) return 'the app did not draw its start screen';
+  if (root.querySelector(marks.fault)) return 'the app drew its fault screen';
+  if (!root.querySelector(marks.start)) return 'the app did not draw its start screen';
   const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
     (link) => new URL(link.href).pathname,
   );
@@ -439,7 +440,10 @@ export async function captureStartScreens(
         // One more frame, so what is captured is what was painted.
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
         if (errors.length > 0) throw new Error(`the page failed while starting: ${errors.join('; ')}`);
-        const read = await page.evaluate(readStartScreen, { start: START_SCREEN_TEST_ID, fault: FAULT_SCREEN_TEST_ID });
+        const read = await page.evaluate(readStartScreen, {
+          start: `[${SCREEN_MARK_ATTRIBUTE}="${START_SCREEN_MARK}"]`,
+          fault: `[${SCREEN_MARK_ATTRIBUTE}="${FAULT_SCREEN_MARK}"]`,
+        });
         if (typeof read === 'string') throw new Error(`${read} at ${variant.viewport.width} px`);
         if (read.rules.length === 0) throw new Error('the page had no style rules');
         snapshots.push({ variant, ...read });
