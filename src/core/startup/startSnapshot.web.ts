@@ -5,6 +5,7 @@
 // texts. A control tapped on the snapshot meanwhile is tapped again on the app's own, once; Tab
 // presses move the focus in the app, and an Enter or Space pressed after them activates the
 // control they lead to, once.
+import { keyboardStops } from '../../platform/focusScope';
 import {
   FAULT_SCREEN_MARK,
   KEY_ATTRIBUTE,
@@ -45,13 +46,7 @@ function afterNextFrame(work: () => void): void {
  */
 export function moveFocusBy(root: ParentNode, steps: number): HTMLElement | null {
   if (steps === 0 || (document.activeElement && document.activeElement !== document.body)) return null;
-  const stops = [...root.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')].filter(
-    (el) =>
-      el.tabIndex >= 0 &&
-      !(el as HTMLButtonElement).disabled &&
-      !el.closest('[inert], [aria-hidden="true"]') &&
-      el.getClientRects().length > 0,
-  );
+  const stops = keyboardStops(root);
   if (stops.length === 0) return null;
   const stop = stops[steps > 0 ? Math.min(steps, stops.length) - 1 : Math.max(stops.length + steps, 0)];
   stop.focus();
