@@ -406,7 +406,7 @@ export async function captureStartScreens(
   const { findChromium } = await import('../tools/browser/chromium.mjs');
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (install it or set CHROMIUM_PATH)');
-  // The export's files, unknown paths answered with the page as for any route (the e2e server).
+  // The export's files, unknown paths answered with the page as for any route (as in the browser tests).
   const { listenStatic } = await import('../tools/browser/staticServer.mjs');
   const server = await listenStatic(path.resolve(dir), 0);
   const origin = `http://127.0.0.1:${server.port}`;
