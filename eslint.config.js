@@ -33,6 +33,26 @@ module.exports = defineConfig([
   },
   { files: ['*.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
+    // The page's start-snapshot chooser runs before anything else, in the plain forms every
+    // browser that loads the page runs; the export writes values in place of its placeholders.
+    files: ['scripts/snapshot/chooser.js'],
+    languageOptions: {
+      globals: Object.fromEntries(
+        [
+          'START_PATHS',
+          'START_SCRIPTS',
+          'TEMPLATE_ATTRIBUTE',
+          'SNAPSHOT_ATTRIBUTE',
+          'PRESSING_ATTRIBUTE',
+          'TAPPED_ATTRIBUTE',
+          'TABS_ATTRIBUTE',
+          'KEY_ATTRIBUTE',
+        ].map((name) => [name, 'readonly']),
+      ),
+    },
+    rules: { 'no-var': 'off' },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'scripts/**', 'e2e/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,6 +1,6 @@
 // Browser tests: the real web export in Chromium, a phone-sized window, fresh storage per test.
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/support/chromium.mjs';
+import { findChromium } from './tools/browser/chromium.mjs';
 import { appUrl } from './e2e/support/ports.mjs';
 
 export default defineConfig({

@@ -7,8 +7,8 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type CDPSession } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium.mjs';
-import { listenStatic } from '../e2e/support/staticServer.mjs';
+import { findChromium } from '../tools/browser/chromium.mjs';
+import { listenStatic } from '../tools/browser/staticServer.mjs';
 import { flingGrid } from './fling';
 import type { TraceEvent } from './trace';
 

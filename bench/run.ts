@@ -67,12 +67,12 @@
 // once; delete bench/.build/bare to rebuild it; BENCH_PORT=n serves on n, n+1, n+2 instead of
 // 48065–48067). Writes bench/results/latest.json (a partial run: start.json, viewer.json, fling.json).
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { firstGalleryRows } from '../src/app/pictures.generated';
-import { findChromium } from '../e2e/support/chromium.mjs';
+import { findChromium } from '../tools/browser/chromium.mjs';
+import { listenStatic } from '../tools/browser/staticServer.mjs';
 import { tapFirstCardToFirstRow, tapProbe } from './coldTap';
 import { serveDeployment } from './deployServer';
 import { flingGrid } from './fling';
@@ -132,47 +132,17 @@ function buildAll(): void {
 
 // ---------------------------------------------------------------- servers
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves files; `resolve` maps a path to a file (or null for the page itself). */
-function serve(
-  port: number,
-  resolve: (urlPath: string) => string | null,
-  page: string,
-  extra: Record<string, string> = {},
-): Promise<Server> {
-  const server = createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split(/[?#]/, 1)[0]);
-    if (extra[urlPath] !== undefined) {
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(extra[urlPath]);
-      return;
-    }
-    let file = resolve(urlPath);
-    if (!file || !existsSync(file) || statSync(file).isDirectory()) file = page;
-    const hashed = /^\/(assets|_expo|pictures|fonts)\//.test(urlPath);
-    res.writeHead(200, {
-      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-      ...(hashed ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : { 'Cache-Control': 'no-cache' }),
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
-}
+/** Hashed files (and the static page's pictures and fonts), served as cacheable for good. */
+const CACHEABLE = /^\/(assets|_expo|pictures|fonts)\//;
 
 function inside(base: string, relative: string): string | null {
   const file = path.normalize(path.join(base, relative));
   return file.startsWith(base + path.sep) ? file : null;
 }
 
-async function startServers(): Promise<Server[]> {
+type Served = Awaited<ReturnType<typeof listenStatic>>;
+
+async function startServers(): Promise<Served[]> {
   const app = path.join(build, 'app');
   const bare = path.join(build, 'bare');
   const assets = path.join(root, 'assets');
@@ -184,14 +154,13 @@ async function startServers(): Promise<Server[]> {
     firstGalleryRows.map(({ path: p, title, thumbnail }) => ({ path: p, title, thumbnail })),
   );
   return Promise.all([
-    serve(ports.app, (p) => inside(app, p), path.join(app, 'index.html')),
-    serve(ports.bare, (p) => inside(bare, p), path.join(bare, 'index.html')),
-    serve(
-      ports.static,
-      (p) => fonts[p] ?? (p.startsWith('/pictures/') ? inside(assets, p.slice('/pictures/'.length)) : null),
-      path.join(root, 'bench/static/index.html'),
-      { '/pictures.json': pictures },
-    ),
+    listenStatic(app, ports.app, '127.0.0.1', { cacheable: CACHEABLE }),
+    listenStatic(bare, ports.bare, '127.0.0.1', { cacheable: CACHEABLE }),
+    listenStatic(path.join(root, 'bench/static'), ports.static, '127.0.0.1', {
+      cacheable: CACHEABLE,
+      files: (p) => fonts[p] ?? (p.startsWith('/pictures/') ? inside(assets, p.slice('/pictures/'.length)) : null),
+      bodies: { '/pictures.json': pictures },
+    }),
   ]);
 }
 
@@ -855,7 +824,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const server of servers) server.close();
+    for (const server of servers) void server.close();
   }
   const lighthouse = !noLighthouse && !viewerOnly && !flingOnly ? await auditWithLighthouse() : null;
   const { text: measured, rows } = table(figures);

@@ -1,7 +1,7 @@
 // Starts the local servers the web export talks to: the app itself, the crash-report
 // capture endpoint and the statistics service. Playwright calls the returned function at the end.
 import { existsSync } from 'node:fs';
-import { serveStatic } from './support/staticServer.mjs';
+import { serveStatic } from '../tools/browser/staticServer.mjs';
 import { appPort, crashPort, statsAppUuid, statsPort, statsSigningKey } from './support/ports.mjs';
 
 export default async function globalSetup() {

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { e2eEnv } from './env.mjs';
-import { findChromium } from './support/chromium.mjs';
+import { findChromium } from '../tools/browser/chromium.mjs';
 
 const outDir = 'dist-e2e';
 

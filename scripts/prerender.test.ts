@@ -197,6 +197,22 @@ describe('the chooser script', () => {
     expect(scriptHash(chooser)).not.toBe(scriptHash(`${chooser} `));
   });
 
+  it('is the script of its own file, every name the export writes in written', () => {
+    const chooser = snapshotChooser(['/'], ['/_expo/a.js']);
+    const file = readFileSync(path.join(__dirname, 'snapshot/chooser.js'), 'utf8');
+    const placeholders = [
+      ...readFileSync(path.join(__dirname, 'snapshot/placeholders.d.ts'), 'utf8').matchAll(/declare const (\w+)/g),
+    ].map((m) => m[1]);
+    expect(placeholders.length).toBeGreaterThan(0);
+    for (const name of placeholders) {
+      expect(file).toMatch(new RegExp(`\\b${name}\\b`));
+      expect(chooser).not.toMatch(new RegExp(`\\b${name}\\b`));
+    }
+    expect(chooser).toMatch(/^\(function \(\) \{\n[\s\S]*\}\)\(\);$/);
+    expect(chooser).toContain(`shown.setAttribute("data-start-snapshot", t.getAttribute("data-snapshot-template")`);
+    expect(() => new Function(chooser)).not.toThrow();
+  });
+
   it('names the start addresses it shows a snapshot on, and only addresses', () => {
     const chooser = snapshotChooser(['/', '/dashboard_1635332263_dbf0f794ae'], ['/_expo/a.js', '/_expo/b.js']);
     expect(chooser).toContain('["/","/dashboard_1635332263_dbf0f794ae"].indexOf(l.pathname) < 0');

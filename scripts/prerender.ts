@@ -1,16 +1,18 @@
 // The start screen painted from the page itself: at export time the exported app is opened in
 // a headless Chromium (served from the export directory by a local server, every other request
 // refused), its start screen's markup and style rules are captured once it is drawn, and both
-// are written into the page as inert templates. A small inline script shows the one whose
-// layout matches the window before the bundle has loaded; the app takes it down when it draws
-// its own start screen (src/core/startup/startSnapshot.web.ts).
+// are written into the page as inert templates. A small inline script (snapshot/chooser.js)
+// shows the one whose layout matches the window before the bundle has loaded; the app takes it
+// down when it draws its own start screen (src/core/startup/startSnapshot.web.ts).
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import {
-  FAULT_SCREEN_TEST_ID,
+  FAULT_SCREEN_MARK,
   PRESSING_ATTRIBUTE,
+  SCREEN_MARK_ATTRIBUTE,
   SNAPSHOT_ATTRIBUTE,
-  START_SCREEN_TEST_ID,
+  START_SCREEN_MARK,
   KEY_ATTRIBUTE,
   TABS_ATTRIBUTE,
   TAPPED_ATTRIBUTE,
@@ -219,6 +221,14 @@ export function sanitizeRules(rules: readonly string[], origin: string): string 
 /** Marks the page's templates of the snapshot, one per variant, named by it. */
 const TEMPLATE_ATTRIBUTE = 'data-snapshot-template';
 
+/** The chooser as written (scripts/snapshot/chooser.js), from the line that opens its function on. */
+function chooserSource(): string {
+  const file = readFileSync(path.join(__dirname, 'snapshot/chooser.js'), 'utf8');
+  const at = file.search(/^\(function/m);
+  if (at < 0) throw new Error('scripts/snapshot/chooser.js holds no line opening "(function" to start from');
+  return file.slice(at).trimEnd();
+}
+
 /**
  * The script that picks the snapshot for the window and shows it over the app's root, on the
  * start screen's own addresses (`paths`) only: any other path, a query or a fragment may draw
@@ -230,114 +240,18 @@ export function snapshotChooser(paths: readonly string[], scripts: readonly stri
   for (const p of paths) if (!/^\/[\w./-]*$/.test(p)) throw new Error(`Not a start address: ${JSON.stringify(p)}`);
   for (const src of scripts)
     if (!ASSET_PATH.test(src)) throw new Error(`Not a script of the export: ${JSON.stringify(src)}`);
-  return `(function () {
-  var d = document, l = location, started = false, waiting = false;
-  var start = function () {
-    if (started) return;
-    started = true;
-    var scripts = ${JSON.stringify(scripts)};
-    for (var i = 0; i < scripts.length; i++) {
-      var script = d.createElement('script');
-      script.src = scripts[i];
-      script.async = false;
-      // A snapshot over an app that cannot come would be a page of dead controls.
-      script.onerror = function () {
-        var shown = d.querySelector('div[${SNAPSHOT_ATTRIBUTE}]');
-        if (shown) shown.remove();
-      };
-      d.body.appendChild(script);
-    }
+  const values: Record<string, unknown> = {
+    START_PATHS: paths,
+    START_SCRIPTS: scripts,
+    TEMPLATE_ATTRIBUTE,
+    SNAPSHOT_ATTRIBUTE,
+    PRESSING_ATTRIBUTE,
+    TAPPED_ATTRIBUTE,
+    TABS_ATTRIBUTE,
+    KEY_ATTRIBUTE,
   };
-  try {
-    if (${JSON.stringify(paths)}.indexOf(l.pathname) < 0 || l.search !== '' || l.hash !== '') throw 0;
-    var width = d.documentElement.clientWidth;
-    var root = d.getElementById('root');
-    var templates = d.querySelectorAll('template[${TEMPLATE_ATTRIBUTE}]');
-    for (var i = 0; i < templates.length; i++) {
-      var t = templates[i];
-      var min = Number(t.getAttribute('data-min-width'));
-      var max = t.hasAttribute('data-max-width') ? Number(t.getAttribute('data-max-width')) : Infinity;
-      if (!root || !(width >= min && width <= max)) continue;
-      var shown = d.createElement('div');
-      shown.setAttribute('${SNAPSHOT_ATTRIBUTE}', t.getAttribute('${TEMPLATE_ATTRIBUTE}'));
-      shown.appendChild(t.content.cloneNode(true));
-      var named = function (event) {
-        var target = event.target;
-        var control = target && target.closest ? target.closest('[role="button"], [role="link"]') : null;
-        if (!control) return null;
-        var id = control.getAttribute('data-testid');
-        if (id) return 'testid:' + id;
-        var label = control.getAttribute('aria-label');
-        return label ? 'label:' + label : null;
-      };
-      shown.addEventListener('pointerdown', function (event) {
-        var name = named(event);
-        if (name) shown.setAttribute('${PRESSING_ATTRIBUTE}', name);
-      });
-      var released = function () {
-        shown.removeAttribute('${PRESSING_ATTRIBUTE}');
-      };
-      shown.addEventListener('pointerup', released);
-      shown.addEventListener('pointercancel', released);
-      shown.addEventListener('click', function (event) {
-        var name = named(event);
-        if (name) shown.setAttribute('${TAPPED_ATTRIBUTE}', name);
-      });
-      // Nothing on it takes the focus; the moves Tab asks for are made in the app once it is up,
-      // and so is the first Enter or Space pressed on the control they lead to. Keys after that
-      // one were meant for the screen it opens.
-      d.addEventListener(
-        'keydown',
-        function (event) {
-          if (!shown.isConnected || event.altKey || event.ctrlKey || event.metaKey) return;
-          var tabs = Number(shown.getAttribute('${TABS_ATTRIBUTE}')) || 0;
-          var pressed = shown.hasAttribute('${KEY_ATTRIBUTE}');
-          if (event.key === 'Tab') {
-            event.preventDefault();
-            if (!pressed) shown.setAttribute('${TABS_ATTRIBUTE}', String(tabs + (event.shiftKey ? -1 : 1)));
-          } else if ((event.key === 'Enter' || event.key === ' ') && tabs !== 0) {
-            event.preventDefault();
-            if (!pressed && !event.repeat) shown.setAttribute('${KEY_ATTRIBUTE}', event.key === ' ' ? 'Space' : 'Enter');
-          }
-        },
-        true,
-      );
-      // A window that turns or is resized out of the range no longer matches: the page waits.
-      var onResize = function () {
-        var now = d.documentElement.clientWidth;
-        if (now >= min && now <= max) return;
-        removeEventListener('resize', onResize);
-        shown.remove();
-      };
-      addEventListener('resize', onResize);
-      // Nor is a script that fails as it runs (a server answering garbage for it) followed by an
-      // app: an error the page does not catch before the take-over takes the snapshot down.
-      var failed = function () {
-        removeEventListener('error', failed);
-        shown.remove();
-      };
-      addEventListener('error', failed);
-      root.parentNode.insertBefore(shown, root.nextSibling);
-      // The app's script starts once the snapshot is painted in its fonts: while it runs the page
-      // paints nothing. A font that keeps it waiting holds the app up three seconds at most.
-      waiting = true;
-      var painted = function () {
-        requestAnimationFrame(function () {
-          setTimeout(start, 0);
-        });
-      };
-      requestAnimationFrame(function () {
-        if (d.fonts && d.fonts.ready) d.fonts.ready.then(painted, painted);
-        else painted();
-      });
-      setTimeout(start, 3000);
-      break;
-    }
-  } catch (error) {
-    // No snapshot here: the page waits for the app, as it would without this script.
-  }
-  if (!waiting) start();
-})();`;
+  const names = new RegExp(`\\b(${Object.keys(values).join('|')})\\b`, 'g');
+  return chooserSource().replace(names, (name) => JSON.stringify(values[name]));
 }
 
 /** A path of the export's own files. */
@@ -429,14 +343,14 @@ export function withStartSnapshots(
 // ---------------------------------------------------------------- the capture
 
 /** In the page: the root's markup and the style rules the app added, once its first screen is drawn. */
-function readStartScreen(testIds: {
+function readStartScreen(marks: {
   start: string;
   fault: string;
 }): { markup: string; rules: string[]; heading: string } | string {
   const root = document.getElementById('root');
   if (!root) return 'the page has no root';
-  if (root.querySelector(`[data-testid="${testIds.fault}"]`)) return 'the app drew its fault screen';
-  if (!root.querySelector(`[data-testid="${testIds.start}"]`)) return 'the app did not draw its start screen';
+  if (root.querySelector(marks.fault)) return 'the app drew its fault screen';
+  if (!root.querySelector(marks.start)) return 'the app did not draw its start screen';
   const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
     (link) => new URL(link.href).pathname,
   );
@@ -489,13 +403,11 @@ export async function captureStartScreens(
   variants: readonly SnapshotVariant[] = SNAPSHOT_VARIANTS,
 ): Promise<{ origin: string; snapshots: Snapshot[]; startPaths: string[] }> {
   const { chromium } = await import('playwright-core');
-  const { findChromium } = (await import('../e2e/support/chromium.mjs')) as { findChromium(): string | null };
+  const { findChromium } = await import('../tools/browser/chromium.mjs');
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (install it or set CHROMIUM_PATH)');
-  // The export's files, unknown paths answered with the page as for any route (the e2e server).
-  const { listenStatic } = (await import('../e2e/support/staticServer.mjs')) as {
-    listenStatic(root: string, port: number): Promise<{ port: number; close(): Promise<void> }>;
-  };
+  // The export's files, unknown paths answered with the page as for any route (as in the browser tests).
+  const { listenStatic } = await import('../tools/browser/staticServer.mjs');
   const server = await listenStatic(path.resolve(dir), 0);
   const origin = `http://127.0.0.1:${server.port}`;
   const browser = await chromium.launch({
@@ -528,7 +440,10 @@ export async function captureStartScreens(
         // One more frame, so what is captured is what was painted.
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
         if (errors.length > 0) throw new Error(`the page failed while starting: ${errors.join('; ')}`);
-        const read = await page.evaluate(readStartScreen, { start: START_SCREEN_TEST_ID, fault: FAULT_SCREEN_TEST_ID });
+        const read = await page.evaluate(readStartScreen, {
+          start: `[${SCREEN_MARK_ATTRIBUTE}="${START_SCREEN_MARK}"]`,
+          fault: `[${SCREEN_MARK_ATTRIBUTE}="${FAULT_SCREEN_MARK}"]`,
+        });
         if (typeof read === 'string') throw new Error(`${read} at ${variant.viewport.width} px`);
         if (read.rules.length === 0) throw new Error('the page had no style rules');
         snapshots.push({ variant, ...read });

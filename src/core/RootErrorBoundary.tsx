@@ -6,6 +6,8 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { reportFault } from './startup/faultReport';
+import { screenMark } from './startup/screenMark';
+import { FAULT_SCREEN_MARK } from './startup/startSnapshotMarks';
 import { headingProps } from './screen/headingProps';
 import { navigationRef } from './navigation/navigationRef';
 import { ThemeScope } from './theme/ThemeScope';
@@ -65,6 +67,7 @@ export class RootErrorBoundary extends Component<Props, State> {
       <View
         style={[styles.box, theme ? { backgroundColor: theme.scaffoldBackgroundColor } : null]}
         testID="app-fault"
+        {...screenMark(FAULT_SCREEN_MARK)}
         role="main"
       >
         <Text variant="bodyLarge" {...headingProps(1)}>

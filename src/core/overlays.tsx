@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, ThemeProvider } from 'react-native-paper';
+import { focusFirstIn, focusedElement } from '../platform/focusScope';
 import { ColumnInsets } from './screen/appColumn';
 import { trackInputModality } from './inputModality';
 import { addOverlay } from './openOverlays';
@@ -110,8 +111,6 @@ function useOverlayState(): OverlayState {
   return useSyncExternalStore(subscribe, readState, readState);
 }
 
-const focusable = 'button, [role="button"], a[href], [tabindex]:not([tabindex="-1"])';
-
 /**
  * One dialog's layer. In the browser the keyboard focus moves into the dialog when it opens,
  * and back to where it was when the dialog closes (unless something else took it meanwhile).
@@ -119,10 +118,7 @@ const focusable = 'button, [role="button"], a[href], [tabindex]:not([tabindex="-
 function DialogLayer({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const before =
-      document.activeElement instanceof HTMLElement && document.activeElement !== document.body
-        ? document.activeElement
-        : null;
+    const before = focusedElement();
     const restore = () => {
       // After the dialog has gone and the app below it is no longer inert.
       setTimeout(() => {
@@ -134,7 +130,7 @@ function DialogLayer({ children }: { children: ReactNode }) {
     // dialog on the page a moment later and focus its first control.
     const timer = setTimeout(() => {
       const shown = document.querySelectorAll<HTMLElement>('[role="dialog"]');
-      shown[shown.length - 1]?.querySelector<HTMLElement>(focusable)?.focus();
+      focusFirstIn(shown[shown.length - 1]);
     }, 50);
     return () => {
       clearTimeout(timer);

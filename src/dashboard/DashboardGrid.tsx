@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 import type { DashboardTile } from '../core/description/types';
 import { APP_COLUMN_MAX_WIDTH } from '../core/screen/appColumn';
+import { screenMark } from '../core/startup/screenMark';
+import { START_SCREEN_MARK } from '../core/startup/startSnapshotMarks';
 import { GalleryTileView } from './GalleryTileView';
 import { NativeAdCardView } from './NativeAdCardView';
 import { DashboardGridContext, type DashboardGridScope } from './dashboardGridScope';
@@ -122,6 +124,7 @@ export function DashboardGrid({ tiles, columns, header, onScroll }: Props) {
     <DashboardGridContext.Provider value={scope}>
       <FlatList
         testID="dashboard"
+        {...screenMark(START_SCREEN_MARK)}
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={({ item, index }) => (

@@ -6,12 +6,12 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AdOverlayHostProps, InterstitialAd, InterstitialCallbacks, PresentedAd } from './adSdk.types';
+import { cycleFocus, inertOutside, returnFocus } from './focusScope';
 import { testAdsMode } from './testAds.web';
+import { TEST_AD_BADGE, TEST_AD_CLOSE_LABEL, TEST_AD_HEADLINE, TEST_AD_NAME, TEST_AD_TEXT } from './texts';
 
 export const TEST_INTERSTITIAL_TEST_ID = 'test-interstitial';
 export const TEST_INTERSTITIAL_CLOSE_TEST_ID = 'test-interstitial-close';
-const AD_NAME = 'Test ad';
-const CLOSE_LABEL = 'Close ad';
 
 /** How long a show that fails takes to say so. */
 const SHOW_FAIL_DELAY_MS = 100;
@@ -109,37 +109,6 @@ export class TestInterstitial implements InterstitialAd {
   }
 }
 
-const FOCUSABLE = 'button, [role="button"], a[href], input, [tabindex]:not([tabindex="-1"])';
-
-function isLost(element: Element | null): boolean {
-  return !element || element === document.body || !element.isConnected || element.closest('[inert]') !== null;
-}
-
-function usable(element: HTMLElement | null): element is HTMLElement {
-  return !!element && !isLost(element) && element.getClientRects().length > 0;
-}
-
-/**
- * After the ad has gone: while nothing has the focus (or it sits on a page that is now
- * covered), give it to where it was or, once that is covered by the screen the ad's
- * navigation opened, to that screen's first control. Runs for a moment, as the screen enters.
- */
-function returnFocus(before: HTMLElement | null): void {
-  let ticks = 0;
-  const tick = () => {
-    if (isLost(document.activeElement)) {
-      const root = document.getElementById('root') ?? document.body;
-      const target = usable(before)
-        ? before
-        : [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].find((element) => usable(element));
-      target?.focus();
-    }
-    ticks += 1;
-    if (ticks < 30) setTimeout(tick, 50);
-  };
-  setTimeout(tick, 0);
-}
-
 function hasModifier(event: KeyboardEvent): boolean {
   return event.altKey || event.ctrlKey || event.metaKey;
 }
@@ -158,12 +127,7 @@ function AdLayer({ ad }: { ad: TestInterstitial }) {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     document.body.appendChild(layer);
     // Everything else on the page is out of reach: no clicks, no focus, hidden from screen readers.
-    const madeInert: Element[] = [];
-    for (const child of [...document.body.children]) {
-      if (child === layer || child.hasAttribute('inert')) continue;
-      child.setAttribute('inert', '');
-      madeInert.push(child);
-    }
+    const giveBack = inertOutside(layer);
     const onKeyDown = (event: KeyboardEvent) => {
       const inside = event.target instanceof Node && layer.contains(event.target);
       if (event.key === 'Escape' && !hasModifier(event) && !event.shiftKey) {
@@ -182,11 +146,7 @@ function AdLayer({ ad }: { ad: TestInterstitial }) {
       if (event.key === 'Tab') {
         // The focus goes round the ad's controls and never leaves it.
         event.preventDefault();
-        const controls = [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)];
-        if (controls.length === 0) return;
-        const at = controls.indexOf(document.activeElement as HTMLElement);
-        const next = event.shiftKey ? (at <= 0 ? controls.length - 1 : at - 1) : (at + 1) % controls.length;
-        controls[next].focus();
+        cycleFocus(layer, event.shiftKey);
         return;
       }
       if (!inside) {
@@ -204,9 +164,11 @@ function AdLayer({ ad }: { ad: TestInterstitial }) {
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
-      for (const child of madeInert) child.removeAttribute('inert');
+      giveBack();
       layer.remove();
-      returnFocus(before);
+      // Back where it was or, once that is covered by the screen the ad's navigation opened,
+      // onto that screen's first control.
+      returnFocus(before, document.getElementById('root') ?? document.body);
     };
   }, [ad, layer]);
 
@@ -216,16 +178,16 @@ function AdLayer({ ad }: { ad: TestInterstitial }) {
   }, [ad]);
 
   return createPortal(
-    <View style={styles.screen} role="dialog" aria-modal aria-label={AD_NAME} testID={TEST_INTERSTITIAL_TEST_ID}>
+    <View style={styles.screen} role="dialog" aria-modal aria-label={TEST_AD_NAME} testID={TEST_INTERSTITIAL_TEST_ID}>
       <View style={styles.topBar}>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>Ad</Text>
+          <Text style={styles.badgeText}>{TEST_AD_BADGE}</Text>
         </View>
-        <Text style={styles.topLabel}>Test ad</Text>
+        <Text style={styles.topLabel}>{TEST_AD_NAME}</Text>
         <Pressable
           ref={closeButton}
           role="button"
-          aria-label={CLOSE_LABEL}
+          aria-label={TEST_AD_CLOSE_LABEL}
           testID={TEST_INTERSTITIAL_CLOSE_TEST_ID}
           onPress={() => ad.close()}
           style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
@@ -247,12 +209,9 @@ function AdLayer({ ad }: { ad: TestInterstitial }) {
           </View>
           <View style={styles.copy}>
             <Text style={styles.headline} role="heading" {...({ 'aria-level': 2 } as object)}>
-              Nice job! This is a test interstitial.
+              {TEST_AD_HEADLINE}
             </Text>
-            <Text style={styles.text}>
-              In the browser the app shows this test ad instead of an AdMob interstitial. It links nowhere: close it to
-              go on.
-            </Text>
+            <Text style={styles.text}>{TEST_AD_TEXT}</Text>
           </View>
         </View>
       </View>

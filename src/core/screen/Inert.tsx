@@ -3,15 +3,14 @@
 // readers); on devices it is hidden from accessibility services (touches never reach it there).
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { setInert } from '../../platform/focusScope';
 
 export function Inert({ when, children }: { when: boolean; children: ReactNode }) {
   const ref = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as HTMLElement | null;
-    if (!node) return;
-    if (when) node.setAttribute('inert', '');
-    else node.removeAttribute('inert');
+    if (node) setInert(node, when);
   }, [when]);
   return (
     <View

@@ -10,7 +10,7 @@ const saved = new Map<string, unknown>();
 /** A page with the app's start screen drawn under a snapshot marked with `marks`. */
 function openPage(marks: Record<string, string>, extra = ''): Page {
   const dom = new JSDOM(
-    `<body><div id="root"><div data-testid="dashboard">` +
+    `<body><div id="root"><div data-testid="dashboard" data-start-mark="start-screen">` +
       `<button data-testid="appbar-drawer-button">menu</button>` +
       `<div role="button" tabindex="0" data-testid="card-0">card</div>` +
       `<a href="/x" data-testid="link-0">link</a>${extra}</div></div>` +

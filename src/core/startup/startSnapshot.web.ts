@@ -5,15 +5,20 @@
 // texts. A control tapped on the snapshot meanwhile is tapped again on the app's own, once; Tab
 // presses move the focus in the app, and an Enter or Space pressed after them activates the
 // control they lead to, once.
+import { keyboardStops } from '../../platform/focusScope';
 import {
-  FAULT_SCREEN_TEST_ID,
+  FAULT_SCREEN_MARK,
   KEY_ATTRIBUTE,
   PRESSING_ATTRIBUTE,
+  SCREEN_MARK_ATTRIBUTE,
   SNAPSHOT_ATTRIBUTE,
-  START_SCREEN_TEST_ID,
+  START_SCREEN_MARK,
   TABS_ATTRIBUTE,
   TAPPED_ATTRIBUTE,
 } from './startSnapshotMarks';
+
+const START_SCREEN = `[${SCREEN_MARK_ATTRIBUTE}="${START_SCREEN_MARK}"]`;
+const FAULT_SCREEN = `[${SCREEN_MARK_ATTRIBUTE}="${FAULT_SCREEN_MARK}"]`;
 
 /** The control a remembered tap names: "testid:<id>" or "label:<accessible name>". */
 export function findControl(root: ParentNode, named: string): HTMLElement | null {
@@ -41,13 +46,7 @@ function afterNextFrame(work: () => void): void {
  */
 export function moveFocusBy(root: ParentNode, steps: number): HTMLElement | null {
   if (steps === 0 || (document.activeElement && document.activeElement !== document.body)) return null;
-  const stops = [...root.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')].filter(
-    (el) =>
-      el.tabIndex >= 0 &&
-      !(el as HTMLButtonElement).disabled &&
-      !el.closest('[inert], [aria-hidden="true"]') &&
-      el.getClientRects().length > 0,
-  );
+  const stops = keyboardStops(root);
   if (stops.length === 0) return null;
   const stop = stops[steps > 0 ? Math.min(steps, stops.length) - 1 : Math.max(stops.length + steps, 0)];
   stop.focus();
@@ -91,8 +90,8 @@ function finishPress(root: HTMLElement, named: string): void {
 
 /** Replaces the snapshot by the app's own screen; the snapshot's scroll position carries over. */
 function takeOver(root: HTMLElement, snapshot: HTMLElement): void {
-  const shownList = snapshot.querySelector(`[data-testid="${START_SCREEN_TEST_ID}"]`);
-  const ownList = root.querySelector(`[data-testid="${START_SCREEN_TEST_ID}"]`);
+  const shownList = snapshot.querySelector(START_SCREEN);
+  const ownList = root.querySelector(START_SCREEN);
   const scrolled = shownList?.scrollTop ?? 0;
   const tapped = snapshot.getAttribute(TAPPED_ATTRIBUTE);
   const pressing = snapshot.getAttribute(PRESSING_ATTRIBUTE);
@@ -123,8 +122,7 @@ export function takeOverStartSnapshot(): void {
   const root = document.getElementById('root');
   if (!snapshot || !root) return;
   watching = true;
-  const drawn = () =>
-    root.querySelector(`[data-testid="${START_SCREEN_TEST_ID}"], [data-testid="${FAULT_SCREEN_TEST_ID}"]`) !== null;
+  const drawn = () => root.querySelector(`${START_SCREEN}, ${FAULT_SCREEN}`) !== null;
   // Mutation records are delivered before the browser draws the frame the change is in.
   const observer = new MutationObserver(() => {
     if (!drawn()) return;

@@ -10,7 +10,11 @@ export const PRESSING_ATTRIBUTE = 'data-snapshot-pressing';
 export const TABS_ATTRIBUTE = 'data-snapshot-tabs';
 /** On the snapshot: "Enter" or "Space" when one was pressed after the Tab presses (once). */
 export const KEY_ATTRIBUTE = 'data-snapshot-key';
-/** The test id of the start screen's card list: the app's own start screen is drawn. */
-export const START_SCREEN_TEST_ID = 'dashboard';
-/** The test id of the root's fault screen: the app draws that instead of the start screen. */
-export const FAULT_SCREEN_TEST_ID = 'app-fault';
+/**
+ * Marks the screens of the app's own markup the snapshot waits for (set by screenMark.ts): the
+ * start screen's card list (the start screen is drawn; it takes the snapshot's scroll position)
+ * and the root's fault screen (the app draws that instead).
+ */
+export const SCREEN_MARK_ATTRIBUTE = 'data-start-mark';
+export const START_SCREEN_MARK = 'start-screen';
+export const FAULT_SCREEN_MARK = 'fault-screen';

@@ -1,10 +1,13 @@
+// @ts-check
 // Finds a Chromium to drive: CHROMIUM_PATH, then PATH, then Playwright's own browser cache.
+// Shared by the browser tests, the export's start-screen capture and the bench.
 import { existsSync, readdirSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
 const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
 
+/** @param {string} name */
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     const candidate = join(dir, name);
@@ -32,7 +35,10 @@ function inPlaywrightCache() {
   return null;
 }
 
-/** Full path of the Chromium executable, or null when none is installed. */
+/**
+ * Full path of the Chromium executable, or null when none is installed.
+ * @returns {string | null}
+ */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
   for (const name of names) {
