@@ -23,16 +23,16 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import type { ActivityConfig, ActivityEntry, AppConfig, PhotoGalleryActivity } from '../description/types';
+import type { ActivityConfig, ActivityEntry, AppConfig, PhotoGalleryActivity } from '../../core/description/types';
 import { AboutScreen } from '../../dashboard/AboutScreen';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { VIEWER_PATH, VIEWER_ROUTE, type ViewerParams } from '../../gallery/viewer/viewerNavigation';
 import { GALLERY_LOADING_LABEL } from '../../gallery/texts';
-import { useAppConfig } from '../AppConfigContext';
+import { useAppConfig } from '../../core/AppConfigContext';
 import { ScreenFrame } from '../screen/ScreenFrame';
-import { SCREEN_LOADING_LABEL } from '../texts';
+import { SCREEN_LOADING_LABEL } from '../../core/texts';
 import { ChunkFailure, ChunkGate } from './ChunkGate';
-import { useBackToGallery } from './galleryReturn';
+import { useBackToGallery } from '../../core/navigation/galleryReturn';
 
 /** The stack name of an activity: its route, e.g. "/about". */
 export type ActivityRoute = `/${string}`;

@@ -4,7 +4,7 @@
 import { Suspense, use, useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { BACK_LABEL, CHUNK_FAILED_TEXT, CHUNK_RETRY_TEXT } from '../texts';
+import { BACK_LABEL, CHUNK_FAILED_TEXT, CHUNK_RETRY_TEXT } from '../../core/texts';
 import { loadGalleryChunk, loadedGalleryChunk, type GalleryChunk } from './lazyChunk';
 
 interface ChunkGateProps {
