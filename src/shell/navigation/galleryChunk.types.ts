@@ -1,2 +1,3 @@
-// The shape of the on-demand chunk of the gallery and viewer screens.
-export type GalleryChunk = typeof import('./galleryChunk');
+// The shapes of the on-demand chunks of the gallery grid and of the picture viewer.
+export type GridChunk = typeof import('./gridChunk');
+export type ViewerChunk = typeof import('./viewerChunk');

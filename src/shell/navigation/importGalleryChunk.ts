@@ -1,14 +1,23 @@
-// Devices (and the unit tests) load the gallery and viewer screens with the rest of the bundle:
+// Devices (and the unit tests) load the gallery grid and viewer with the rest of the bundle:
 // Metro's native bundle is one file, so there is nothing to fetch.
-import * as galleryChunk from './galleryChunk';
-import type { GalleryChunk } from './galleryChunk.types';
+import * as gridChunk from './gridChunk';
+import * as viewerChunk from './viewerChunk';
+import type { GridChunk, ViewerChunk } from './galleryChunk.types';
 
-/** The screens of the chunk, there at once. */
-export function bundledGalleryChunk(): GalleryChunk | null {
-  return galleryChunk;
+/** The grid's screens, there at once. */
+export function bundledGridChunk(): GridChunk | null {
+  return gridChunk;
 }
 
-/** The screens of the chunk. */
-export function importGalleryChunk(): Promise<GalleryChunk> {
-  return Promise.resolve(galleryChunk);
+export function importGridChunk(): Promise<GridChunk> {
+  return Promise.resolve(gridChunk);
+}
+
+/** The viewer's screens, there at once. */
+export function bundledViewerChunk(): ViewerChunk | null {
+  return viewerChunk;
+}
+
+export function importViewerChunk(): Promise<ViewerChunk> {
+  return Promise.resolve(viewerChunk);
 }

@@ -14,10 +14,10 @@
 //
 // The screen components are named in this file and nowhere else on the way from the root. The
 // dashboard and About screens ship with the start; the gallery grid and the viewer (with the
-// crop editor, the gesture and the animation libraries) come in a chunk of their own, asked
-// for once the start screen is drawn (`prefetchGalleryChunk`): until it is there, a gallery
-// shows its frame with its loading spinner and the viewer a spinner; a chunk that fails to
-// load shows a message with a retry.
+// crop editor, the gesture and the animation libraries) come in chunks of their own: the grid's
+// asked for once the start screen is drawn (`prefetchGalleryChunk`), the viewer's once a grid
+// is up. Until its chunk is there, a gallery shows its frame with its loading spinner and the
+// viewer a spinner; a chunk that fails to load shows a message with a retry.
 import { StackActions } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
@@ -32,6 +32,7 @@ import { useAppConfig } from '../../core/AppConfigContext';
 import { ScreenFrame } from '../screen/ScreenFrame';
 import { SCREEN_LOADING_LABEL } from '../../core/texts';
 import { ChunkFailure, ChunkGate } from './ChunkGate';
+import { gridChunk, prefetchViewerChunk, viewerChunk } from './lazyChunk';
 import { useBackToGallery } from '../../core/navigation/galleryReturn';
 
 /** The stack name of an activity: its route, e.g. "/about". */
@@ -89,6 +90,8 @@ function LazyGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
   return (
     <ScreenFrame activity={activity}>
       <ChunkGate
+        chunk={gridChunk}
+        onShown={prefetchViewerChunk}
         fallback={
           <View style={styles.centre} testID="gallery-loading">
             <ActivityIndicator size={40} accessibilityLabel={GALLERY_LOADING_LABEL} />
@@ -117,6 +120,7 @@ function LazyViewerRoute(props: ViewerScreenProps) {
   const background = { backgroundColor: config.theme.scaffoldBackgroundColor };
   return (
     <ChunkGate
+      chunk={viewerChunk}
       fallback={
         <View style={[styles.centre, background]} role="main" testID="viewer-loading">
           <ActivityIndicator size={40} accessibilityLabel={SCREEN_LOADING_LABEL} />
