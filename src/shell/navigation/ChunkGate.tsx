@@ -74,6 +74,18 @@ function WhenShown({ run }: { run: () => void }) {
   return null;
 }
 
+/**
+ * The page's heading while its screen's code is not there (the screen draws its own): read by
+ * assistive technology, not shown.
+ */
+export function HiddenHeading({ text }: { text: string }) {
+  return (
+    <Text role="heading" aria-level={1} style={styles.hidden}>
+      {text}
+    </Text>
+  );
+}
+
 /** The message of a chunk that did not arrive, with its retry and, where there is one, a way back. */
 export function ChunkFailure({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
   return (
@@ -97,4 +109,5 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center' },
   button: { marginTop: 16 },
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

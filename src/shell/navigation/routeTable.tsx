@@ -26,12 +26,12 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { ActivityConfig, ActivityEntry, AppConfig, PhotoGalleryActivity } from '../../core/description/types';
 import { AboutScreen } from '../../dashboard/AboutScreen';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
-import { VIEWER_PATH, VIEWER_ROUTE, type ViewerParams } from '../../gallery/viewer/viewerNavigation';
+import { resolveViewer, VIEWER_PATH, VIEWER_ROUTE, type ViewerParams } from '../../gallery/viewer/viewerNavigation';
 import { GALLERY_LOADING_LABEL } from '../../gallery/texts';
 import { useAppConfig } from '../../core/AppConfigContext';
 import { ScreenFrame } from '../screen/ScreenFrame';
 import { SCREEN_LOADING_LABEL } from '../../core/texts';
-import { ChunkFailure, ChunkGate } from './ChunkGate';
+import { ChunkFailure, ChunkGate, HiddenHeading } from './ChunkGate';
 import { gridChunk, prefetchViewerChunk, viewerChunk } from './lazyChunk';
 import { useBackToGallery } from '../../core/navigation/galleryReturn';
 
@@ -118,16 +118,20 @@ function LazyViewerRoute(props: ViewerScreenProps) {
     else navigation.dispatch(StackActions.replace(config.startRoute));
   };
   const background = { backgroundColor: config.theme.scaffoldBackgroundColor };
+  const resolved = resolveViewer(config, props.route.params);
+  const heading = resolved?.pictures[resolved.startPosition]?.title ?? SCREEN_LOADING_LABEL;
   return (
     <ChunkGate
       chunk={viewerChunk}
       fallback={
         <View style={[styles.centre, background]} role="main" testID="viewer-loading">
+          <HiddenHeading text={heading} />
           <ActivityIndicator size={40} accessibilityLabel={SCREEN_LOADING_LABEL} />
         </View>
       }
       failure={(retry) => (
         <View style={[styles.fill, background]} role="main">
+          <HiddenHeading text={heading} />
           <ChunkFailure onRetry={retry} onBack={back} />
         </View>
       )}
