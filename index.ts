@@ -9,9 +9,9 @@ import { runEntry, sendAnalyticsUserId } from './src/core/startup/entry';
 import { setFaultReporter } from './src/core/startup/faultReport';
 import { enterGuardedContext } from './src/core/startup/guardedContext';
 import { navigationRef, whenNavigationReady } from './src/core/navigation/navigationRef';
-import { RootApp } from './src/core/RootApp';
+import { RootApp } from './src/shell/RootApp';
 import { createRootMount } from './src/core/startup/rootMount';
-import { startServices } from './src/core/startup/startServices';
+import { startServices } from './src/shell/startServices';
 import { takeOverStartSnapshot } from './src/core/startup/startSnapshot';
 
 // The page may show a snapshot of the start screen until the app draws its own.

@@ -170,6 +170,31 @@ test('a missing picture, a broken cell and the launch notice pass axe too', asyn
   await expectClean(page, 'a grid with a broken cell');
 });
 
+test('a viewer waiting for its chunk, and one whose chunk cannot be fetched, pass axe', async ({
+  page,
+  pageErrors,
+}) => {
+  await skipLaunchNotice(page);
+  let answer: 'hold' | 'fail' = 'hold';
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/viewerChunk-*.js', async (route) => {
+    if (answer === 'fail') return route.abort('internetdisconnected');
+    await released;
+    await route.abort('internetdisconnected');
+  });
+  await page.goto(`${galleryPath}/picture/2`);
+  await expect(page.getByTestId('viewer-loading')).toBeVisible();
+  await expectClean(page, 'the viewer waiting for its chunk');
+  answer = 'fail';
+  release();
+  await expect(page.getByTestId('chunk-failed')).toBeVisible();
+  await expectClean(page, 'the viewer whose chunk failed');
+  // The refused script is reported in the console; that is the point here.
+  const kept = pageErrors.filter((line) => !/net::ERR_INTERNET_DISCONNECTED/.test(line));
+  pageErrors.splice(0, pageErrors.length, ...kept);
+});
+
 test('a screen that could not be drawn shows a fault view that passes axe, over a screen below it', async ({
   page,
 }) => {

@@ -6,7 +6,7 @@ import { buildAppConfig } from './appConfig';
 import { applicationId, cardIds, publisherName, routes } from './ids';
 import { findActivity, findEntry, resolveTiles } from '../core/description/lookups';
 import type { ActivityConfig, DashboardTile, GalleryTile, LinkCard } from '../core/description/types';
-import { buildRouteTable } from '../core/navigation/routeTable';
+import { buildRouteTable } from '../shell/navigation/routeTable';
 import { settings } from '../settings';
 
 let restorePrinter = () => {};

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AboutActivity } from '../core/description/types';
-import { ScreenFrame } from '../core/screen/ScreenFrame';
+import { ScreenFrame } from '../shell/screen/ScreenFrame';
 import { AboutBody } from './AboutBody';
 
 export function AboutScreen({ activity }: { activity: AboutActivity }) {

@@ -7,7 +7,7 @@ import { useAppConfig } from '../core/AppConfigContext';
 import { ActivityAppBar, defaultAppBarElevation } from '../core/appBar/ActivityAppBar';
 import { resolveTiles } from '../core/description/lookups';
 import type { DashboardActivity } from '../core/description/types';
-import { ScreenScaffold } from '../core/screen/ScreenScaffold';
+import { ScreenScaffold } from '../shell/screen/ScreenScaffold';
 import { useAppTheme } from '../core/theme/ThemeScope';
 import { DashboardGrid } from './DashboardGrid';
 

@@ -6,7 +6,7 @@ import { useWindowDimensions } from 'react-native';
 import type { PhotoGalleryActivity, PictureList } from '../core/description/types';
 import { clearGridStart, gridStartOf } from '../core/navigation/galleryReturn';
 import { navigationGate } from '../core/navigation/NavigationGate';
-import { ScreenFrame } from '../core/screen/ScreenFrame';
+import { ScreenFrame } from '../shell/screen/ScreenFrame';
 import { useOwnedHolder } from '../core/state/useHolder';
 import { connectivity as deviceConnectivity } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity.types';

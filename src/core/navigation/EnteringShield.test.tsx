@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { viewerParams, VIEWER_ROUTE } from '../../gallery/viewer/viewerNavigation';
 import { navigationGate } from './NavigationGate';
 import { navigationRef } from './navigationRef';
-import { RootApp } from '../RootApp';
+import { RootApp } from '../../shell/RootApp';
 import { UNCOVER_GUARD_MS } from './screenTransitions';
 import {
   entryOf,

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppConfig } from '../../core/AppConfigContext';
 import { noteViewerPosition } from '../../core/navigation/galleryReturn';
-import type { ViewerScreenProps } from '../../core/navigation/routeTable';
+import type { ViewerScreenProps } from '../../shell/navigation/routeTable';
 import { ThemeScope, useAppTheme } from '../../core/theme/ThemeScope';
 import { PictureViewer } from './PictureViewer';
 import { showViewerPosition } from './viewerAddress';

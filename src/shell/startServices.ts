@@ -1,15 +1,15 @@
 // The service start: creates the long-lived services and wires them to the navigation gate
 // before the first screen exists. The start-up awaits it and mounts the root only afterwards.
-import { adConsent, type AdConsent } from '../../ads/AdConsent';
-import { bannerManager, type BannerManager } from '../../ads/BannerManager';
-import { InterstitialScheduler } from '../../ads/InterstitialScheduler';
-import { nativeAdManager, type NativeAdManager } from '../../ads/NativeAdManager';
-import type { AppConfig, StatsSettings } from '../description/types';
-import { deviceInfo as platformDeviceInfo } from '../../platform/deviceInfo';
-import type { DeviceInfo } from '../../platform/deviceInfo.types';
-import { StatsClient } from '../../stats/StatsClient';
-import { debugPrint } from '../debugPrint';
-import { navigationGate, type NavigationHandler } from '../navigation/NavigationGate';
+import { adConsent, type AdConsent } from '../ads/AdConsent';
+import { bannerManager, type BannerManager } from '../ads/BannerManager';
+import { InterstitialScheduler } from '../ads/InterstitialScheduler';
+import { nativeAdManager, type NativeAdManager } from '../ads/NativeAdManager';
+import type { AppConfig, StatsSettings } from '../core/description/types';
+import { deviceInfo as platformDeviceInfo } from '../platform/deviceInfo';
+import type { DeviceInfo } from '../platform/deviceInfo.types';
+import { StatsClient } from '../stats/StatsClient';
+import { debugPrint } from '../core/debugPrint';
+import { navigationGate, type NavigationHandler } from '../core/navigation/NavigationGate';
 
 /** Below this Android API level no advertising is set up. */
 export const MIN_AD_API_LEVEL = 20;

@@ -3,7 +3,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { buildFixtureConfig, fixtureRoutes } from '../testing/fixtureConfig';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef } from '../core/navigation/navigationRef';
 import { RootApp } from './RootApp';
 import { preloadIconFonts, resetRootBetweenTests, settle } from '../testing/shellFixture';
 

@@ -5,15 +5,15 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { BannerStrip } from '../../ads/BannerStrip';
-import { assetModule } from '../description/assets';
-import type { ActivityConfig } from '../description/types';
+import { assetModule } from '../../core/description/assets';
+import type { ActivityConfig } from '../../core/description/types';
 import { ratingService } from '../../rating/RatingService';
-import { useAppConfig } from '../AppConfigContext';
-import { APP_COLUMN_MAX_WIDTH } from './appColumn';
-import { AppDrawerLayout } from '../drawer/AppDrawerLayout';
-import { ThemeScope } from '../theme/ThemeScope';
-import { ScreenCoveredProvider, useScreenCovered } from '../navigation/useScreenCovered';
-import { usePostFrame } from '../state/usePostFrame';
+import { useAppConfig } from '../../core/AppConfigContext';
+import { APP_COLUMN_MAX_WIDTH } from '../../core/screen/appColumn';
+import { AppDrawerLayout } from '../../core/drawer/AppDrawerLayout';
+import { ThemeScope } from '../../core/theme/ThemeScope';
+import { ScreenCoveredProvider, useScreenCovered } from '../../core/navigation/useScreenCovered';
+import { usePostFrame } from '../../core/state/usePostFrame';
 
 export interface ScreenScaffoldProps {
   readonly activity: ActivityConfig;

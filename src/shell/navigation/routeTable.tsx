@@ -14,25 +14,26 @@
 //
 // The screen components are named in this file and nowhere else on the way from the root. The
 // dashboard and About screens ship with the start; the gallery grid and the viewer (with the
-// crop editor, the gesture and the animation libraries) come in a chunk of their own, asked
-// for once the start screen is drawn (`prefetchGalleryChunk`): until it is there, a gallery
-// shows its frame with its loading spinner and the viewer a spinner; a chunk that fails to
-// load shows a message with a retry.
+// crop editor, the gesture and the animation libraries) come in chunks of their own: the grid's
+// asked for once the start screen is drawn (`prefetchGalleryChunk`), the viewer's once a grid
+// is up. Until its chunk is there, a gallery shows its frame with its loading spinner and the
+// viewer a spinner; a chunk that fails to load shows a message with a retry.
 import { StackActions } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import type { ActivityConfig, ActivityEntry, AppConfig, PhotoGalleryActivity } from '../description/types';
+import type { ActivityConfig, ActivityEntry, AppConfig, PhotoGalleryActivity } from '../../core/description/types';
 import { AboutScreen } from '../../dashboard/AboutScreen';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
-import { VIEWER_PATH, VIEWER_ROUTE, type ViewerParams } from '../../gallery/viewer/viewerNavigation';
+import { resolveViewer, VIEWER_PATH, VIEWER_ROUTE, type ViewerParams } from '../../gallery/viewer/viewerNavigation';
 import { GALLERY_LOADING_LABEL } from '../../gallery/texts';
-import { useAppConfig } from '../AppConfigContext';
+import { useAppConfig } from '../../core/AppConfigContext';
 import { ScreenFrame } from '../screen/ScreenFrame';
-import { SCREEN_LOADING_LABEL } from '../texts';
-import { ChunkFailure, ChunkGate } from './ChunkGate';
-import { useBackToGallery } from './galleryReturn';
+import { SCREEN_LOADING_LABEL } from '../../core/texts';
+import { ChunkFailure, ChunkGate, HiddenHeading } from './ChunkGate';
+import { gridChunk, prefetchViewerChunk, viewerChunk } from './lazyChunk';
+import { useBackToGallery } from '../../core/navigation/galleryReturn';
 
 /** The stack name of an activity: its route, e.g. "/about". */
 export type ActivityRoute = `/${string}`;
@@ -89,6 +90,8 @@ function LazyGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
   return (
     <ScreenFrame activity={activity}>
       <ChunkGate
+        chunk={gridChunk}
+        onShown={prefetchViewerChunk}
         fallback={
           <View style={styles.centre} testID="gallery-loading">
             <ActivityIndicator size={40} accessibilityLabel={GALLERY_LOADING_LABEL} />
@@ -115,15 +118,20 @@ function LazyViewerRoute(props: ViewerScreenProps) {
     else navigation.dispatch(StackActions.replace(config.startRoute));
   };
   const background = { backgroundColor: config.theme.scaffoldBackgroundColor };
+  const resolved = resolveViewer(config, props.route.params);
+  const heading = resolved?.pictures[resolved.startPosition]?.title ?? SCREEN_LOADING_LABEL;
   return (
     <ChunkGate
+      chunk={viewerChunk}
       fallback={
         <View style={[styles.centre, background]} role="main" testID="viewer-loading">
+          <HiddenHeading text={heading} />
           <ActivityIndicator size={40} accessibilityLabel={SCREEN_LOADING_LABEL} />
         </View>
       }
       failure={(retry) => (
         <View style={[styles.fill, background]} role="main">
+          <HiddenHeading text={heading} />
           <ChunkFailure onRetry={retry} onBack={back} />
         </View>
       )}

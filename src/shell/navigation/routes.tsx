@@ -11,15 +11,15 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import Constants from 'expo-constants';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
-import type { ActivityConfig, ActivityEntry, AppConfig } from '../description/types';
-import { useAppConfig } from '../AppConfigContext';
-import { Inert } from '../screen/Inert';
-import { EnteringShield } from './EnteringShield';
-import { canonicalPicturePath, isRootPath, sanitizeLinkPath } from './linkPath';
-import { announcePageNotFound } from './pageNotFound';
+import type { ActivityConfig, ActivityEntry, AppConfig } from '../../core/description/types';
+import { useAppConfig } from '../../core/AppConfigContext';
+import { Inert } from '../../core/screen/Inert';
+import { EnteringShield } from '../../core/navigation/EnteringShield';
+import { canonicalPicturePath, isRootPath, sanitizeLinkPath } from '../../core/navigation/linkPath';
+import { announcePageNotFound } from '../../core/navigation/pageNotFound';
 import { ActivityScreen, buildRouteTable, startRouteName, type RootParamList } from './routeTable';
-import { ScreenErrorBoundary } from '../screen/ScreenErrorBoundary';
-import { useScreenEntering } from './screenTransitions';
+import { ScreenErrorBoundary } from '../../core/screen/ScreenErrorBoundary';
+import { useScreenEntering } from '../../core/navigation/screenTransitions';
 
 /** The activity a route shows: the first entry in scope with the entry's route, else the entry's own. */
 export function resolveActivity(config: AppConfig, entry: ActivityEntry): ActivityConfig {

@@ -1,60 +1,89 @@
-// Draws a screen whose code comes in the on-demand chunk: a stand-in while the chunk is on its
+// Draws a screen whose code comes in an on-demand chunk: a stand-in while the chunk is on its
 // way, the screen once it is there, and a message with a retry when it cannot be loaded. A
 // fault of the screen itself goes on to the screen's own error boundary as before.
-import { Suspense, use, useCallback, useState, type ReactNode } from 'react';
+import { Suspense, use, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { BACK_LABEL, CHUNK_FAILED_TEXT, CHUNK_RETRY_TEXT } from '../texts';
-import { loadGalleryChunk, loadedGalleryChunk, type GalleryChunk } from './lazyChunk';
+import { BACK_LABEL, CHUNK_FAILED_TEXT, CHUNK_RETRY_TEXT } from '../../core/texts';
+import type { LazyChunk } from './lazyChunk';
 
-interface ChunkGateProps {
+interface ChunkGateProps<T> {
+  /** The chunk the screen comes in. */
+  readonly chunk: LazyChunk<T>;
   /** Shown while the chunk loads. */
   readonly fallback: ReactNode;
   /** Shown when it failed; `retry` loads it again. */
   readonly failure: (retry: () => void) => ReactNode;
   /** The screen, drawn from the chunk. */
-  readonly children: (chunk: GalleryChunk) => ReactNode;
+  readonly children: (chunk: T) => ReactNode;
+  /** Runs once the screen from the chunk is drawn. */
+  readonly onShown?: () => void;
 }
 
 /** What became of one attempt to load the chunk; a failure is a result, not a thrown error. */
-type Outcome = { readonly chunk: GalleryChunk } | { readonly failed: unknown };
+type Outcome<T> = { readonly chunk: T } | { readonly failed: unknown };
 
-function attempt(): Promise<Outcome> {
-  return loadGalleryChunk().then(
+function attempt<T>(chunk: LazyChunk<T>): Promise<Outcome<T>> {
+  return chunk.load().then(
     (chunk) => ({ chunk }),
     (failed: unknown) => ({ failed }),
   );
 }
 
-export function ChunkGate({ fallback, failure, children }: ChunkGateProps) {
+export function ChunkGate<T>({ chunk, fallback, failure, children, onShown }: ChunkGateProps<T>) {
   // The attempt is owned here, above the part that suspends: a failed attempt stays failed
   // until the user retries, rather than being restarted by every render. A failure never
   // reaches an error boundary: it is not a fault of the app.
-  const [current, setCurrent] = useState(attempt);
-  const retry = useCallback(() => setCurrent(attempt()), []);
+  const [current, setCurrent] = useState(() => attempt(chunk));
+  const retry = useCallback(() => setCurrent(attempt(chunk)), [chunk]);
   return (
     <Suspense fallback={fallback}>
-      <FromChunk attempt={current} failure={() => failure(retry)}>
-        {children}
+      <FromChunk chunk={chunk} attempt={current} failure={() => failure(retry)}>
+        {(arrived) => (
+          <>
+            {children(arrived)}
+            {onShown ? <WhenShown run={onShown} /> : null}
+          </>
+        )}
       </FromChunk>
     </Suspense>
   );
 }
 
-function FromChunk({
+function FromChunk<T>({
+  chunk,
   attempt: pending,
   failure,
   children,
 }: {
-  attempt: Promise<Outcome>;
+  chunk: LazyChunk<T>;
+  attempt: Promise<Outcome<T>>;
   failure: () => ReactNode;
-  children: (chunk: GalleryChunk) => ReactNode;
+  children: (chunk: T) => ReactNode;
 }) {
   // A chunk already there is drawn at once, without a frame of the stand-in.
-  const there = loadedGalleryChunk();
+  const there = chunk.loaded();
   if (there) return children(there);
   const outcome = use(pending);
   return 'chunk' in outcome ? children(outcome.chunk) : failure();
+}
+
+/** Runs `run` after the frame it is drawn in: only drawn beside the screen from a chunk. */
+function WhenShown({ run }: { run: () => void }) {
+  useEffect(() => run(), [run]);
+  return null;
+}
+
+/**
+ * The page's heading while its screen's code is not there (the screen draws its own): read by
+ * assistive technology, not shown.
+ */
+export function HiddenHeading({ text }: { text: string }) {
+  return (
+    <Text role="heading" aria-level={1} style={styles.hidden}>
+      {text}
+    </Text>
+  );
 }
 
 /** The message of a chunk that did not arrive, with its retry and, where there is one, a way back. */
@@ -80,4 +109,5 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center' },
   button: { marginTop: 16 },
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -5,9 +5,9 @@ import { makePictureList, makePictures } from '../testing/builders';
 import { viewerParams, VIEWER_ROUTE } from '../gallery/viewer/viewerNavigation';
 import { rawPrefs } from '../platform/rawPrefs.testing';
 import { ratingService } from '../rating/RatingService';
-import { navigationRef, whenNavigationReady } from './navigation/navigationRef';
-import { setFaultReporter } from './startup/faultReport';
-import { showDialog } from './overlays';
+import { navigationRef, whenNavigationReady } from '../core/navigation/navigationRef';
+import { setFaultReporter } from '../core/startup/faultReport';
+import { showDialog } from '../core/overlays';
 import { RootApp } from './RootApp';
 import {
   entryOf,
@@ -18,7 +18,7 @@ import {
   resetRootBetweenTests,
   settle,
 } from '../testing/shellFixture';
-import { APP_FAULT_TEXT, BACK_TO_START_TEXT } from './texts';
+import { APP_FAULT_TEXT, BACK_TO_START_TEXT } from '../core/texts';
 
 // The safe-area library's own mock: it supplies the window metrics its native module would.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

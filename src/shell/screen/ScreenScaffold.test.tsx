@@ -13,7 +13,7 @@ import {
   settle,
   testTheme,
 } from '../../testing/shellFixture';
-import { buildAppTheme } from '../theme/buildTheme';
+import { buildAppTheme } from '../../core/theme/buildTheme';
 
 const galleryTheme = buildAppTheme({ ...appColors(), background: 0xff102030 }, 35);
 

@@ -1,18 +1,18 @@
-import { AdConsent, type PersonalizableUnit } from '../../ads/AdConsent';
-import { BannerUnit, InterstitialUnit, NativeUnit } from '../../ads/AdUnits';
-import { BannerManager } from '../../ads/BannerManager';
-import { InterstitialScheduler } from '../../ads/InterstitialScheduler';
-import { NativeAdManager } from '../../ads/NativeAdManager';
-import type { AppConfig } from '../description/types';
-import type { CrashReporter } from '../../platform/crashReporter.types';
-import type { DeviceInfo } from '../../platform/deviceInfo.types';
-import { StatsClient } from '../../stats/StatsClient';
-import { setDebugPrinter } from '../debugPrint';
-import { runEntry } from './entry';
-import { enterGuardedContext } from './guardedContext';
-import { NavigationGate } from '../navigation/NavigationGate';
+import { AdConsent, type PersonalizableUnit } from '../ads/AdConsent';
+import { BannerUnit, InterstitialUnit, NativeUnit } from '../ads/AdUnits';
+import { BannerManager } from '../ads/BannerManager';
+import { InterstitialScheduler } from '../ads/InterstitialScheduler';
+import { NativeAdManager } from '../ads/NativeAdManager';
+import type { AppConfig } from '../core/description/types';
+import type { CrashReporter } from '../platform/crashReporter.types';
+import type { DeviceInfo } from '../platform/deviceInfo.types';
+import { StatsClient } from '../stats/StatsClient';
+import { setDebugPrinter } from '../core/debugPrint';
+import { runEntry } from '../core/startup/entry';
+import { enterGuardedContext } from '../core/startup/guardedContext';
+import { NavigationGate } from '../core/navigation/NavigationGate';
 import { startServices, type ServiceParts } from './startServices';
-import { makeConfig } from '../../testing/shellFixture';
+import { makeConfig } from '../testing/shellFixture';
 
 type Level = number | null | Error;
 

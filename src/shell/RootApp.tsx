@@ -2,29 +2,28 @@
 // hosts the navigator with the route table, the app theme and the overlays; when first
 // inserted it starts the rating service and the launch-notice check.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppConfig } from './description/types';
+import type { AppConfig } from '../core/description/types';
 import { InterstitialOverlay } from '../ads/InterstitialOverlay';
 import { ratingService } from '../rating/RatingService';
-import { AppConfigContext } from './AppConfigContext';
-import { GestureRoot } from './GestureRoot';
-import { useBrowserBack } from './navigation/browserBack';
-import { debugPrint } from './debugPrint';
-import { checkLaunchNotice } from './startup/launchNotice';
-import { markNavigationReady, navigationRef } from './navigation/navigationRef';
-import { Inert } from './screen/Inert';
-import { OverlayHost, resetOverlays, useDialogOpen } from './overlays';
-import { RootErrorBoundary } from './RootErrorBoundary';
+import { AppConfigContext } from '../core/AppConfigContext';
+import { GestureRoot } from '../core/GestureRoot';
+import { useBrowserBack } from '../core/navigation/browserBack';
+import { debugPrint } from '../core/debugPrint';
+import { checkLaunchNotice } from '../core/startup/launchNotice';
+import { markNavigationReady, navigationRef } from '../core/navigation/navigationRef';
+import { Inert } from '../core/screen/Inert';
+import { OverlayHost, resetOverlays, useDialogOpen } from '../core/overlays';
+import { RootErrorBoundary } from '../core/RootErrorBoundary';
 import { prefetchGalleryChunk } from './navigation/lazyChunk';
 import { AppStack, buildLinking } from './navigation/routes';
-import { laterFontModules, startFontModules } from './theme/fonts';
-import { markFirstScreenDrawn, whenIdleAfterFirstFrame } from './startup/afterFirstFrame';
-import { ThemeScope } from './theme/ThemeScope';
-import type { AppTheme } from './theme/types';
-import { APP_LOADING_LABEL } from './texts';
+import { loadLaterFonts, useStartFonts } from '../core/theme/fontLoading';
+import { markFirstScreenDrawn, whenIdleAfterFirstFrame } from '../core/startup/afterFirstFrame';
+import { ThemeScope } from '../core/theme/ThemeScope';
+import type { AppTheme } from '../core/theme/types';
+import { APP_LOADING_LABEL } from '../core/texts';
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -45,7 +44,7 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
   const linking = useMemo(() => buildLinking(config), [config]);
   const navTheme = useMemo(() => navigationTheme(config.theme), [config]);
   // Only the start screen's faces hold up the first frame; the page head preloads their files.
-  const [fontsLoaded, fontError] = useFonts(startFontModules as Record<string, number>);
+  const [fontsLoaded, fontError] = useStartFonts();
   // Browser back and Esc close an open drawer or dialog before they pop a screen.
   useBrowserBack();
 
@@ -68,12 +67,11 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
   const dialogOpen = useDialogOpen();
 
   // What the start screen does not draw comes once it is drawn: the other faces, the chunk of
-  // the gallery and viewer screens, and whatever waits for the first screen (crash reports).
+  // the gallery grid, and after that whatever waits for the first screen (crash reports).
   useEffect(() => {
     if (!ready) return;
     whenIdleAfterFirstFrame(() => {
-      markFirstScreenDrawn();
-      prefetchGalleryChunk();
+      markFirstScreenDrawn(prefetchGalleryChunk());
       loadLaterFonts();
     });
   }, [ready]);
@@ -120,19 +118,6 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
       </GestureRoot>
     </AppConfigContext.Provider>
   );
-}
-
-/**
- * Registers the faces the start screen does not use. Their glyphs stay invisible until the file
- * is there ("block"), rather than drawn in a fallback font: an icon font's code points mean
- * nothing in another font.
- */
-function loadLaterFonts(): void {
-  const sources: Record<string, FontSource> = {};
-  for (const [family, uri] of Object.entries(laterFontModules)) sources[family] = { uri, display: FontDisplay.BLOCK };
-  loadAsync(sources).catch((error: unknown) => {
-    debugPrint(`Fonts could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-  });
 }
 
 const styles = StyleSheet.create({
