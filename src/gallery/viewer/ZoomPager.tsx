@@ -1,8 +1,9 @@
 // The viewer's pager: one zoomable picture per page, paged horizontally with a gap. All live
 // values (position, zoom) are shared values moved by one set of gestures, so a re-render of
 // the viewer around it never disturbs a gesture in progress. Where the position lives and how a
-// slide runs is the track's (pagerTrack.tsx, and its browser twin). Only the pages near the one on screen are drawn; the window moves in a React
-// transition, which renders in short slices rather than in one long task.
+// slide runs is the track's (pagerTrack.tsx, and its browser twin). Only the pages near the one
+// on screen are drawn; the window moves in a React transition, which renders in short slices
+// rather than in one long task.
 import { Image } from 'expo-image';
 import { memo, startTransition, useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';

@@ -48,9 +48,14 @@ export const usePagerTrack: UsePagerTrack = (start, count, onNearest) => {
           }),
         );
       },
-      // The pages are placed by the stride themselves, and there is no strip to hold.
-      setStride: () => {},
-      attach: () => {},
+      // The pages are placed by the stride themselves, and there is no strip to hold. (Worklets
+      // too, as everything the gestures' worklets carry to the UI thread.)
+      setStride: () => {
+        'worklet';
+      },
+      attach: () => {
+        'worklet';
+      },
     }),
     [position],
   );
