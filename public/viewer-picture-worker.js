@@ -1,87 +1,84 @@
-// @ts-check
-// Draws the viewer's pictures off the page's main thread. The page hands over a canvas
-// (transferControlToOffscreen) and the picture's address; this fetches it, decodes it and puts
-// it in the canvas at its own size, and the compositor takes the canvas's frames from here: the
-// page's thread neither copies the pixels nor counts them against its own heap. Only the page's
-// own pictures are fetched: the page's content policy does not reach into a worker.
+// Built from src/gallery/viewer/pictureSteps.ts and pictureWorker.ts by
+// scripts/build-picture-worker.ts: edit those, then run it again.
 'use strict';
 
-/** @typedef {import('../src/gallery/viewer/pictureWorkerProtocol').PageToWorker} PageToWorker */
-/** @typedef {import('../src/gallery/viewer/pictureWorkerProtocol').WorkerToPage} WorkerToPage */
+// src/gallery/viewer/pictureSteps.ts
+// The steps of drawing a viewer picture into a canvas, shared by the picture worker and the
+// page's own fallback: which addresses a picture may come from, fetching and decoding it off
+// the main thread, and putting the decoded bitmap in the canvas at its own size. Written for
+// both a page and a worker (tsconfig.worker.json checks it against the worker's library), and
+// built into the worker's script by scripts/build-picture-worker.ts.
 /**
- * @typedef {object} Job
- * @property {OffscreenCanvas} canvas
- * @property {AbortController} controller
- * @property {ImageBitmapRenderingContext | null} renderer set once the picture is in the canvas
+ * Whether a picture may be fetched from `address`: only over http or https from `origin`, the
+ * page's own, with no user name or password in it.
  */
-
-/** The pictures being drawn or on screen, by the page's job id. @type {Map<number, Job>} */
-const jobs = new Map();
-
-/** @param {WorkerToPage} message */
-function answer(message) {
-  self.postMessage(message);
-}
-
-/**
- * The page's own pictures only: http or https of this worker's origin, which is the page's, and
- * no user name or password. The same rule as isOwnPictureAddress of the protocol module.
- * @param {unknown} address
- * @returns {URL | null}
- */
-function ownAddress(address) {
-  if (typeof address !== 'string') return null;
+function isOwnPictureAddress(address, origin) {
+  if (typeof address !== 'string') return false;
   let url;
   try {
     url = new URL(address);
   } catch {
-    return null;
+    return false;
   }
   const webScheme = url.protocol === 'http:' || url.protocol === 'https:';
-  const own = webScheme && url.origin === self.location.origin && url.username === '' && url.password === '';
-  return own ? url : null;
+  return webScheme && url.origin === origin && url.username === '' && url.password === '';
+}
+/**
+ * Fetches and decodes the picture at `url` (absolute), which must be of `origin`. A redirect
+ * away from the origin fails too (same-origin mode), before anything is sent there.
+ */
+async function fetchPicture(url, origin, signal) {
+  if (!isOwnPictureAddress(url, origin)) throw new Error(`Not a picture of this page: ${url}`);
+  const response = await fetch(url, { signal, mode: 'same-origin' });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return createImageBitmap(await response.blob());
+}
+/**
+ * Puts `bitmap` in `canvas` at its own size. A bitmap renderer takes the bitmap over (no copy)
+ * and is returned; without one the bitmap is copied in and closed, and null is returned.
+ */
+function putInCanvas(canvas, bitmap) {
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const renderer = canvas.getContext('bitmaprenderer');
+  if (renderer) {
+    renderer.transferFromImageBitmap(bitmap);
+    return renderer;
+  }
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return null;
 }
 
-/**
- * @param {number} id
- * @param {OffscreenCanvas} canvas
- * @param {URL} url
- */
+// src/gallery/viewer/pictureWorker.ts
+// The picture worker: draws the viewer's pictures off the page's main thread. The page hands
+// over a canvas (transferControlToOffscreen) and the picture's address; this fetches it, decodes
+// it and puts it in the canvas at its own size, and the compositor takes the canvas's frames from
+// here: the page's thread neither copies the pixels nor counts them against its own heap. Only
+// the page's own pictures are fetched: the page's content policy does not reach into a worker.
+// Built with pictureSteps.ts into public/viewer-picture-worker.js (scripts/build-picture-worker.ts).
+const scope = self;
+/** The pictures being drawn or on screen, by the page's job id. */
+const jobs = new Map();
 async function draw(id, canvas, url) {
-  /** @type {Job} */
   const job = { canvas, controller: new AbortController(), renderer: null };
   jobs.set(id, job);
   try {
-    // A redirect away from the origin fails too (same-origin mode), before anything is sent there.
-    const response = await fetch(url, { signal: job.controller.signal, mode: 'same-origin' });
-    if (!response.ok) throw new Error('HTTP ' + response.status);
-    const bitmap = await createImageBitmap(await response.blob());
+    const bitmap = await fetchPicture(url, scope.location.origin, job.controller.signal);
     if (jobs.get(id) !== job) {
       bitmap.close();
       return;
     }
-    const width = bitmap.width;
-    const height = bitmap.height;
-    canvas.width = width;
-    canvas.height = height;
-    const renderer = canvas.getContext('bitmaprenderer');
-    if (renderer) {
-      renderer.transferFromImageBitmap(bitmap);
-      job.renderer = renderer;
-    } else {
-      canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-      bitmap.close();
-    }
-    answer({ type: 'drawn', id, width, height });
+    const { width, height } = bitmap;
+    job.renderer = putInCanvas(canvas, bitmap);
+    scope.postMessage({ type: 'drawn', id, width, height });
   } catch (error) {
     if (jobs.get(id) === job) {
       jobs.delete(id);
-      answer({ type: 'failed', id, reason: String(error) });
+      scope.postMessage({ type: 'failed', id, reason: String(error) });
     }
   }
 }
-
-/** @param {number} id */
 function release(id) {
   const job = jobs.get(id);
   if (!job) return;
@@ -96,21 +93,18 @@ function release(id) {
   if (job.renderer) job.renderer.transferFromImageBitmap(null);
   else job.canvas.getContext('2d')?.clearRect(0, 0, 1, 1);
 }
-
-/** @param {MessageEvent<Partial<PageToWorker> | null>} event */
-self.onmessage = (event) => {
+scope.onmessage = (event) => {
   // Anything in the page can post here: every field is checked before it is used.
   const message = event.data;
   if (!message || typeof message.id !== 'number') return;
   if (message.type === 'draw') {
     // An id already drawing or on screen is the page's own: it is left alone.
     if (jobs.has(message.id)) return;
-    const url = ownAddress(message.url);
-    if (!url || !(message.canvas instanceof OffscreenCanvas)) {
-      answer({ type: 'failed', id: message.id, reason: 'refused: not a picture of this page' });
+    if (!isOwnPictureAddress(message.url, scope.location.origin) || !(message.canvas instanceof OffscreenCanvas)) {
+      scope.postMessage({ type: 'failed', id: message.id, reason: 'refused: not a picture of this page' });
       return;
     }
-    void draw(message.id, message.canvas, url);
+    void draw(message.id, message.canvas, message.url);
   } else if (message.type === 'release') {
     release(message.id);
   }

@@ -1,12 +1,11 @@
 // A drawn dashboard card (gallery, activity or link card): cover picture, caption box at the
 // bottom, and the tap that opens the card's activity through the gate or its address.
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import type { ActivityTile, GalleryTile, LinkCard } from '../core/description/types';
 import { navigationGate } from '../core/navigation/NavigationGate';
-import { useScreenCovered } from '../core/navigation/useScreenCovered';
+import { ScreenImage } from '../core/navigation/ScreenImage';
 import { useScreenNavigator } from '../core/navigation/useScreenNavigator';
 import { argbToCss } from '../core/theme/colors';
 import { useAppTheme } from '../core/theme/ThemeScope';
@@ -29,8 +28,6 @@ export interface TileViewProps {
 export function TileView({ tile, testID, cell = null, firstScreen = false }: TileViewProps) {
   const theme = useAppTheme();
   const navigator = useScreenNavigator();
-  // Under a screen that covers the dashboard the picture is let go, and back before it shows.
-  const covered = useScreenCovered();
 
   // The picture's box: the cell less the card's margins. One source object per box, so the
   // image is not handed a new one on every render.
@@ -72,9 +69,10 @@ export function TileView({ tile, testID, cell = null, firstScreen = false }: Til
         style={[styles.fill, { borderRadius: tile.cardShape.radius }]}
       >
         <View style={styles.fill}>
-          {tile.image && !covered ? (
-            // Decorative: the card is named by its title.
-            <Image
+          {tile.image ? (
+            // Decorative: the card is named by its title. Under a screen that covers the
+            // dashboard the picture is let go, and back before it shows.
+            <ScreenImage
               testID={testID ? `${testID}-picture` : undefined}
               source={source}
               priority={firstScreen ? 'high' : 'normal'}

@@ -3,7 +3,7 @@ import { CardAnimationContext } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 import { Animated, Platform, Text } from 'react-native';
-import { useScreenCovered } from './useScreenCovered';
+import { ScreenCoveredScope, useScreenCovered } from './useScreenCovered';
 
 /** A screen's navigation object as far as focus goes: focus and blur events, set by the test. */
 function fakeNavigation(initiallyFocused: boolean) {
@@ -28,8 +28,11 @@ function Probe() {
   return <Text testID="probe">{useScreenCovered() ? 'covered' : 'shown'}</Text>;
 }
 
+/** A progress as the stack hands it: drawn from the gesture value of the screen above. */
+type Progress = Animated.Value | Animated.AnimatedInterpolation<number>;
+
 /** Renders the probe inside a stack card whose next screen has progress `next` (none: top screen). */
-function renderInCard(next: Animated.Value | null, focused: boolean) {
+function renderInCard(next: Progress | null, focused: boolean) {
   const { navigation, setFocused } = fakeNavigation(focused);
   const progress = new Animated.Value(1);
   let card = {
@@ -45,14 +48,16 @@ function renderInCard(next: Animated.Value | null, focused: boolean) {
   const wrap = (children: ReactNode) => (
     <StrictMode>
       <NavigationContext.Provider value={navigation as never}>
-        <CardAnimationContext.Provider value={card as never}>{children}</CardAnimationContext.Provider>
+        <CardAnimationContext.Provider value={card as never}>
+          <ScreenCoveredScope>{children}</ScreenCoveredScope>
+        </CardAnimationContext.Provider>
       </NavigationContext.Provider>
     </StrictMode>
   );
   const view = render(wrap(<Probe key="probe" />));
   return {
     setFocused: (value: boolean) => act(() => setFocused(value)),
-    setNext: (value: Animated.Value | null) => {
+    setNext: (value: Progress | null) => {
       // A new context object, as the stack gives when the screen above comes or goes.
       card = { ...card, next: value ? { progress: value } : undefined };
       view.rerender(wrap(<Probe key="probe" />));
@@ -90,10 +95,10 @@ describe('useScreenCovered', () => {
     const card = renderInCard(above, true);
     card.setFocused(false);
     // Still visible through the screen coming in.
-    above.setValue(0.5);
+    act(() => above.setValue(0.5));
     frames();
     expect(state()).toBe('shown');
-    above.setValue(1);
+    act(() => above.setValue(1));
     frames();
     expect(state()).toBe('covered');
     // Back: the focus returns in the render that starts the screen above on its way out.
@@ -138,8 +143,50 @@ describe('useScreenCovered', () => {
     card.setNext(second);
     frames();
     expect(state()).toBe('shown');
-    second.setValue(1);
+    act(() => second.setValue(1));
     frames();
+    expect(state()).toBe('covered');
+  });
+
+  it('hears the progress of the screen above as the stack hands it, drawn from its gesture value', () => {
+    // The stack's progress is an interpolation of the gesture value, which tells its listeners
+    // only while something is drawn from it.
+    const gesture = new Animated.Value(400);
+    const card = renderInCard(gesture.interpolate({ inputRange: [0, 400], outputRange: [1, 0] }), true);
+    card.setFocused(false);
+    act(() => gesture.setValue(200));
+    frames();
+    expect(state()).toBe('shown');
+    act(() => gesture.setValue(0));
+    frames();
+    expect(state()).toBe('covered');
+  });
+
+  it('stays covered when the stack hands a new progress of the same screen above (a resize)', () => {
+    const gesture = new Animated.Value(400);
+    const progress = () => gesture.interpolate({ inputRange: [0, 400], outputRange: [1, 0] });
+    const card = renderInCard(progress(), true);
+    card.setFocused(false);
+    act(() => gesture.setValue(0));
+    frames();
+    expect(state()).toBe('covered');
+    card.setNext(progress());
+    frames();
+    expect(state()).toBe('covered');
+  });
+
+  it('counts nothing heard while in focus: a screen above on its way out and back does not cover at once', () => {
+    const above = new Animated.Value(1);
+    const card = renderInCard(above, false);
+    card.setFocused(true);
+    // The screen above starts leaving from its end, then a new push blurs this screen again.
+    act(() => above.setValue(1));
+    act(() => above.setValue(0.8));
+    const next = new Animated.Value(0);
+    card.setNext(next);
+    card.setFocused(false);
+    expect(state()).toBe('shown');
+    act(() => next.setValue(1));
     expect(state()).toBe('covered');
   });
 });

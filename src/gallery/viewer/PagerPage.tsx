@@ -1,5 +1,5 @@
 // One page of the viewer's pager: the picture at its fitted size, moved into place by the
-// pager's position (in the browser: placed on the strip, which moves) and, while it is the
+// track's page shift (in the browser: placed on the strip, which moves) and, while it is the
 // active page, zoomed by the pager's gestures.
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,7 +9,7 @@ import { assetModule } from '../../core/description/assets';
 import type { Picture } from '../../core/description/types';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { connectivity } from '../../platform/connectivity';
-import type { PagerState } from './pagerGestures';
+import type { PagerState } from './pagerMoves';
 import { ViewerPicture } from './ViewerPicture';
 import { fitSize, pageStride, type Size } from './zoomGeometry';
 import { pageLabel, PICTURE_ERROR_TEXT, PICTURE_LOADING_LABEL } from '../texts';
@@ -24,7 +24,9 @@ const ERROR_GLYPH = materialGlyph(0xe237);
 const SPINNER_DELAY_MS = 400;
 
 /** The live values a page reads. */
-export type PagerValues = Pick<PagerState, 'width' | 'position' | 'strip' | 'active' | 'scale' | 'tx' | 'ty'>;
+export type PagerValues = Pick<PagerState, 'width' | 'active' | 'scale' | 'tx' | 'ty'> & {
+  readonly pageShift: PagerState['track']['pageShift'];
+};
 
 export interface PagerPageProps {
   readonly index: number;
@@ -55,12 +57,11 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
       else if (wasOffline) setPhase('loading');
     });
   }, [phase]);
-  const { width, position, active, scale, tx, ty } = values;
-  const onStrip = values.strip !== null;
+  const { width, pageShift, active, scale, tx, ty } = values;
   const fitted = natural ? fitSize(natural, box) : box;
 
   const place = useAnimatedStyle(() => ({
-    transform: [{ translateX: (index - (onStrip ? 0 : position.get())) * pageStride(width.get()) }],
+    transform: [{ translateX: (index - pageShift.get()) * pageStride(width.get()) }],
   }));
   const zoom = useAnimatedStyle(() =>
     active.get() === index

@@ -6,11 +6,13 @@
 // full-size picture to the compositor was a long task of its own on every page turn (a copy of
 // all its pixels), and the decoded bitmaps made the page's heap collect often and long. Where
 // the browser has no worker canvases, the picture is decoded off the main thread
-// (createImageBitmap) and drawn on the page. Either way only the page's own pictures are fetched.
+// (createImageBitmap) and drawn on the page, by the same steps the worker takes. Either way only
+// the page's own pictures are fetched.
 import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
 import { useLatestCallback } from '../../core/state/useLatestCallback';
-import { drawOffThread, isOwnPicture, OffThreadUnavailable, type OffThreadDrawing } from './offThreadPictures';
+import { drawOffThread, OffThreadUnavailable, pageOrigin, type OffThreadDrawing } from './offThreadPictures.web';
+import { fetchPicture, putInCanvas } from './pictureSteps';
 import type { ViewerPictureProps } from './ViewerPicture.types';
 import type { Size } from './zoomGeometry';
 
@@ -77,23 +79,13 @@ export function ViewerPicture({ source, testID, onLoad, onError }: ViewerPicture
     const controller = new AbortController();
     void (async () => {
       try {
-        if (!isOwnPicture(url)) throw new Error(`Not a picture of this page: ${url}`);
-        const response = await fetch(url, { signal: controller.signal, mode: 'same-origin' });
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        const bitmap = await createImageBitmap(await response.blob());
+        const bitmap = await fetchPicture(url, pageOrigin(), controller.signal);
         if (!live) {
           bitmap.close();
           return;
         }
-        element.width = bitmap.width;
-        element.height = bitmap.height;
         const size = { width: bitmap.width, height: bitmap.height };
-        const context = element.getContext('bitmaprenderer');
-        if (context) context.transferFromImageBitmap(bitmap);
-        else {
-          element.getContext('2d')?.drawImage(bitmap, 0, 0);
-          bitmap.close();
-        }
+        putInCanvas(element, bitmap);
         loaded(size);
       } catch {
         if (live) failed();

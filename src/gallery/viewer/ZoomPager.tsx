@@ -1,12 +1,12 @@
 // The viewer's pager: one zoomable picture per page, paged horizontally with a gap. All live
 // values (position, zoom) are shared values moved by one set of gestures, so a re-render of
-// the viewer around it never disturbs a gesture in progress. In the browser the pages sit on
-// one strip whose slides the compositor runs (see stripTrack.ts), so paging costs no script
-// per frame. Only the pages near the one on screen are drawn; the window moves in a React
-// transition, which renders in short slices rather than in one long task.
+// the viewer around it never disturbs a gesture in progress. Where the position lives and how a
+// slide runs is the track's (pagerTrack.tsx, and its browser twin). Only the pages near the one
+// on screen are drawn; the window moves in a React transition, which renders in short slices
+// rather than in one long task.
 import { Image } from 'expo-image';
 import { memo, startTransition, useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
@@ -17,7 +17,7 @@ import { PagerPage, type PagerValues } from './PagerPage';
 import { pageWindow } from './pageWindow';
 import { usePagerGestures, type PagerState } from './pagerGestures';
 import { pictureSize } from './pictureSize';
-import { StripTrack, type StripElement } from './stripTrack';
+import { PagerTrackView, usePagerTrack } from './pagerTrack';
 import { nearestPage, pageStride, type Point, type Size } from './zoomGeometry';
 
 export interface ZoomPagerHandle {
@@ -61,8 +61,6 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
 
   const width = useSharedValue(0);
   const height = useSharedValue(0);
-  // The pager's position in pages (fractional while it moves), so a new size never moves it.
-  const position = useSharedValue(start);
   const active = useSharedValue(start);
   const target = useSharedValue(start);
   const scale = useSharedValue(1);
@@ -84,15 +82,9 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
     startTransition(() => setCentre(index));
     onPageChange(index);
   });
-  // The browser's track; devices move the pages by the shared `position` on the UI thread.
-  const [strip] = useState(() => (Platform.OS === 'web' ? new StripTrack(start, count, nearest) : null));
-  const onStrip = useCallback(
-    (element: View | null) => {
-      // On the web a view's ref is its element.
-      strip?.attach(element as unknown as StripElement | null);
-    },
-    [strip],
-  );
+  // The pager's position in pages (fractional while it moves), so a new size never moves it.
+  // The page nearest the centre is reported whenever it changes, in the middle of a swipe too.
+  const track = usePagerTrack(start, count, nearest);
   // Pictures that have left the screen are released from the image cache's memory too.
   useEffect(
     () => () => {
@@ -115,25 +107,10 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
   );
 
   const state = useMemo<PagerState>(
-    () => ({ width, height, position, strip, active, target, scale, tx, ty, naturals }),
-    [width, height, position, strip, active, target, scale, tx, ty, naturals],
+    () => ({ width, height, track, active, target, scale, tx, ty, naturals }),
+    [width, height, track, active, target, scale, tx, ty, naturals],
   );
   const worklets = usePagerGestures(state, count, tap);
-
-  // The page nearest the centre, reported whenever it changes, in the middle of a swipe too.
-  // What was last reported is kept here rather than taken from the reaction's previous value,
-  // which is unset on its first run.
-  const reported = useSharedValue(start);
-  useAnimatedReaction(
-    () => nearestPage(position.get(), count),
-    (page) => {
-      if (page !== reported.get()) {
-        reported.set(page);
-        scheduleOnRN(nearest, page);
-      }
-    },
-    [count],
-  );
 
   // Below the fitted size is "zoomed out": reported once each time the picture gets there.
   const below = useSharedValue(false);
@@ -145,7 +122,7 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
     },
   );
 
-  const livePosition = useCallback(() => (strip ? strip.get() : position.get()), [strip, position]);
+  const livePosition = useCallback(() => track.get(), [track]);
   useImperativeHandle(
     ref,
     () => ({
@@ -172,15 +149,15 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
     if (w === box.width && h === box.height) return;
     width.set(w);
     height.set(h);
-    strip?.setStride(pageStride(w));
+    track.setStride(pageStride(w));
     // A new size (rotation, window resize) keeps the page and starts it at its fitted size.
     scheduleOnUI(worklets.resetZoom);
     setBox({ width: w, height: h });
   };
 
   const values = useMemo<PagerValues>(
-    () => ({ width, position, strip, active, scale, tx, ty }),
-    [width, position, strip, active, scale, tx, ty],
+    () => ({ width, pageShift: track.pageShift, active, scale, tx, ty }),
+    [width, track, active, scale, tx, ty],
   );
   const { first, last } = pageWindow(centre, count);
   const pages = [];
@@ -202,15 +179,7 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
   return (
     <GestureDetector gesture={worklets.gesture}>
       <Animated.View style={styles.fill} onLayout={onLayout} testID="viewer-pager" collapsable={false}>
-        {box.width === 0 ? (
-          <View />
-        ) : strip ? (
-          <View ref={onStrip} style={styles.strip} collapsable={false}>
-            {pages}
-          </View>
-        ) : (
-          pages
-        )}
+        {box.width === 0 ? <View /> : <PagerTrackView track={track}>{pages}</PagerTrackView>}
       </Animated.View>
     </GestureDetector>
   );
@@ -221,6 +190,4 @@ export const ZoomPager = memo(ZoomPagerView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  // The pages are laid out from its left edge; its transform is the track's alone.
-  strip: { position: 'absolute', top: 0, left: 0, bottom: 0, right: 0 },
 });

@@ -1,6 +1,6 @@
-// The messages between the viewer's pages and the picture worker, and the one rule for which
-// addresses a picture may come from. The worker (public/viewer-picture-worker.js) is a plain
-// script checked against these types (tsconfig.worker.json), so the two sides cannot drift.
+// The messages between the viewer's pages and the picture worker (pictureWorker.ts), one set of
+// types for both sides. The rule for which addresses a picture may come from is in
+// pictureSteps.ts, which both sides run.
 
 /** Draw the picture at `url` (absolute) into `canvas`, handed over with the message. */
 export interface DrawRequest {
@@ -33,19 +33,3 @@ export interface FailedAnswer {
 }
 
 export type WorkerToPage = DrawnAnswer | FailedAnswer;
-
-/**
- * Whether a picture may be fetched from `address`: only over http or https from `origin`, the
- * page's own, with no user name or password in it. The worker repeats this rule in its own
- * script (it cannot import this module).
- */
-export function isOwnPictureAddress(address: string, origin: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  const webScheme = url.protocol === 'http:' || url.protocol === 'https:';
-  return webScheme && url.origin === origin && url.username === '' && url.password === '';
-}

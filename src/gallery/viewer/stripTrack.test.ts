@@ -1,4 +1,5 @@
-import { SLIDE_MS, StripTrack, type StripClock, type StripElement } from './stripTrack';
+import { SLIDE_MS } from './slideCurve';
+import { StripTrack, type StripClock, type StripElement } from './stripTrack';
 
 /** A strip element that records its animations, and a clock whose time and timers the test moves. */
 function setUp(start = 3, count = 10) {

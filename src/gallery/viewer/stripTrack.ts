@@ -7,6 +7,7 @@
 // late, and until then reads as not having moved.) The page nearest the centre is reported
 // when the slide passes the point half way between two pages, by a timer set for that moment
 // rather than by watching every frame.
+import { easeOutCubic, SLIDE_EASING, SLIDE_MS, timeShareFor } from './slideCurve';
 import { nearestPage } from './zoomGeometry';
 
 /** The part of a running Web Animation the track uses. */
@@ -23,23 +24,6 @@ export interface StripClock {
   now(): number;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
-}
-
-export const SLIDE_MS = 250;
-/**
- * Ease-out cubic, 1 − (1 − t)³, which is exactly this Bézier curve: the compositor draws the
- * same curve the track computes.
- */
-export const SLIDE_EASING = 'cubic-bezier(0.3333333, 1, 0.6666667, 1)';
-
-function easeOutCubic(t: number): number {
-  const x = Math.min(Math.max(t, 0), 1);
-  return 1 - (1 - x) * (1 - x) * (1 - x);
-}
-
-/** The inverse of the curve: the share of the time at which it has covered `share` of the way. */
-function timeShareFor(share: number): number {
-  return 1 - Math.cbrt(1 - Math.min(Math.max(share, 0), 1));
 }
 
 const browserClock: StripClock = {

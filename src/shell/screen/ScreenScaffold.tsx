@@ -12,7 +12,8 @@ import { useAppConfig } from '../../core/AppConfigContext';
 import { APP_COLUMN_MAX_WIDTH } from '../../core/screen/appColumn';
 import { AppDrawerLayout } from '../../core/drawer/AppDrawerLayout';
 import { ThemeScope } from '../../core/theme/ThemeScope';
-import { ScreenCoveredProvider, useScreenCovered } from '../../core/navigation/useScreenCovered';
+import { ShownUncovered } from '../../core/navigation/ScreenImage';
+import { ScreenCoveredScope } from '../../core/navigation/useScreenCovered';
 import { usePostFrame } from '../../core/state/usePostFrame';
 
 export interface ScreenScaffoldProps {
@@ -28,9 +29,6 @@ export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldPro
     void ratingService().checkAndPrompt();
   });
   const theme = activity.theme ?? config.theme;
-  // A screen on top covers the background picture: it is let go until the screen shows again.
-  // Worked out here once for the whole screen; its cards read the same answer.
-  const covered = useScreenCovered();
 
   // The page spans the window (the drawer and its edge swipe start at the window's edge); its
   // content is the app's column, the screen's main landmark.
@@ -38,33 +36,37 @@ export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldPro
     <View style={styles.page} testID="screen-page">
       <View style={styles.column} role="main" testID="screen-column">
         {appBar}
-        <View style={styles.fill}>
-          <ScreenCoveredProvider value={covered}>{children}</ScreenCoveredProvider>
-        </View>
+        <View style={styles.fill}>{children}</View>
         {activity.showBanner ? <BannerStrip activity={activity} /> : null}
       </View>
     </View>
   );
 
   return (
-    <ThemeScope theme={theme}>
-      <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="screen-scaffold">
-        {activity.backgroundImage && !covered ? (
-          <Image
-            source={assetModule(activity.backgroundImage.path)}
-            resizeMode="cover"
-            style={styles.cover}
-            accessible={false}
-            testID="screen-background-image"
-          />
-        ) : null}
-        {activity.navigationStyle === 'drawer' ? (
-          <AppDrawerLayout drawer={config.drawer}>{page}</AppDrawerLayout>
-        ) : (
-          page
-        )}
-      </View>
-    </ThemeScope>
+    // Whether a screen on top covers this one is worked out here once for the whole screen: its
+    // pictures, the background's too, are let go until it shows again.
+    <ScreenCoveredScope>
+      <ThemeScope theme={theme}>
+        <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="screen-scaffold">
+          {activity.backgroundImage ? (
+            <ShownUncovered>
+              <Image
+                source={assetModule(activity.backgroundImage.path)}
+                resizeMode="cover"
+                style={styles.cover}
+                accessible={false}
+                testID="screen-background-image"
+              />
+            </ShownUncovered>
+          ) : null}
+          {activity.navigationStyle === 'drawer' ? (
+            <AppDrawerLayout drawer={config.drawer}>{page}</AppDrawerLayout>
+          ) : (
+            page
+          )}
+        </View>
+      </ThemeScope>
+    </ScreenCoveredScope>
   );
 }
 

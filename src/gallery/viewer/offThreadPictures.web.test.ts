@@ -1,6 +1,6 @@
 // The page's side of the picture worker, against a fake worker: what it sends, and how a worker
 // that never starts hands the drawing back to the page.
-type Module = typeof import('./offThreadPictures');
+type Module = typeof import('./offThreadPictures.web');
 
 class FakeWorker {
   readonly sent: { message: { type: string; id: number; url?: string }; transfer?: unknown[] }[] = [];
@@ -38,7 +38,7 @@ function load(): { module: Module; workers: FakeWorker[]; host: { createWorker()
   };
   let module!: Module;
   jest.isolateModules(() => {
-    module = require('./offThreadPictures') as Module;
+    module = require('./offThreadPictures.web') as Module;
   });
   return { module, workers, host };
 }

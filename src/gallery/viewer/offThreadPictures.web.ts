@@ -1,8 +1,11 @@
-// The page's side of the picture worker (public/viewer-picture-worker.js): a canvas handed to
-// it is drawn there, off the main thread. One worker serves every viewer page; once no picture
-// of it is left (the viewer closed), it is ended, and the memory it held goes with it. Where the browser cannot hand a canvas over, or the worker does not start, the
-// caller draws on the page itself. Only pictures of the page's own origin are drawn.
-import { isOwnPictureAddress, type PageToWorker, type WorkerToPage } from './pictureWorkerProtocol';
+// The page's side of the picture worker (pictureWorker.ts, served as
+// public/viewer-picture-worker.js): a canvas handed to it is drawn there, off the main thread.
+// The worker exists only in the browser. One worker serves every viewer page; once no picture
+// of it is left (the viewer closed), it is ended, and the memory it held goes with it. Where the
+// browser cannot hand a canvas over, or the worker does not start, the caller draws on the page
+// itself with the same steps (pictureSteps.ts). Only pictures of the page's own origin are drawn.
+import { isOwnPictureAddress } from './pictureSteps';
+import type { PageToWorker, WorkerToPage } from './pictureWorkerProtocol';
 import type { Size } from './zoomGeometry';
 
 export const WORKER_PATH = '/viewer-picture-worker.js';
@@ -105,8 +108,13 @@ function post(target: Worker, message: PageToWorker, transfer: Transferable[] = 
   target.postMessage(message, transfer);
 }
 
+/** The page's origin, the only one pictures are drawn from ("null" where it has none). */
+export function pageOrigin(host: WorkerHost = browserHost): string {
+  return host.origin;
+}
+
 /** Whether `url` is a picture of this page's own origin (the only ones the worker draws). */
-export function isOwnPicture(url: string, host: WorkerHost = browserHost): boolean {
+function isOwnPicture(url: string, host: WorkerHost = browserHost): boolean {
   return isOwnPictureAddress(url, host.origin);
 }
 
