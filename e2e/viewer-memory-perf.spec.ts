@@ -10,10 +10,11 @@ const MiB = 1024 * 1024;
 /** What the dashboard may hold after 30 pages beyond what it held after a look at one. */
 const KEPT_MARGIN = 10 * MiB;
 /**
- * The allocator keeps freed pages for a while before it hands them back to the system: the
- * figure back on the dashboard is read until it has come down, at most this long.
+ * The renderer's malloc keeps freed pages for a while (here some 35-40 s after the viewer went,
+ * then about 17 MiB at once) before it hands them back to the system: the figure back on the
+ * dashboard is read until it has come down, at most this long.
  */
-const SETTLE_MS = 30_000;
+const SETTLE_MS = 60_000;
 
 interface RendererMemory {
   /** What the renderer process holds of its own (the task manager's "memory footprint"). */
