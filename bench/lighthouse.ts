@@ -32,11 +32,25 @@ interface Audit {
   };
 }
 
-/** One Lighthouse run of `url` in a fresh Chromium at `executablePath`, on DevTools port `port`. */
-export async function runLighthouse(url: string, executablePath: string, port: number): Promise<LighthouseFigures> {
+/**
+ * One Lighthouse run of `url` in a fresh Chromium at `executablePath`, on DevTools port `port`;
+ * `extraArgs` go to that Chromium as well.
+ */
+export async function runLighthouse(
+  url: string,
+  executablePath: string,
+  port: number,
+  extraArgs: readonly string[] = [],
+): Promise<LighthouseFigures> {
   const browser: Browser = await chromium.launch({
     executablePath,
-    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [
+      `--remote-debugging-port=${port}`,
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...extraArgs,
+    ],
   });
   try {
     const { default: lighthouse } = (await import('lighthouse')) as unknown as {

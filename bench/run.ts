@@ -67,12 +67,15 @@
 // once; delete bench/.build/bare to rebuild it; BENCH_PORT=n serves on n, n+1, n+2 instead of
 // 48065–48067). Writes bench/results/latest.json (a partial run: start.json, viewer.json, fling.json).
 import { spawnSync } from 'node:child_process';
+import { createHash, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { firstGalleryRows } from '../src/app/pictures.generated';
 import { findChromium } from '../tools/browser/chromium.mjs';
 import { listenStatic } from '../tools/browser/staticServer.mjs';
+import { startStatsService } from '../tools/servers/statsService.mjs';
+import { settings } from '../src/settings';
 import { tapFirstCardToFirstRow, tapProbe } from './coldTap';
 import { serveDeployment } from './deployServer';
 import { flingGrid } from './fling';
@@ -98,11 +101,12 @@ const flingOnly = args.includes('--only') && args[args.indexOf('--only') + 1] ==
 const noLighthouse = args.includes('--no-lighthouse');
 /**
  * BENCH_PORT moves the servers to BENCH_PORT, +1 and +2, the deployment-like servers Lighthouse
- * audits to +3 and +4, and Lighthouse's Chromium's DevTools port to +5.
+ * audits to +3 and +4, Lighthouse's Chromium's DevTools port to +5 and the statistics stand-in
+ * the bench's app export is built for to +6.
  */
 const portBase = Number(process.env.BENCH_PORT) > 0 ? Number(process.env.BENCH_PORT) : 48065;
 const ports = { app: portBase, bare: portBase + 1, static: portBase + 2 };
-const deployPorts = { app: portBase + 3, bare: portBase + 4, devtools: portBase + 5 };
+const deployPorts = { app: portBase + 3, bare: portBase + 4, devtools: portBase + 5, stats: portBase + 6 };
 const VIEWPORT = { width: 412, height: 860 };
 const TEXT = 'Unsere Apps';
 
@@ -111,15 +115,19 @@ type Figures = Record<string, number[]>;
 
 // ---------------------------------------------------------------- build
 
-function run(cmd: string, argv: string[], cwd = root): void {
-  const result = spawnSync(cmd, argv, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+function run(cmd: string, argv: string[], cwd = root, env: Record<string, string> = {}): void {
+  const result = spawnSync(cmd, argv, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', ...env } });
   if (result.status !== 0) throw new Error(`${cmd} ${argv.join(' ')} failed`);
 }
 
 function buildAll(): void {
   mkdirSync(build, { recursive: true });
   if (!skipBuild || !existsSync(path.join(build, 'app/index.html'))) {
-    run('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', path.relative(root, path.join(build, 'app'))]);
+    // Pings go to a local stand-in of the statistics service, up while Lighthouse audits the app:
+    // the deployment default is a port browsers refuse, an error in the page's console.
+    run('npx', ['tsx', 'scripts/export-web.ts', '--output-dir', path.relative(root, path.join(build, 'app'))], root, {
+      EXPO_PUBLIC_STATS_SERVICE_URL: `https://127.0.0.1:${deployPorts.stats}`,
+    });
   }
   if (!viewerOnly && !existsSync(path.join(build, 'bare/index.html'))) {
     run(
@@ -738,6 +746,12 @@ function table(figures: Figures): { text: string; rows: Record<string, Record<st
 
 // ---------------------------------------------------------------- Lighthouse
 
+/** Base64 SHA-256 of a certificate's public key, as Chromium's SPKI allow-list takes it. */
+function spkiHash(certPem: string): string {
+  const spki = new X509Certificate(certPem).publicKey.export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(spki).digest('base64');
+}
+
 /** One Lighthouse run each of the app and the bare app, both served like a deployment. */
 async function auditWithLighthouse(): Promise<{ app: LighthouseFigures; bare: LighthouseFigures }> {
   const executablePath = findChromium();
@@ -746,14 +760,23 @@ async function auditWithLighthouse(): Promise<{ app: LighthouseFigures; bare: Li
     serveDeployment(path.join(build, 'app'), deployPorts.app),
     serveDeployment(path.join(build, 'bare'), deployPorts.bare),
   ]);
+  const stats = await startStatsService({
+    port: deployPorts.stats,
+    appUuid: settings.statsAppUuid,
+    signingKey: settings.statsSigningKey,
+  });
   try {
     console.log('Lighthouse: the app');
-    const app = await runLighthouse(`http://127.0.0.1:${deployPorts.app}/`, executablePath, deployPorts.devtools);
+    // Only the stand-in's certificate, made for this run, is taken on trust.
+    const app = await runLighthouse(`http://127.0.0.1:${deployPorts.app}/`, executablePath, deployPorts.devtools, [
+      `--ignore-certificate-errors-spki-list=${spkiHash(stats.cert)}`,
+    ]);
     console.log('Lighthouse: the bare app');
     const bare = await runLighthouse(`http://127.0.0.1:${deployPorts.bare}/`, executablePath, deployPorts.devtools);
     return { app, bare };
   } finally {
     for (const server of servers) server.close();
+    await stats.close();
   }
 }
 

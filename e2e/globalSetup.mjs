@@ -11,7 +11,7 @@ export default async function globalSetup() {
     const capture = await startCrashCapture({ port: crashPort });
     closers.push(() => capture.close());
   }
-  const { startStatsService } = await import('./servers/statsService.mjs');
+  const { startStatsService } = await import('../tools/servers/statsService.mjs');
   const stats = await startStatsService({ port: statsPort, appUuid: statsAppUuid, signingKey: statsSigningKey });
   closers.push(() => stats.close());
   return async () => {

@@ -4,7 +4,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ConsoleMessage, Page } from '@playwright/test';
-import { expectedSignature } from './servers/statsService.mjs';
+import { expectedSignature } from '../tools/servers/statsService.mjs';
 import { expect, openApp, skipLaunchNotice, test as base } from './support/fixtures';
 import { appUrl, statsAppUuid, statsPort, statsSigningKey, statsUrl } from './support/ports.mjs';
 import {

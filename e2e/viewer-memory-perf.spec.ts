@@ -1,11 +1,20 @@
 // The memory the viewer takes and gives back, from the renderer's own memory dumps (the
-// DevTools protocol's memory-infra tracing): on the dashboard at start, in the viewer after 30
-// pages, and back on the dashboard. Runs with the other measurements, alone.
+// DevTools protocol's memory-infra tracing): on the dashboard at start, after a first trip to
+// the grid (what the gallery's code costs once), in the viewer after 30 pages, and back on the
+// dashboard, where no canvas of the closed viewer is left. Runs with the other measurements, alone.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { firstGalleryRows } from '../src/app/pictures.generated';
 import { expect, skipLaunchNotice, test } from './support/fixtures';
 
 const MiB = 1024 * 1024;
+/** What the dashboard may hold after 30 pages beyond what it held after a look at one. */
+const KEPT_MARGIN = 10 * MiB;
+/**
+ * The renderer's malloc keeps freed pages for a while (here some 35-40 s after the viewer went,
+ * then about 17 MiB at once) before it hands them back to the system: the figure back on the
+ * dashboard is read until it has come down, at most this long.
+ */
+const SETTLE_MS = 60_000;
 
 interface RendererMemory {
   /** What the renderer process holds of its own (the task manager's "memory footprint"). */
@@ -84,12 +93,26 @@ async function rendererMemory(browser: Browser, page: Page, cdp: CDPSession): Pr
   };
 }
 
+/** Canvases the page's heap still holds that are not in the document, after a collection. */
+async function detachedCanvases(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLCanvasElement.prototype' });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId! });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: 'function () { return this.filter((canvas) => !canvas.isConnected).length; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId! });
+  return result.value as number;
+}
+
 const show = (memory: RendererMemory) =>
   `footprint ${(memory.footprint / MiB).toFixed(1)} MiB, canvases ${(memory.canvas / MiB).toFixed(1)} MiB, ` +
   `JS heap ${(memory.jsHeap / MiB).toFixed(1)} MiB, picture workers ${memory.workers}`;
 
-test('the viewer gives back its canvases and its worker once it is closed', async ({ browser, page }) => {
-  test.setTimeout(120_000);
+test('the viewer gives back its canvases, its worker and its memory once it is closed', async ({ browser, page }) => {
+  test.setTimeout(180_000);
   await skipLaunchNotice(page);
   await page.goto('/');
   await page.waitForSelector('#root >> text=Tavoline');
@@ -97,6 +120,18 @@ test('the viewer gives back its canvases and its worker once it is closed', asyn
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const start = await rendererMemory(browser, page, cdp);
+
+  // A first look at one picture: the grid's and the viewer's code, compiled once, and the
+  // grid's thumbnails are what any visit leaves, however many pages it turns.
+  await page.getByTestId('card-0').click();
+  await page.getByTestId('cell-0').click();
+  await expect(page.getByTestId('viewer-image-0')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('gallery-grid')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect.poll(() => pictureWorkers(page), { timeout: 10_000 }).toBe(0);
+  const afterFirstLook = await rendererMemory(browser, page, cdp);
 
   await page.getByTestId('card-0').click();
   await page.getByTestId('cell-0').click();
@@ -118,14 +153,28 @@ test('the viewer gives back its canvases and its worker once it is closed', asyn
   // The worker is ended a moment after its last picture went.
   await expect.poll(() => pictureWorkers(page), { timeout: 10_000 }).toBe(0);
   const back = await rendererMemory(browser, page, cdp);
+  let settled = back;
+  for (const begun = Date.now(); settled.footprint > afterFirstLook.footprint + KEPT_MARGIN;) {
+    if (Date.now() - begun > SETTLE_MS) break;
+    await page.waitForTimeout(3_000);
+    settled = await rendererMemory(browser, page, cdp);
+  }
+  const detached = await detachedCanvases(cdp);
   await cdp.detach();
 
   console.log(`renderer memory at start: ${show(start)}`);
+  console.log(`renderer memory after a first look at one picture: ${show(afterFirstLook)}`);
   console.log(`renderer memory in the viewer after 30 pages: ${show(inViewer)}`);
   console.log(`renderer memory back on the dashboard: ${show(back)}`);
+  console.log(`renderer memory back on the dashboard, settled: ${show(settled)}`);
+  console.log(`canvases left out of the document: ${detached}`);
   // The viewer's pictures were drawn in canvases by the worker, and all of them are given back.
   expect(inViewer.canvas).toBeGreaterThan(4 * MiB);
   expect(inViewer.workers).toBe(1);
   expect(back.canvas).toBeLessThanOrEqual(start.canvas + 0.5 * MiB);
   expect(back.workers).toBe(0);
+  // Nothing holds on to the closed viewer's tree: none of its canvases outlives it.
+  expect(detached).toBe(0);
+  // What the 30 pages took comes back: the page holds about what a look at one picture left.
+  expect(settled.footprint).toBeLessThanOrEqual(afterFirstLook.footprint + KEPT_MARGIN);
 });

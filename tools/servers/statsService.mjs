@@ -153,8 +153,8 @@ function sendAnswer(req, res, answer, held, record) {
 }
 
 /**
- * Starts the service on `host`:`port` (0 picks a free port). Resolves with its `url`, the
- * requests so far (`requests()`) and `close`.
+ * Starts the service on `host`:`port` (0 picks a free port). Resolves with its `url`, its
+ * certificate (`cert`, PEM), the requests so far (`requests()`) and `close`.
  */
 export async function startStatsService({ port = 0, host = '127.0.0.1', appUuid, signingKey }) {
   const pems = await selfsigned.generate([{ name: 'commonName', value: host }], {
@@ -260,6 +260,7 @@ export async function startStatsService({ port = 0, host = '127.0.0.1', appUuid,
   const { port: actual } = server.address();
   return {
     url: `https://${host}:${actual}`,
+    cert: pems.cert,
     requests: () => requests.slice(),
     close: () =>
       new Promise((done) => {
