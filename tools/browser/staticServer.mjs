@@ -5,8 +5,8 @@ import { createServer } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-/** @type {Record<string, string>} */
-const types = {
+/** Content types of the files an export holds, by file ending. @type {Readonly<Record<string, string>>} */
+export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
@@ -78,7 +78,7 @@ export function listenStatic(root, port, host = '127.0.0.1', options = {}) {
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     /** @type {Record<string, string>} */
-    const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' };
+    const headers = { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' };
     if (options.cacheable) {
       headers['Cache-Control'] = options.cacheable.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
     }
