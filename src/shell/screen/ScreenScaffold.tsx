@@ -7,13 +7,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { BannerStrip } from '../../ads/BannerStrip';
 import { assetModule } from '../../core/description/assets';
 import type { ActivityConfig } from '../../core/description/types';
-import { ratingService } from '../../rating/RatingService';
 import { useAppConfig } from '../../core/AppConfigContext';
 import { APP_COLUMN_MAX_WIDTH } from '../../core/screen/appColumn';
 import { AppDrawerLayout } from '../../core/drawer/AppDrawerLayout';
 import { ThemeScope } from '../../core/theme/ThemeScope';
 import { ScreenCoveredProvider, useScreenCovered } from '../../core/navigation/useScreenCovered';
 import { usePostFrame } from '../../core/state/usePostFrame';
+import { useServices } from '../services';
 
 export interface ScreenScaffoldProps {
   readonly activity: ActivityConfig;
@@ -24,8 +24,9 @@ export interface ScreenScaffoldProps {
 
 export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldProps) {
   const config = useAppConfig();
+  const { rating, banners } = useServices();
   usePostFrame(() => {
-    void ratingService().checkAndPrompt();
+    void rating.checkAndPrompt();
   });
   const theme = activity.theme ?? config.theme;
   // A screen on top covers the background picture: it is let go until the screen shows again.
@@ -41,7 +42,7 @@ export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldPro
         <View style={styles.fill}>
           <ScreenCoveredProvider value={covered}>{children}</ScreenCoveredProvider>
         </View>
-        {activity.showBanner ? <BannerStrip activity={activity} /> : null}
+        {activity.showBanner ? <BannerStrip activity={activity} manager={banners} /> : null}
       </View>
     </View>
   );
