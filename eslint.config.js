@@ -67,11 +67,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers, from the outside in: the generated description (src/app) builds on the
-    // runtime's description API and the theme; the runtime (everything else) reads the
-    // description through its records, importing only the generated asset map (bundled modules
-    // need its literal requires); platform adapters take what they need as arguments and import
-    // no app code. Tests and the testing kit may use the real description as a fixture.
+    // The layers, from the top down: the shell (src/shell) assembles the app from the features
+    // (dashboard, gallery, ads, stats, rating); the features build on the runtime's primitives
+    // (src/core), which import no feature and not the shell; platform adapters take what they
+    // need as arguments and import no app code. The generated description (src/app) builds on
+    // the runtime's description API and the theme (and the ad unit builders); the runtime reads
+    // the description through its records, importing only the generated asset map (bundled
+    // modules need its literal requires). These count type imports too. Tests and the testing
+    // kit may use the real description and the whole app as a fixture.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
@@ -87,11 +90,22 @@ module.exports = defineConfig([
               message: 'Platform adapters import no app code: take what the adapter needs as an argument.',
             },
             {
+              target: './src/core',
+              from: ['./src/dashboard', './src/gallery', './src/ads', './src/stats', './src/rating', './src/shell'],
+              message:
+                'src/core is what the features build on: it imports no feature and not the shell. Take what is needed as an argument or through a context the shell provides.',
+            },
+            {
+              target: ['./src/dashboard', './src/gallery', './src/ads', './src/stats', './src/rating'],
+              from: './src/shell',
+              message: 'The shell assembles the features: a feature does not import it.',
+            },
+            {
               target: './src/app',
               from: './src',
-              except: ['./app', './core/description', './core/theme', './settings'],
+              except: ['./app', './core/description', './core/theme', './settings', './ads/unitBuilders.ts'],
               message:
-                'The generated description builds only on src/core/description, src/core/theme and the settings.',
+                'The generated description builds only on src/core/description, src/core/theme, the settings and the ad unit builders.',
             },
             {
               target: './src/!(app|testing)/**',
@@ -110,7 +124,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Cycles of runtime imports (type-only imports do not count: they leave no trace at run time).
+    // Cycles of runtime imports. This plugin's rule passes type-only imports whatever it is told;
+    // `npm run lint` also runs madge, which follows them too, so no circle closes through a type.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: { 'import/no-cycle': 'error' },
   },

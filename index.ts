@@ -11,6 +11,7 @@ import { enterGuardedContext } from './src/core/startup/guardedContext';
 import { navigationRef, whenNavigationReady } from './src/core/navigation/navigationRef';
 import { RootApp } from './src/shell/RootApp';
 import { createRootMount } from './src/core/startup/rootMount';
+import type { Services } from './src/shell/services';
 import { startServices } from './src/shell/startServices';
 import { takeOverStartSnapshot } from './src/core/startup/startSnapshot';
 
@@ -25,6 +26,9 @@ setFaultReporter((error, route) => crashReporter.capture(error, route));
 // Route changes become crash-report breadcrumbs once the navigator exists.
 whenNavigationReady(() => crashReporter.registerNavigationContainer(navigationRef));
 
+// Made by the service start, handed to the root it mounts next.
+let services: Services | null = null;
+
 void runEntry({
   buildAppConfig,
   keepDebugLog: process.env.EXPO_PUBLIC_DEBUG_LOG === '1',
@@ -32,7 +36,12 @@ void runEntry({
   enterGuardedContext: (capture) => enterGuardedContext(capture),
   crashReporter,
   // A failing device query is reported from inside the service start, which then goes on.
-  startServices: (config) => startServices(config, { reportError: (error) => crashReporter.capture(error) }),
-  mountRoot: (config) => root.mount(createElement(RootApp, { config })),
+  startServices: async (config) => {
+    services = await startServices(config, { reportError: (error) => crashReporter.capture(error) });
+  },
+  mountRoot: (config) => {
+    if (!services) throw new Error('The root is mounted only after the service start.');
+    root.mount(createElement(RootApp, { config, services }));
+  },
   sendAnalyticsUserId: (id) => sendAnalyticsUserId(id),
 });

@@ -1,12 +1,11 @@
 // Holds the banner units of the bottom strips and creates a screen's banner. Registered with
 // the navigation gate, but it never takes a navigation over.
-import type { ActivityConfig } from '../core/description/types';
+import type { ActivityConfig, BannerUnit } from '../core/description/types';
 import { debugPrint } from '../core/debugPrint';
 import type { NavigationHandler } from '../core/navigation/NavigationGate';
 import { adSdk } from '../platform/adSdk';
 import type { AdSdk, BannerAd, BannerSize } from '../platform/adSdk.types';
 import { adSdkState, whenAdSdkReady } from './adSdkState';
-import type { BannerUnit } from './AdUnits';
 import { pickAtRandom } from './pickAtRandom';
 
 const BANNER_KIND = 'adMobBanner';

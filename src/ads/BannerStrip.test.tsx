@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setDebugPrinter } from '../core/debugPrint';
 import type { AdRequestOptions, BannerAd, BannerSize } from '../platform/adSdk.types';
 import { makeGallery } from '../testing/shellFixture';
-import { BannerUnit } from './AdUnits';
+import { BannerUnit } from '../core/description/types';
 import { BannerManager } from './BannerManager';
 import { BannerStrip, RESIZE_SETTLE_MS } from './BannerStrip';
 

@@ -5,7 +5,7 @@ import type { ActivityConfig } from '../core/description/types';
 import type { InterstitialAd, InterstitialCallbacks, InterstitialLoadHandlers } from '../platform/adSdk.types';
 import { NavigationGate, TAKE_OVER_LIMIT_MS } from '../core/navigation/NavigationGate';
 import { makeAboutActivity, makeGalleryActivity } from '../testing';
-import { InterstitialUnit } from './AdUnits';
+import { InterstitialUnit } from '../core/description/types';
 import { InterstitialScheduler, ON_SCREEN_LIMIT_MS, SHOW_ANSWER_LIMIT_MS } from './InterstitialScheduler';
 
 class FakeAd implements InterstitialAd {
@@ -161,7 +161,7 @@ describe('showing an interstitial', () => {
     t.ads[0].callbacks!.onClosed();
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(t.log.slice(-4)).toEqual(['show u1', `navigate ${gallery.route}`, 'dispose u1', 'load u1']);
-    expect(t.units[0].ad).toBeNull();
+    expect(t.scheduler.adOf(t.units[0])).toBeNull();
     expect(t.scheduler.pendingContinuation).toBeNull();
     expect(t.scheduler.adOnScreen).toBe(false);
   });

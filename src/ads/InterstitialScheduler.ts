@@ -4,7 +4,7 @@
 // the one shown last, obeys the service's switch, and reports every impression. A navigation it
 // takes over runs when the ad closes or fails, exactly once, and never later than a bound even
 // when the ad does not report back.
-import type { ActivityConfig } from '../core/description/types';
+import type { ActivityConfig, InterstitialUnit } from '../core/description/types';
 import { debugPrint } from '../core/debugPrint';
 import { whenHistorySettled } from '../core/navigation/browserBack';
 import type { NavigationHandler } from '../core/navigation/NavigationGate';
@@ -12,7 +12,6 @@ import { adSdk } from '../platform/adSdk';
 import type { AdSdk, InterstitialAd } from '../platform/adSdk.types';
 import { statsClient } from '../stats/StatsClient';
 import { adSdkState } from './adSdkState';
-import type { InterstitialUnit } from './AdUnits';
 
 /** The ad-kind key that enables interstitials for an activity. */
 export const INTERSTITIAL_KIND = 'adMobInterstitial';
@@ -68,6 +67,14 @@ function defaultDeps(): SchedulerDeps {
   };
 }
 
+/** What a unit is doing now; the unit record itself only names it. */
+interface UnitState {
+  loaded: boolean;
+  loading: boolean;
+  /** The loaded (or showing) ad. */
+  ad: InterstitialAd | null;
+}
+
 /** The interstitial on screen (or asked to show) and its time limit. */
 interface Showing {
   readonly unit: InterstitialUnit;
@@ -91,6 +98,7 @@ export class InterstitialScheduler implements NavigationHandler {
   lastShownAt = 0;
   lastShownUnit: InterstitialUnit | null = null;
   private showing: Showing | null = null;
+  private readonly live = new Map<InterstitialUnit, UnitState>();
   private readonly deps: SchedulerDeps;
 
   constructor(deps: Partial<SchedulerDeps> = {}) {
@@ -107,6 +115,17 @@ export class InterstitialScheduler implements NavigationHandler {
       return;
     }
     this.minimumIntervalMs = ms;
+  }
+
+  /** The loaded (or showing) ad of `unit`, or null. */
+  adOf(unit: InterstitialUnit): InterstitialAd | null {
+    return this.live.get(unit)?.ad ?? null;
+  }
+
+  private stateOf(unit: InterstitialUnit): UnitState {
+    let state = this.live.get(unit);
+    if (!state) this.live.set(unit, (state = { loaded: false, loading: false, ad: null }));
+    return state;
   }
 
   /** True while an interstitial has been asked to show and has not closed or failed. */
@@ -135,8 +154,9 @@ export class InterstitialScheduler implements NavigationHandler {
     let fallback: InterstitialUnit | null = null;
     for (const unit of eligible) {
       if (!this.deps.sdkReady()) continue;
-      if (!unit.loading && !unit.loaded) this.load(unit);
-      if (!unit.loaded) continue;
+      const state = this.stateOf(unit);
+      if (!state.loading && !state.loaded) this.load(unit);
+      if (!state.loaded) continue;
       if (!this.deps.stats().isNetworkEnabled(NETWORK)) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingContinuation = proceed;
@@ -155,8 +175,9 @@ export class InterstitialScheduler implements NavigationHandler {
   }
 
   private load(unit: InterstitialUnit): void {
-    unit.loading = true;
-    unit.loaded = false;
+    const state = this.stateOf(unit);
+    state.loading = true;
+    state.loaded = false;
     let answered = false;
     try {
       this.deps.sdk.loadInterstitial(
@@ -166,9 +187,9 @@ export class InterstitialScheduler implements NavigationHandler {
           onLoaded: (ad) => {
             if (answered) return;
             answered = true;
-            unit.loaded = true;
-            unit.loading = false;
-            unit.ad = ad;
+            state.loaded = true;
+            state.loading = false;
+            state.ad = ad;
             ad.setCallbacks({
               onOpened: () => this.opened(ad),
               onClosed: () => this.finish(ad, 'closed'),
@@ -179,14 +200,14 @@ export class InterstitialScheduler implements NavigationHandler {
           onFailedToLoad: (error) => {
             if (answered) return;
             answered = true;
-            unit.loaded = false;
-            unit.loading = false;
+            state.loaded = false;
+            state.loading = false;
             this.deps.log(`Interstitial failed to load: ${describe(error)}`);
           },
         },
       );
     } catch (error) {
-      unit.loading = false;
+      state.loading = false;
       this.deps.log(`Interstitial failed to load: ${describe(error)}`);
     }
   }
@@ -196,12 +217,13 @@ export class InterstitialScheduler implements NavigationHandler {
    * it. False when it cannot be shown at all: the gate then navigates itself.
    */
   private show(unit: InterstitialUnit): boolean {
-    const ad = unit.ad;
-    if (!unit.loaded || !ad) {
+    const state = this.stateOf(unit);
+    const ad = state.ad;
+    if (!state.loaded || !ad) {
       this.pendingContinuation = null;
       return false;
     }
-    unit.loaded = false;
+    state.loaded = false;
     const showing: Showing = { unit, ad, opened: false, limit: null };
     this.showing = showing;
     this.arm(showing, SHOW_ANSWER_LIMIT_MS, 'no answer to show');
@@ -254,21 +276,21 @@ export class InterstitialScheduler implements NavigationHandler {
     if (how !== 'closed') this.deps.log(`Interstitial ${how}`);
     const continuation = this.pendingContinuation;
     this.pendingContinuation = null;
-    const { unit } = showing;
+    const state = this.stateOf(showing.unit);
     const release = () => {
       try {
         ad.dispose();
       } catch (error) {
         this.deps.log(`Interstitial could not be released: ${describe(error)}`);
       }
-      if (unit.ad === ad) unit.ad = null;
+      if (state.ad === ad) state.ad = null;
     };
     if (releaseFirst) release();
     try {
       if (continuation) this.deps.runNavigation(continuation);
     } finally {
       if (!releaseFirst) release();
-      if (!unit.loading && !unit.loaded) this.load(unit);
+      if (!state.loading && !state.loaded) this.load(showing.unit);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { makeDashboard } from '../testing/shellFixture';
-import { NativeUnit } from './AdUnits';
+import { NativeUnit } from '../core/description/types';
 import { NativeAdManager, type NativeAdSlot } from './NativeAdManager';
 import { LiveNativeAdSlot } from './NativeAdSlot';
 

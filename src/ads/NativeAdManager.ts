@@ -1,21 +1,11 @@
 // Picks the native-ad unit for a screen's native-ad card and hands the card its slot.
 // Which unit is drawn is decided here; how a slot loads and draws its ad is the slot factory's.
-import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../core/description/types';
-import type { NativeUnit } from './AdUnits';
+import type { ActivityConfig, NativeUnit } from '../core/description/types';
 import { createNativeAdSlot } from './NativeAdSlot';
+import type { NativeAdSlot, NativeSlotFactory } from './nativeSlot.types';
 import { pickAtRandom } from './pickAtRandom';
 
-/** What a native-ad card shows. The slot keeps its own load state, so drawing it again does not reload. */
-export interface NativeAdSlot {
-  /** The slot's content, drawn to fill its card. */
-  render(): ReactNode;
-  /** Releases the slot's ad once its card is gone for good. */
-  dispose?(): void;
-}
-
-/** Turns the chosen unit into a slot; `onFailed` tells the card that the ad failed before showing. */
-export type NativeSlotFactory = (unit: NativeUnit, onFailed: () => void) => NativeAdSlot | null;
+export type { NativeAdSlot, NativeSlotFactory } from './nativeSlot.types';
 
 const NATIVE_KIND = 'adMobNative';
 

@@ -5,7 +5,7 @@ import { dashboardTheme } from '../app/themes';
 import { ThemeScope } from '../core/theme/ThemeScope';
 import type { NativeAdController, NativeLoadState, NativeTemplateProps } from '../platform/adSdk.types';
 import { preloadIconFonts } from '../testing/shellFixture';
-import { NativeUnit } from './AdUnits';
+import { NativeUnit } from '../core/description/types';
 import { createNativeAdSlot, SDK_WAIT_INDICATOR_MS, type LiveNativeAdSlot } from './NativeAdSlot';
 import { nativeStyleOptions } from './nativeStyleOptions';
 

@@ -11,9 +11,9 @@ import { useAppTheme } from '../core/theme/ThemeScope';
 import { adSdk } from '../platform/adSdk';
 import type { AdSdk } from '../platform/adSdk.types';
 import { adSdkState, whenAdSdkReady } from './adSdkState';
-import type { NativeUnit } from './AdUnits';
+import type { NativeUnit } from '../core/description/types';
 import { LiveNativeAdView, nativeAdView, type NativeAdViewDescription } from './nativeAdView';
-import type { NativeAdSlot } from './NativeAdManager';
+import type { NativeAdSlot } from './nativeSlot.types';
 import { nativeStyleOptions } from './nativeStyleOptions';
 import { AD_FAILED_TEXT, AD_LOADING_LABEL } from './texts';
 

@@ -1,7 +1,7 @@
 // The native-ad view of a unit: what to load and whom to tell, and the live view that owns its
 // SDK controller from creation until it is released.
 import type { AdSdk, NativeAdController } from '../platform/adSdk.types';
-import type { NativeUnit } from './AdUnits';
+import type { NativeUnit } from '../core/description/types';
 
 /** What a native-ad view loads and whom it tells how the load went. */
 export interface NativeAdViewDescription {

@@ -1,6 +1,6 @@
 // The ad-unit lists of the description, one unit of each kind. Building the banner or the
 // interstitial list starts the ad SDK (once per process); the native list does not.
-import { bannerUnit, interstitialUnit, nativeUnit } from '../core/description/adUnits';
+import { bannerUnit, interstitialUnit, nativeUnit } from '../ads/unitBuilders';
 import { once } from '../core/description/once';
 import type { BannerUnit, InterstitialUnit, NativeUnit } from '../core/description/types';
 import { settings } from '../settings';

@@ -4,13 +4,16 @@ import { buildAppConfig } from '../app/appConfig';
 import type { AboutActivity } from '../core/description/types';
 import { navigationGate } from '../core/navigation/NavigationGate';
 import { makeAbout, makeConfig, entryOf, renderInStack } from '../testing/shellFixture';
-import { AboutScreen } from './AboutScreen';
+import { ActivityScreen } from '../shell/navigation/routeTable';
 
 const config = buildAppConfig();
 const about = config.activities.map((e) => e.activity).find((a): a is AboutActivity => a.kind === 'about')!;
 
 function renderAbout(activity: AboutActivity = about, appConfig = config) {
-  return renderInStack(<AboutScreen activity={activity} />, { config: appConfig, stack: ['/below', activity.route] });
+  return renderInStack(<ActivityScreen activity={activity} />, {
+    config: appConfig,
+    stack: ['/below', activity.route],
+  });
 }
 
 beforeEach(() => jest.mocked(Linking.openURL).mockClear());

@@ -1,27 +1,24 @@
-// The About screen: the common frame with the About column in a scroll view whose scrollbar is
-// always shown, the column stretched to at least the visible height.
+// The About screen's body, drawn inside the common frame: the About column in a scroll view
+// whose scrollbar is always shown, the column stretched to at least the visible height.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AboutActivity } from '../core/description/types';
-import { ScreenFrame } from '../shell/screen/ScreenFrame';
 import { AboutBody } from './AboutBody';
 
 export function AboutScreen({ activity }: { activity: AboutActivity }) {
   const [available, setAvailable] = useState(0);
   return (
-    <ScreenFrame activity={activity}>
-      <View testID="about-layer" style={[styles.fill, activity.backgroundImage ? styles.dimmed : null]}>
-        <ScrollView
-          testID="about-scroll"
-          style={styles.fill}
-          onLayout={(event) => setAvailable(event.nativeEvent.layout.height)}
-          persistentScrollbar
-          showsVerticalScrollIndicator
-        >
-          <AboutBody activity={activity} minHeight={available} />
-        </ScrollView>
-      </View>
-    </ScreenFrame>
+    <View testID="about-layer" style={[styles.fill, activity.backgroundImage ? styles.dimmed : null]}>
+      <ScrollView
+        testID="about-scroll"
+        style={styles.fill}
+        onLayout={(event) => setAvailable(event.nativeEvent.layout.height)}
+        persistentScrollbar
+        showsVerticalScrollIndicator
+      >
+        <AboutBody activity={activity} minHeight={available} />
+      </ScrollView>
+    </View>
   );
 }
 

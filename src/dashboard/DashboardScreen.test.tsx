@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
-import { NativeUnit } from '../ads/AdUnits';
+import { NativeUnit } from '../core/description/types';
 import { nativeAdManager } from '../ads/NativeAdManager';
 import { buildAppConfig } from '../app/appConfig';
 import { resolveTiles } from '../core/description/lookups';
 import type { DashboardActivity } from '../core/description/types';
 import { navigationGate } from '../core/navigation/NavigationGate';
 import { renderInStack } from '../testing/shellFixture';
-import { DashboardScreen } from './DashboardScreen';
+import { ActivityScreen } from '../shell/navigation/routeTable';
 
 const config = buildAppConfig();
 const dashboard = config.activities.map((e) => e.activity).find((a): a is DashboardActivity => a.kind === 'dashboard')!;
@@ -28,7 +28,7 @@ afterAll(
 );
 
 function renderDashboard() {
-  return renderInStack(<DashboardScreen activity={dashboard} />, {
+  return renderInStack(<ActivityScreen activity={dashboard} />, {
     config,
     stack: [dashboard.route],
     pushable: [...galleryRoutes, '/about'],

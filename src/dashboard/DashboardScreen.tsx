@@ -1,26 +1,17 @@
-// The dashboard screen: the common scaffold (theme, background, drawer) around one vertical
-// scroll whose header is the app bar and whose content is the card grid, so the app bar
-// scrolls away with the cards. The bar lies flat until cards are scrolled under it.
+// The dashboard screen's body, drawn inside the common scaffold (theme, background, drawer):
+// one vertical scroll whose header is the app bar and whose content is the card grid, so the
+// app bar scrolls away with the cards. The bar lies flat until cards are scrolled under it.
 import { useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useAppConfig } from '../core/AppConfigContext';
 import { ActivityAppBar, defaultAppBarElevation } from '../core/appBar/ActivityAppBar';
 import { resolveTiles } from '../core/description/lookups';
 import type { DashboardActivity } from '../core/description/types';
-import { ScreenScaffold } from '../shell/screen/ScreenScaffold';
 import { useAppTheme } from '../core/theme/ThemeScope';
 import { DashboardGrid } from './DashboardGrid';
 
-export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
-  return (
-    <ScreenScaffold activity={activity}>
-      <DashboardBody activity={activity} />
-    </ScreenScaffold>
-  );
-}
-
 // Inside the scaffold, so the theme it reads is the activity's.
-function DashboardBody({ activity }: { activity: DashboardActivity }) {
+export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
   const theme = useAppTheme();
   const tiles = resolveTiles(config, activity);

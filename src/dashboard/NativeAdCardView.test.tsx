@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { NativeUnit } from '../ads/AdUnits';
+import { NativeUnit } from '../core/description/types';
 import { nativeAdManager } from '../ads/NativeAdManager';
 import { buildAppConfig } from '../app/appConfig';
 import type { DashboardActivity } from '../core/description/types';
 import { renderInStack } from '../testing/shellFixture';
-import { DashboardScreen } from './DashboardScreen';
+import { ActivityScreen } from '../shell/navigation/routeTable';
 
 const config = buildAppConfig();
 const dashboard = config.activities.map((e) => e.activity).find((a): a is DashboardActivity => a.kind === 'dashboard')!;
@@ -28,7 +28,7 @@ describe('native-ad card slot', () => {
       made.push(slot);
       return slot;
     };
-    const { unmount } = renderInStack(<DashboardScreen activity={dashboard} />, { config, stack: [dashboard.route] });
+    const { unmount } = renderInStack(<ActivityScreen activity={dashboard} />, { config, stack: [dashboard.route] });
     await flushMicrotasks();
     expect(screen.getByText('ad')).toBeOnTheScreen();
     expect(made).toEqual([{ disposals: 0, render: expect.any(Function), dispose: expect.any(Function) }]);

@@ -8,13 +8,13 @@ import type { DashboardActivity } from '../core/description/types';
 import { renderInStack } from '../testing/shellFixture';
 import { cardSizes } from './cardSizes.generated';
 import { cardSource, coverWidth } from './cardSource.web';
-import { DashboardScreen } from './DashboardScreen';
+import { ActivityScreen } from '../shell/navigation/routeTable';
 
 const config = buildAppConfig();
 const dashboard = config.activities.map((e) => e.activity).find((a): a is DashboardActivity => a.kind === 'dashboard')!;
 
 function renderDashboard(width: number) {
-  renderInStack(<DashboardScreen activity={dashboard} />, { config, stack: [dashboard.route] });
+  renderInStack(<ActivityScreen activity={dashboard} />, { config, stack: [dashboard.route] });
   fireEvent(screen.getByTestId('dashboard'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
 }
 

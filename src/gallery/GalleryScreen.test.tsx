@@ -15,7 +15,7 @@ import { ContentSourceResponse, type ContentSource } from './ContentSource';
 import { SocketError } from './networkErrors';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './galleryStates';
-import { GalleryScreen } from './GalleryScreen';
+import { LazyGalleryScreen } from '../shell/navigation/routeTable';
 import { VIEWER_ROUTE, type ViewerParams, viewerSession } from './viewer/viewerNavigation';
 import { galleryTexts as t, OFFLINE_TEXT } from './texts';
 import { makePicture, makePictureList } from '../testing';
@@ -76,7 +76,7 @@ async function renderGallery(
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name={activity.route}>
-              {() => <GalleryScreen activity={activity} createHolder={createHolder} connectivity={connectivity} />}
+              {() => <LazyGalleryScreen activity={activity} createHolder={createHolder} connectivity={connectivity} />}
             </Stack.Screen>
             <Stack.Screen name={VIEWER_ROUTE}>
               {({ route }) => <Text testID="viewer-stand-in">{JSON.stringify(route.params)}</Text>}

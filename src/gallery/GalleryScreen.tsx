@@ -1,12 +1,12 @@
-// The screen of a photo gallery: the common frame around the state view of its holder. Every
-// render caused by the screen's inputs (first mount, a new window size or rotation) reloads it.
+// The body of a photo gallery's screen, drawn inside the common frame: the state view of its
+// holder. Every render caused by the screen's inputs (first mount, a new window size or
+// rotation) reloads it.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { PhotoGalleryActivity, PictureList } from '../core/description/types';
-import { clearGridStart, gridStartOf } from '../core/navigation/galleryReturn';
+import { clearGridStart, gridStartOf } from './galleryReturn';
 import { navigationGate } from '../core/navigation/NavigationGate';
-import { ScreenFrame } from '../shell/screen/ScreenFrame';
 import { useOwnedHolder } from '../core/state/useHolder';
 import { connectivity as deviceConnectivity } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity.types';
@@ -25,15 +25,6 @@ export interface GalleryScreenProps {
 }
 
 const defaultHolder = (activity: PhotoGalleryActivity) => new GalleryCubit(activity);
-
-/** A gallery screen: its frame around the body. */
-export function GalleryScreen(props: GalleryScreenProps) {
-  return (
-    <ScreenFrame activity={props.activity}>
-      <GalleryScreenBody {...props} />
-    </ScreenFrame>
-  );
-}
 
 /**
  * What a gallery screen shows inside its frame. The frame (app bar, banner strip) can stand on

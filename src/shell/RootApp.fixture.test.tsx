@@ -6,6 +6,7 @@ import { buildFixtureConfig, fixtureRoutes } from '../testing/fixtureConfig';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { RootApp } from './RootApp';
 import { preloadIconFonts, resetRootBetweenTests, settle } from '../testing/shellFixture';
+import { makeTestServices } from '../testing/testServices';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -14,7 +15,8 @@ const title = () => screen.getAllByTestId('activity-app-bar-title').at(-1);
 beforeAll(preloadIconFonts);
 resetRootBetweenTests();
 beforeEach(async () => {
-  render(<RootApp config={buildFixtureConfig()} />, { wrapper: StrictMode });
+  const config = buildFixtureConfig();
+  render(<RootApp config={config} services={makeTestServices(config)} />, { wrapper: StrictMode });
   await settle();
 });
 

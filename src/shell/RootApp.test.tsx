@@ -18,6 +18,7 @@ import {
   resetRootBetweenTests,
   settle,
 } from '../testing/shellFixture';
+import { makeTestServices } from '../testing/testServices';
 import { APP_FAULT_TEXT, BACK_TO_START_TEXT } from '../core/texts';
 
 // The safe-area library's own mock: it supplies the window metrics its native module would.
@@ -38,7 +39,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 async function mount() {
   const readiness: string[] = [];
   whenNavigationReady(() => readiness.push('ready'));
-  render(<RootApp config={config} />, { wrapper: StrictMode });
+  render(<RootApp config={config} services={makeTestServices(config)} />, { wrapper: StrictMode });
   await settle();
   return readiness;
 }

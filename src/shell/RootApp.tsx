@@ -1,13 +1,13 @@
-// The root of the user interface: publishes the configuration, loads the shipped fonts, and
-// hosts the navigator with the route table, the app theme and the overlays; when first
-// inserted it starts the rating service and the launch-notice check.
+// The root of the user interface: publishes the configuration and the services the service
+// start made, loads the shipped fonts, and hosts the navigator with the route table, the app
+// theme and the overlays; when first inserted it starts the rating service and the launch-notice
+// check.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../core/description/types';
 import { InterstitialOverlay } from '../ads/InterstitialOverlay';
-import { ratingService } from '../rating/RatingService';
 import { AppConfigContext } from '../core/AppConfigContext';
 import { GestureRoot } from '../core/GestureRoot';
 import { useBrowserBack } from '../core/navigation/browserBack';
@@ -24,9 +24,12 @@ import { markFirstScreenDrawn, whenIdleAfterFirstFrame } from '../core/startup/a
 import { ThemeScope } from '../core/theme/ThemeScope';
 import type { AppTheme } from '../core/theme/types';
 import { APP_LOADING_LABEL } from '../core/texts';
+import { ServicesProvider, type Services } from './services';
 
 export interface RootAppProps {
   readonly config: AppConfig;
+  /** What the service start made (tests give their own); handed down to every screen. */
+  readonly services: Services;
   /** Hook point for observers of route changes. */
   readonly onStateChange?: () => void;
 }
@@ -38,9 +41,10 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-export function RootApp({ config: given, onStateChange }: RootAppProps) {
-  // Created once from the first configuration and never replaced.
+export function RootApp({ config: given, services: givenServices, onStateChange }: RootAppProps) {
+  // Created once from the first configuration and services, and never replaced.
   const [config] = useState(given);
+  const [services] = useState(givenServices);
   const linking = useMemo(() => buildLinking(config), [config]);
   const navTheme = useMemo(() => navigationTheme(config.theme), [config]);
   // Only the start screen's faces hold up the first frame; the page head preloads their files.
@@ -54,9 +58,9 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
     started.current = true;
     // Neither is awaited. The rating set-up handles its own failures; a failure of the notice
     // check reaches the crash reporter as an unhandled rejection.
-    void ratingService().setUp(config);
+    void services.rating.setUp(config);
     void checkLaunchNotice(config.launchNotice);
-  }, [config]);
+  }, [config, services]);
 
   useEffect(() => {
     if (fontError) debugPrint(`Fonts could not be loaded: ${fontError.message}`);
@@ -78,44 +82,46 @@ export function RootApp({ config: given, onStateChange }: RootAppProps) {
 
   return (
     <AppConfigContext.Provider value={config}>
-      <GestureRoot style={styles.fill}>
-        {/* Known insets up front: the first frame is drawn in place, not after a blank one. */}
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          {/* Around the theme's provider: dialogs and snack bars draw into its portal host. */}
-          <RootErrorBoundary startRoute={config.startRoute} theme={config.theme} onRestart={resetOverlays}>
-            {(restarts) => (
-              <ThemeScope theme={config.theme}>
-                {ready ? (
-                  <Inert when={dialogOpen}>
-                    <NavigationContainer
-                      // After a fault a fresh navigator opens on the start screen alone, not on the URL.
-                      key={restarts}
-                      initialState={restarts > 0 ? { routes: [{ name: config.startRoute }] } : undefined}
-                      ref={navigationRef}
-                      linking={linking}
-                      theme={navTheme}
-                      documentTitle={{ formatter: () => config.appName }}
-                      onReady={markNavigationReady}
-                      onStateChange={onStateChange}
+      <ServicesProvider value={services}>
+        <GestureRoot style={styles.fill}>
+          {/* Known insets up front: the first frame is drawn in place, not after a blank one. */}
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            {/* Around the theme's provider: dialogs and snack bars draw into its portal host. */}
+            <RootErrorBoundary startRoute={config.startRoute} theme={config.theme} onRestart={resetOverlays}>
+              {(restarts) => (
+                <ThemeScope theme={config.theme}>
+                  {ready ? (
+                    <Inert when={dialogOpen}>
+                      <NavigationContainer
+                        // After a fault a fresh navigator opens on the start screen alone, not on the URL.
+                        key={restarts}
+                        initialState={restarts > 0 ? { routes: [{ name: config.startRoute }] } : undefined}
+                        ref={navigationRef}
+                        linking={linking}
+                        theme={navTheme}
+                        documentTitle={{ formatter: () => config.appName }}
+                        onReady={markNavigationReady}
+                        onStateChange={onStateChange}
+                      >
+                        <AppStack config={config} />
+                      </NavigationContainer>
+                    </Inert>
+                  ) : (
+                    <View
+                      style={[styles.fill, styles.loading, { backgroundColor: config.theme.scaffoldBackgroundColor }]}
                     >
-                      <AppStack config={config} />
-                    </NavigationContainer>
-                  </Inert>
-                ) : (
-                  <View
-                    style={[styles.fill, styles.loading, { backgroundColor: config.theme.scaffoldBackgroundColor }]}
-                  >
-                    <ActivityIndicator color={config.theme.primaryColor} accessibilityLabel={APP_LOADING_LABEL} />
-                  </View>
-                )}
-                <OverlayHost />
-              </ThemeScope>
-            )}
-          </RootErrorBoundary>
-          {/* Full-screen ads the app draws itself, above everything else. */}
-          <InterstitialOverlay />
-        </SafeAreaProvider>
-      </GestureRoot>
+                      <ActivityIndicator color={config.theme.primaryColor} accessibilityLabel={APP_LOADING_LABEL} />
+                    </View>
+                  )}
+                  <OverlayHost />
+                </ThemeScope>
+              )}
+            </RootErrorBoundary>
+            {/* Full-screen ads the app draws itself, above everything else. */}
+            <InterstitialOverlay />
+          </SafeAreaProvider>
+        </GestureRoot>
+      </ServicesProvider>
     </AppConfigContext.Provider>
   );
 }

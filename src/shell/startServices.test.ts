@@ -1,5 +1,5 @@
 import { AdConsent, type PersonalizableUnit } from '../ads/AdConsent';
-import { BannerUnit, InterstitialUnit, NativeUnit } from '../ads/AdUnits';
+import { BannerUnit, InterstitialUnit, NativeUnit } from '../core/description/types';
 import { BannerManager } from '../ads/BannerManager';
 import { InterstitialScheduler } from '../ads/InterstitialScheduler';
 import { NativeAdManager } from '../ads/NativeAdManager';
@@ -108,7 +108,7 @@ describe('startServices', () => {
     const config = makeConfig(units());
     await startServices(config, parts);
 
-    expect(log.slice(0, 2)).toEqual(['scheduler', 'stats client']);
+    expect(log.slice(0, 3)).toEqual(['scheduler', 'interval 120000', 'stats client']);
     expect(log.includes('device query')).toBe(asked);
     expect(log.includes('consent start')).toBe(ads);
     expect(made.stats?.isNetworkEnabled('admob')).toBe(true);
@@ -116,7 +116,8 @@ describe('startServices', () => {
     expect(made.scheduler?.units).toHaveLength(ads ? 2 : 0);
     expect(made.natives?.units ?? []).toHaveLength(ads ? 2 : 0);
     expect(made.banners?.units ?? []).toHaveLength(ads ? 2 : 0);
-    expect(config.interstitialUnits.every((unit) => unit.owner === (ads ? made.scheduler : null))).toBe(true);
+    // The units are the configuration's own records, handed over as they are.
+    expect((made.scheduler?.units ?? []).every((unit, i) => unit === config.interstitialUnits[i])).toBe(true);
     expect(reported).toEqual([]);
   });
 
@@ -130,7 +131,6 @@ describe('startServices', () => {
       'hand over n1',
       'hand over n2',
       'register scheduler',
-      'interval 120000',
       'hand over i1',
       'hand over i2',
       'register banners',
@@ -142,13 +142,80 @@ describe('startServices', () => {
     expect(scheduler?.units.map((unit) => unit.unitId)).toEqual(['i1', 'i2']);
     expect(banners?.units.map((unit) => unit.unitId)).toEqual(['b1', 'b2']);
     expect(natives?.units.map((unit) => unit.unitId)).toEqual(['n1', 'n2']);
-    expect(config.interstitialUnits.map((unit) => unit.owner)).toEqual([scheduler, scheduler]);
-    expect(config.bannerUnits.map((unit) => unit.owner)).toEqual([banners, banners]);
+    expect(scheduler?.units.every((unit, i) => unit === config.interstitialUnits[i])).toBe(true);
+    expect(banners?.units.every((unit, i) => unit === config.bannerUnits[i])).toBe(true);
     expect(scheduler?.minimumIntervalMs).toBe(120_000);
     // The shells let every navigation through.
     const proceed = jest.fn();
     await gate.passGate(config.activities[0].activity, proceed);
     expect(proceed).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the interstitial interval', () => {
+    /** A statistics client whose first ping answers with `body` as soon as the fetch is made. */
+    const answering =
+      (body: string): ServiceParts['createStatsClient'] =>
+      (scheduler, settings) =>
+        new StatsClient(scheduler, settings, {
+          fetch: async () => new Response(body, { status: 200 }),
+          // No time limit and no next ping: nothing outlives the test.
+          timers: { setTimeout: () => null, clearTimeout: () => {} },
+          lifecycle: { subscribe: () => () => {} },
+          log: () => {},
+        });
+    const flush = async () => {
+      jest.useRealTimers();
+      for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+    };
+
+    it("is the configured one from the scheduler's making, before the device has answered", async () => {
+      const { parts, made, log } = makeParts({ android: true, level: 20 });
+      let answerDevice: (level: number) => void = () => {};
+      const deviceInfo: DeviceInfo = {
+        isAndroid: true,
+        androidApiLevel: () => new Promise((resolve) => (answerDevice = resolve)),
+      };
+      const started = startServices(makeConfig(units()), { ...parts, deviceInfo });
+      expect(log.slice(0, 3)).toEqual(['scheduler', 'interval 120000', 'stats client']);
+      expect(made.scheduler?.minimumIntervalMs).toBe(120_000);
+      answerDevice(20);
+      await started;
+      expect(made.scheduler?.minimumIntervalMs).toBe(120_000);
+    });
+
+    it.each([
+      ['before', false],
+      ['after', true],
+    ])('gives way to a statistics answer that arrives at once, the device answering %s it', async (_case, late) => {
+      const { parts, made } = makeParts({ android: true, level: 34 });
+      let answerDevice: (level: number) => void = () => {};
+      const deviceInfo: DeviceInfo = {
+        isAndroid: true,
+        androidApiLevel: () => (late ? new Promise((resolve) => (answerDevice = resolve)) : Promise.resolve(34)),
+      };
+      const started = startServices(makeConfig(units()), {
+        ...parts,
+        deviceInfo,
+        createStatsClient: answering('{"isEnabled":true,"interstitialDelay":45000}'),
+      });
+      await flush();
+      answerDevice(34);
+      const services = await started;
+      await flush();
+      expect(made.scheduler?.minimumIntervalMs).toBe(45_000);
+      expect(services.scheduler.minimumIntervalMs).toBe(45_000);
+    });
+  });
+
+  it('answers the services it made, the managers made only when asked for', async () => {
+    const { parts, made, gate } = makeParts({ android: false });
+    const services = await startServices(makeConfig({ bannerUnits: [], nativeUnits: [] }), parts);
+    expect(services.gate).toBe(gate);
+    expect(services.scheduler).toBe(made.scheduler);
+    expect(services.stats).toBe(made.stats);
+    expect(made.banners).toBeUndefined();
+    expect(services.banners).toBe(made.banners);
+    expect(services.nativeAds).toBe(made.natives);
   });
 
   it('writes the consent answer to every unit when it arrives', async () => {
@@ -198,7 +265,7 @@ describe('startServices', () => {
     const failure = new Error('device information unavailable');
     const { parts, gate, made, reported } = makeParts({ android: true, level: failure });
     const config = makeConfig(units());
-    await expect(startServices(config, parts)).resolves.toBeUndefined();
+    await expect(startServices(config, parts)).resolves.toEqual(expect.objectContaining({ gate }));
     expect(reported).toEqual([failure]);
     expect(gate.handlers).toEqual([]);
     expect(made.natives).toBeUndefined();
@@ -228,7 +295,9 @@ describe('startServices', () => {
       silenceDebugPrint: () => {},
       enterGuardedContext: (capture) => enterGuardedContext(capture, { install: () => () => {} }),
       crashReporter: reporter,
-      startServices: (given) => startServices(given, { ...parts, reportError: (error) => reporter.capture(error) }),
+      startServices: async (given) => {
+        await startServices(given, { ...parts, reportError: (error) => reporter.capture(error) });
+      },
       mountRoot: () => void (mounted = true),
       sendAnalyticsUserId: async () => {},
     });
@@ -260,7 +329,7 @@ describe('startServices', () => {
     const restore = setDebugPrinter((line) => lines.push(line));
     try {
       const { parts, made } = makeParts({ android: true, level: new Error('device information unavailable') });
-      await expect(startServices(makeConfig(units()), { ...parts, reportError })).resolves.toBeUndefined();
+      await expect(startServices(makeConfig(units()), { ...parts, reportError })).resolves.toHaveProperty('stats');
       await Promise.resolve();
       await Promise.resolve();
       expect(made.stats).toBeDefined();

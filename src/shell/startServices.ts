@@ -1,29 +1,35 @@
-// The service start: creates the long-lived services and wires them to the navigation gate
-// before the first screen exists. The start-up awaits it and mounts the root only afterwards.
+// The service start: creates the long-lived services in one written order, wires them to the
+// navigation gate before the first screen exists, and answers them as one object for the root
+// to hand down. The start-up awaits it and mounts the root only afterwards.
 import { adConsent, type AdConsent } from '../ads/AdConsent';
 import { bannerManager, type BannerManager } from '../ads/BannerManager';
-import { InterstitialScheduler } from '../ads/InterstitialScheduler';
+import { InterstitialScheduler, type AdStats } from '../ads/InterstitialScheduler';
 import { nativeAdManager, type NativeAdManager } from '../ads/NativeAdManager';
 import type { AppConfig, StatsSettings } from '../core/description/types';
 import { deviceInfo as platformDeviceInfo } from '../platform/deviceInfo';
 import type { DeviceInfo } from '../platform/deviceInfo.types';
 import { StatsClient } from '../stats/StatsClient';
 import { debugPrint } from '../core/debugPrint';
-import { navigationGate, type NavigationHandler } from '../core/navigation/NavigationGate';
+import { navigationGate, type NavigationGate } from '../core/navigation/NavigationGate';
+import { ratingService } from '../rating/RatingService';
+import type { Services } from './services';
 
 /** Below this Android API level no advertising is set up. */
 export const MIN_AD_API_LEVEL = 20;
 
 /** What the service start creates and wires; the defaults are the process-wide instances. */
 export interface ServiceParts {
-  readonly gate: { register(handler: NavigationHandler): void };
+  readonly gate: NavigationGate;
   readonly deviceInfo: DeviceInfo;
   readonly consent: AdConsent;
   /** Created on first use: only asked for when it gets units. */
   readonly nativeAdManager: () => NativeAdManager;
   readonly bannerManager: () => BannerManager;
-  createScheduler(): InterstitialScheduler;
+  /** `stats` answers the statistics client, which is made right after the scheduler. */
+  createScheduler(stats: () => AdStats): InterstitialScheduler;
+  /** Makes the client without starting it. */
   createStatsClient(scheduler: InterstitialScheduler, settings: StatsSettings): StatsClient;
+  readonly rating: () => Services['rating'];
   /** Sends a fault to the crash reporter. */
   reportError(error: unknown): Promise<void>;
 }
@@ -34,8 +40,9 @@ const defaultParts = (): ServiceParts => ({
   consent: adConsent(),
   nativeAdManager,
   bannerManager,
-  createScheduler: () => new InterstitialScheduler(),
+  createScheduler: (stats) => new InterstitialScheduler({ stats }),
   createStatsClient: (scheduler, settings) => new StatsClient(scheduler, settings),
+  rating: ratingService,
   reportError: async (error) => debugPrint(`Service start fault: ${String(error)}`),
 });
 
@@ -60,23 +67,44 @@ async function advertisingAllowed(parts: ServiceParts): Promise<boolean> {
 }
 
 /**
- * Starts the runtime's services for `config`: the interstitial scheduler, the statistics client
- * (which pings at once, not awaited), then, on devices that may show ads, the consent provider
- * and the hand-over of every ad unit in list order. The gate asks the scheduler before the
- * banner manager. Waits only for the device's answer.
+ * Starts the runtime's services for `config`, in this order: the interstitial scheduler with the
+ * configured interval in force, the statistics client (started: it pings at once, not awaited),
+ * then, on devices that may show ads, the consent provider and the hand-over of every ad unit in
+ * list order. The gate asks the scheduler before the banner manager. Waits only for the
+ * device's answer; answers the services for the root to hand down.
  */
-export async function startServices(config: AppConfig, given: Partial<ServiceParts> = {}): Promise<void> {
+export async function startServices(config: AppConfig, given: Partial<ServiceParts> = {}): Promise<Services> {
   const parts: ServiceParts = { ...defaultParts(), ...given };
-  const scheduler = parts.createScheduler();
-  parts.createStatsClient(scheduler, config.statsSettings);
+  // Each of the two needs the other: the scheduler asks the client's switch and reports its
+  // impressions, the client's answers change the scheduler's interval. The scheduler is handed
+  // a look-up of the client, which is asked only once the start is over.
+  const scheduler = parts.createScheduler(() => stats);
+  // In force before any statistics answer can arrive, so an answer always wins over it.
+  scheduler.setMinimumInterval(config.interstitialIntervalMs);
+  const stats = parts.createStatsClient(scheduler, config.statsSettings);
+  stats.start();
 
-  if (!(await advertisingAllowed(parts))) return;
+  const services: Services = {
+    gate: parts.gate,
+    scheduler,
+    stats,
+    consent: parts.consent,
+    rating: parts.rating(),
+    get nativeAds() {
+      return parts.nativeAdManager();
+    },
+    get banners() {
+      return parts.bannerManager();
+    },
+  };
+
+  if (!(await advertisingAllowed(parts))) return services;
 
   const consent = parts.consent;
   consent.start();
 
   if (config.nativeUnits.length > 0) {
-    const natives = parts.nativeAdManager();
+    const natives = services.nativeAds;
     for (const unit of config.nativeUnits) {
       natives.units.push(unit);
       consent.applyTo(unit);
@@ -86,20 +114,14 @@ export async function startServices(config: AppConfig, given: Partial<ServicePar
   if (config.interstitialUnits.length > 0) {
     for (const unit of config.interstitialUnits) scheduler.units.push(unit);
     parts.gate.register(scheduler);
-    scheduler.setMinimumInterval(config.interstitialIntervalMs);
-    for (const unit of config.interstitialUnits) {
-      unit.owner = scheduler;
-      consent.applyTo(unit);
-    }
+    for (const unit of config.interstitialUnits) consent.applyTo(unit);
   }
 
   if (config.bannerUnits.length > 0) {
-    const banners = parts.bannerManager();
+    const banners = services.banners;
     for (const unit of config.bannerUnits) banners.units.push(unit);
     parts.gate.register(banners);
-    for (const unit of config.bannerUnits) {
-      unit.owner = banners;
-      consent.applyTo(unit);
-    }
+    for (const unit of config.bannerUnits) consent.applyTo(unit);
   }
+  return services;
 }

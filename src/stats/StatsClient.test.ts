@@ -64,6 +64,7 @@ function makeClient(replies: Reply[] = []) {
     lifecycle: lifecycle.source,
     log: (line) => log.push(line),
   });
+  client.start();
   return { client, service, lifecycle, intervals, log };
 }
 
@@ -84,7 +85,7 @@ afterEach(() => {
 });
 
 describe('StatsClient pings', () => {
-  it('pings at once on construction, over https to the host and port of the setting, and logs the URL and answer', async () => {
+  it('pings at once on start, over https to the host and port of the setting, and logs the URL and answer', async () => {
     const { client, service, log } = makeClient([{ body: '{"isEnabled":true}' }]);
     expect(statsClient()).toBe(client);
     expect(service.urls).toEqual([

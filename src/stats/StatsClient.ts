@@ -68,13 +68,20 @@ export class StatsClient {
   private adsEnabled = true;
   private readonly deps: StatsClientDeps;
 
-  /** Publishes itself as the process-wide client, follows the app lifecycle and pings at once. */
+  /** Does nothing yet: `start` sets it going. */
   constructor(
     private readonly scheduler: IntervalTarget,
     private readonly settings: StatsSettings,
     deps: Partial<StatsClientDeps> = {},
   ) {
     this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  /**
+   * Becomes the process-wide client, follows the app lifecycle and pings at once (not awaited).
+   * Called once, by the service start.
+   */
+  start(): void {
     instance = this;
     this.deps.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     void this.ping();

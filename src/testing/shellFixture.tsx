@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { createRef, StrictMode, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createRef, StrictMode, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -21,6 +21,8 @@ import type {
   PhotoGalleryActivity,
 } from '../core/description/types';
 import { AppConfigContext } from '../core/AppConfigContext';
+import { ServicesProvider, type Services } from '../shell/services';
+import type * as TestServices from './testServices';
 import { OverlayHost, resetOverlays } from '../core/overlays';
 import { launchNoticeShownKey } from '../core/startup/launchNotice';
 import { rawPrefs } from '../platform/rawPrefs.testing';
@@ -133,24 +135,41 @@ const phoneMetrics: Metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-/** The providers the root gives a screen: the description, the safe area, the theme, and the overlay host. */
+/**
+ * The test services, loaded when first needed: a test of a native ads adapter installs its
+ * module stand-ins before any ads code loads, and may still use the rest of this kit.
+ */
+function testServices(): typeof TestServices {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./testServices');
+}
+
+/**
+ * The providers the root gives a screen: the description, the services, the safe area, the
+ * theme, and the overlay host.
+ */
 export function ShellProviders({
   config,
+  services,
   metrics = phoneMetrics,
   children,
 }: {
   config: AppConfig;
+  services?: Services;
   metrics?: Metrics;
   children: ReactNode;
 }) {
+  const [given] = useState(() => services ?? testServices().makeTestServices(config));
   return (
     <AppConfigContext.Provider value={config}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ThemeScope theme={config.theme}>
-          {children}
-          <OverlayHost />
-        </ThemeScope>
-      </SafeAreaProvider>
+      <ServicesProvider value={given}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <ThemeScope theme={config.theme}>
+            {children}
+            <OverlayHost />
+          </ThemeScope>
+        </SafeAreaProvider>
+      </ServicesProvider>
     </AppConfigContext.Provider>
   );
 }

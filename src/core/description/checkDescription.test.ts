@@ -1,7 +1,7 @@
 // The description checker against the app, the fixture, and a table of broken descriptions.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { InterstitialUnit, BannerUnit, NativeUnit } from '../../ads/AdUnits';
+import { InterstitialUnit, BannerUnit, NativeUnit } from './types';
 import { setDebugPrinter } from '../debugPrint';
 import { buildAppConfig } from '../../app/appConfig';
 import { checkDescription, type FindingCode } from './checkDescription';

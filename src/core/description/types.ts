@@ -1,11 +1,9 @@
-// Records of the generated application description. Everything here is immutable data:
-// the runtime reads it, nothing writes it after construction.
+// Records of the generated application description. Everything here is immutable data (the
+// runtime reads it, nothing writes it after construction) but the ad units' personalisation flag.
 import type { AppTheme, CardShape, Color } from '../theme/types';
-import type { BannerUnit, InterstitialUnit, NativeUnit } from '../../ads/AdUnits';
 
-// Colours and card shapes are the theme's words, ad units the advertising code's; the
-// description's records use them too.
-export type { BannerUnit, CardShape, Color, InterstitialUnit, NativeUnit };
+// Colours and card shapes are the theme's words; the description's records use them too.
+export type { CardShape, Color };
 
 export interface IconGlyph {
   readonly codePoint: number;
@@ -230,4 +228,25 @@ export interface AppConfig {
   readonly analyticsUserId?: string;
   readonly ratingSettings: RatingSettings;
   readonly crashReport: CrashReportSettings;
+}
+
+// Ad-unit records: the unit id the description gives and the personalisation flag the consent
+// provider writes once at start. What an ad does at run time (loaded, showing) is its manager's.
+
+/** A unit of full-screen ads, shown by the interstitial scheduler. */
+export class InterstitialUnit {
+  personalized = false;
+  constructor(readonly unitId: string) {}
+}
+
+/** A unit of the bottom banner strips, held by the banner manager. */
+export class BannerUnit {
+  personalized = false;
+  constructor(readonly unitId: string) {}
+}
+
+/** A unit of native-ad cards, held by the native-ad manager. */
+export class NativeUnit {
+  personalized = false;
+  constructor(readonly unitId: string) {}
 }

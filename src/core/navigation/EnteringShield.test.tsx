@@ -15,6 +15,7 @@ import {
   resetRootBetweenTests,
   settle,
 } from '../../testing/shellFixture';
+import { makeTestServices } from '../../testing/testServices';
 import { MISSING_PICTURE_TEXT } from '../../gallery/texts';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -42,7 +43,7 @@ resetRootBetweenTests();
 beforeEach(async () => {
   render(
     <StrictMode>
-      <RootApp config={config} />
+      <RootApp config={config} services={makeTestServices(config)} />
     </StrictMode>,
   );
   await settle();

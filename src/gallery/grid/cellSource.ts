@@ -1,16 +1,13 @@
 // What a grid cell shows of a picture: its thumbnail, or the picture itself where it has none.
-import { assetModule } from '../../core/description/assets';
+import { findAssetModule, missingAssetText } from '../../core/description/assets';
 import { debugPrint } from '../../core/debugPrint';
 import type { Picture } from '../../core/description/types';
 
-/** The bundled module of an asset path, or null when the app does not ship it. */
+/** The bundled module of an asset path, or null (logged) when the app does not ship it. */
 function bundledModule(path: string): number | null {
-  try {
-    return assetModule(path);
-  } catch (error) {
-    debugPrint(String(error));
-    return null;
-  }
+  const module = findAssetModule(path);
+  if (module === null) debugPrint(String(new Error(missingAssetText(path))));
+  return module;
 }
 
 /**
@@ -18,9 +15,10 @@ function bundledModule(path: string): number | null {
  * nothing to show (null), whatever its thumbnail.
  */
 export function cellPicture(picture: Picture): { readonly module: number; readonly path: string } | null {
-  if (bundledModule(picture.image.path) === null) return null;
+  const image = bundledModule(picture.image.path);
+  if (image === null) return null;
   const thumbnail = picture.thumbnail?.path;
   const module = thumbnail === undefined ? null : bundledModule(thumbnail);
   if (thumbnail !== undefined && module !== null) return { module, path: thumbnail };
-  return { module: assetModule(picture.image.path), path: picture.image.path };
+  return { module: image, path: picture.image.path };
 }

@@ -3,10 +3,11 @@
 // "/photogallery_1635332583_3ce85fe9b4"), and the picture viewer above a gallery. The stack,
 // its linking config and the screens read their routes from here; nothing adds one elsewhere.
 //
-// How the params are typed without casts: `RootParamList` keys the activity routes by the
-// template-literal type `/${string}` with `undefined` params (an activity screen reads none;
-// the configuration in scope says what it shows), and the viewer by its own name, which has
-// no leading "/", so the two keys never overlap. react-navigation's generics do the rest:
+// How the params are typed without casts: `RootParamList` (declared beside the viewer, whose
+// screen names its props from it) keys the activity routes by the template-literal type
+// `/${string}` with `undefined` params (an activity screen reads none; the configuration in
+// scope says what it shows), and the viewer by its own name, which has no leading "/", so the
+// two keys never overlap. react-navigation's generics do the rest:
 // `createStackNavigator<RootParamList>` checks every screen name, `LinkingOptions<RootParamList>`
 // every path entry, and a screen reads its params through
 // `StackScreenProps<RootParamList, typeof VIEWER_ROUTE>`. A description's route is a plain
@@ -19,36 +20,31 @@
 // is up. Until its chunk is there, a gallery shows its frame with its loading spinner and the
 // viewer a spinner; a chunk that fails to load shows a message with a retry.
 import { StackActions } from '@react-navigation/native';
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import type { ActivityConfig, ActivityEntry, AppConfig, PhotoGalleryActivity } from '../../core/description/types';
+import type { ActivityConfig, ActivityEntry, AppConfig } from '../../core/description/types';
 import { AboutScreen } from '../../dashboard/AboutScreen';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
-import { resolveViewer, VIEWER_PATH, VIEWER_ROUTE, type ViewerParams } from '../../gallery/viewer/viewerNavigation';
+import type { GalleryScreenProps } from '../../gallery/GalleryScreen';
+import { resolveViewer, VIEWER_PATH, VIEWER_ROUTE } from '../../gallery/viewer/viewerNavigation';
+import type { ActivityRoute, AppStackParams, ViewerScreenProps } from '../../gallery/viewerScreen.types';
 import { GALLERY_LOADING_LABEL } from '../../gallery/texts';
 import { useAppConfig } from '../../core/AppConfigContext';
 import { ScreenFrame } from '../screen/ScreenFrame';
+import { ScreenScaffold } from '../screen/ScreenScaffold';
 import { SCREEN_LOADING_LABEL } from '../../core/texts';
 import { ChunkFailure, ChunkGate, HiddenHeading } from './ChunkGate';
 import { gridChunk, prefetchViewerChunk, viewerChunk } from './lazyChunk';
-import { useBackToGallery } from '../../core/navigation/galleryReturn';
+import { useBackToGallery } from '../../gallery/galleryReturn';
 
-/** The stack name of an activity: its route, e.g. "/about". */
-export type ActivityRoute = `/${string}`;
+export type { ActivityRoute, ViewerScreenProps };
 
-export type RootParamList = {
-  /** An activity screen; a URL's query may bring strings along, which no activity reads. */
-  [route: ActivityRoute]: undefined;
-  /** The picture viewer; `position` is a string when it comes from a URL. */
-  [VIEWER_ROUTE]: ViewerParams;
-};
+/** The app stack's params: every activity route, and the viewer. */
+export type RootParamList = AppStackParams;
 
 export type RootRouteName = keyof RootParamList;
-
-/** Props of the viewer's screen. */
-export type ViewerScreenProps = StackScreenProps<RootParamList, typeof VIEWER_ROUTE>;
 
 /** A route of the table that shows an activity of the description. */
 export interface ActivityRouteSpec {
@@ -85,8 +81,10 @@ export function startRouteName(config: AppConfig): ActivityRoute | undefined {
 /**
  * A gallery screen: its frame at once, the body from the chunk; until that is there, the
  * gallery's loading spinner in the frame. The frame (and its banner) stays as the body arrives.
+ * Tests hand the body its holder and connectivity feed; the app gives the defaults.
  */
-function LazyGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
+export function LazyGalleryScreen(props: GalleryScreenProps) {
+  const { activity } = props;
   return (
     <ScreenFrame activity={activity}>
       <ChunkGate
@@ -99,7 +97,7 @@ function LazyGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
         }
         failure={(retry) => <ChunkFailure onRetry={retry} />}
       >
-        {({ GalleryScreenBody }) => <GalleryScreenBody activity={activity} />}
+        {({ GalleryScreenBody }) => <GalleryScreenBody {...props} />}
       </ChunkGate>
     </ScreenFrame>
   );
@@ -170,15 +168,26 @@ export function buildRouteTable(config: AppConfig): readonly AppRoute[] {
   return [...activities.values(), viewerRoute];
 }
 
-/** The screen of an activity's kind. */
+/**
+ * The screen of an activity's kind, in its scaffold: the dashboard's body carries its own app
+ * bar; the About and gallery screens sit in the frame with the activity's app bar.
+ */
 export function ActivityScreen({ activity }: { activity: ActivityConfig }) {
   switch (activity.kind) {
     case 'dashboard':
-      return <DashboardScreen activity={activity} />;
+      return (
+        <ScreenScaffold activity={activity}>
+          <DashboardScreen activity={activity} />
+        </ScreenScaffold>
+      );
     case 'photoGallery':
       return <LazyGalleryScreen activity={activity} />;
     case 'about':
-      return <AboutScreen activity={activity} />;
+      return (
+        <ScreenFrame activity={activity}>
+          <AboutScreen activity={activity} />
+        </ScreenFrame>
+      );
   }
 }
 

@@ -7,7 +7,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import { BannerStrip } from '../../ads/BannerStrip';
 import { assetModule } from '../../core/description/assets';
 import type { ActivityConfig } from '../../core/description/types';
-import { ratingService } from '../../rating/RatingService';
 import { useAppConfig } from '../../core/AppConfigContext';
 import { APP_COLUMN_MAX_WIDTH } from '../../core/screen/appColumn';
 import { AppDrawerLayout } from '../../core/drawer/AppDrawerLayout';
@@ -15,6 +14,7 @@ import { ThemeScope } from '../../core/theme/ThemeScope';
 import { ShownUncovered } from '../../core/navigation/ScreenImage';
 import { ScreenCoveredScope } from '../../core/navigation/useScreenCovered';
 import { usePostFrame } from '../../core/state/usePostFrame';
+import { useServices } from '../services';
 
 export interface ScreenScaffoldProps {
   readonly activity: ActivityConfig;
@@ -25,8 +25,9 @@ export interface ScreenScaffoldProps {
 
 export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldProps) {
   const config = useAppConfig();
+  const { rating, banners } = useServices();
   usePostFrame(() => {
-    void ratingService().checkAndPrompt();
+    void rating.checkAndPrompt();
   });
   const theme = activity.theme ?? config.theme;
 
@@ -37,7 +38,7 @@ export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldPro
       <View style={styles.column} role="main" testID="screen-column">
         {appBar}
         <View style={styles.fill}>{children}</View>
-        {activity.showBanner ? <BannerStrip activity={activity} /> : null}
+        {activity.showBanner ? <BannerStrip activity={activity} manager={banners} /> : null}
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
-import type { Picture } from '../description/types';
-import { entryOf, makeAbout, makeConfig, makeGallery } from '../../testing/shellFixture';
+import type { Picture } from '../core/description/types';
+import { entryOf, makeAbout, makeConfig, makeGallery } from '../testing/shellFixture';
 import { galleryInstead } from './galleryReturn';
 
 const pictures = Array.from({ length: 5 }, () => ({}) as Picture);

@@ -10,10 +10,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { findActivity } from '../description/lookups';
-import type { AppConfig } from '../description/types';
-import { parsePosition, type ViewerParams } from '../../gallery/viewer/viewerNavigation';
-import { useAppConfig } from '../AppConfigContext';
+import { findActivity } from '../core/description/lookups';
+import type { AppConfig } from '../core/description/types';
+import { parsePosition, type ViewerParams } from './viewer/viewerNavigation';
+import { useAppConfig } from '../core/AppConfigContext';
 
 /** The picture each viewer on the stack shows now, by route key (its address may have moved on). */
 const shownPositions = new Map<string, number>();
