@@ -64,7 +64,7 @@ describe('dashboard grid of this app', () => {
     expect(screen.getByTestId('card-0')).toHaveProp('accessibilityLabel', 'Tavoline');
     expect(screen.getByTestId('card-1')).toHaveProp('accessibilityLabel', 'Tavoline 2');
     expect(screen.getByTestId('tile-2')).toContainElement(screen.getByTestId('native-ad-card'));
-    expect(screen.getByTestId('card-3')).toHaveProp('accessibilityLabel', 'Unsere Apps');
+    expect(screen.getByTestId('card-3')).toHaveProp('accessibilityLabel', 'Unsere Apps, Verfügbar im Play Store');
     expect(screen.getByTestId('card-4')).toHaveProp('accessibilityLabel', 'Bitte bewerten Sie uns danke!');
     expect(screen.getByTestId('card-0-count')).toHaveTextContent('97');
     expect(screen.getByTestId('card-1-count')).toHaveTextContent('21');

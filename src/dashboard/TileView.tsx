@@ -64,7 +64,9 @@ export function TileView({ tile, testID, cell = null, firstScreen = false }: Til
       <TouchableRipple
         testID={testID}
         accessibilityRole={tile.kind === 'linkCard' ? 'link' : 'button'}
-        accessibilityLabel={tile.title}
+        // The name holds all the card shows (title, then description), so a spoken or typed
+        // command naming the visible text finds it.
+        accessibilityLabel={tile.description ? `${tile.title}, ${tile.description}` : tile.title}
         onPress={onPress}
         // Drawn in the foreground so the ripple shows over the picture, not under it.
         background={{ color: argbToCss(0x33000000), foreground: true }}
