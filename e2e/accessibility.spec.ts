@@ -332,7 +332,7 @@ test.describe('the focus ring', () => {
         await expectClean(page, `the dashboard with ${card} focused`);
       }
       // A link card's name starts with its title and holds its description, as both are shown.
-      await expect(page.getByTestId('card-3')).toHaveAccessibleName('Unsere Apps, Verfügbar im Play Store');
+      await expect(page.getByTestId('card-3')).toHaveAccessibleName('Unsere Apps Verfügbar im Play Store');
       await expect(page.getByTestId('card-4')).toHaveAccessibleName('Bitte bewerten Sie uns danke!');
     });
   }
