@@ -339,6 +339,29 @@ test.describe('the focus ring', () => {
     await expectClean(page, 'the crop editor with the handle focused');
   });
 
+  for (const [name, size] of [
+    ['phone', phone],
+    ['desktop', desktop],
+  ] as const) {
+    test(`${name}: each dashboard card Tab scrolls into view passes axe, and its name holds the text it shows`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await page.goto('/');
+      await expect(page.getByTestId('tile-0')).toBeVisible();
+      for (const card of ['card-0', 'card-1', 'test-native-ad-action', 'card-3', 'card-4']) {
+        for (let i = 0; i < 8 && !(await page.getByTestId(card).evaluate((e) => e === document.activeElement)); i++)
+          await page.keyboard.press('Tab');
+        await expect(page.getByTestId(card)).toBeFocused();
+        await expect(page.getByTestId(card)).toBeInViewport();
+        await expectClean(page, `the dashboard with ${card} focused`);
+      }
+      // A link card's name starts with its title and holds its description, as both are shown.
+      await expect(page.getByTestId('card-3')).toHaveAccessibleName('Unsere Apps Verfügbar im Play Store');
+      await expect(page.getByTestId('card-4')).toHaveAccessibleName('Bitte bewerten Sie uns danke!');
+    });
+  }
+
   for (const key of ['Enter', 'Space']) {
     test(`the native ad's call to action: Tab reaches it after the gallery cards, it shows the ring, ${key} uses it`, async ({
       page,

@@ -82,7 +82,7 @@ test("the start screen's own URL with odd queries shows the dashboard, without a
 });
 
 test.describe('a picture number with leading zeros', () => {
-  for (const written of ['096', '0096', '00000000000000000096']) {
+  for (const written of ['096', '0096', '00000000000000000096', '%39%36', '%30%39%36']) {
     test(`…/picture/${written} opens picture 96 at its canonical address, in the same history entry`, async ({
       page,
     }) => {

@@ -64,7 +64,8 @@ describe('dashboard grid of this app', () => {
     expect(screen.getByTestId('card-0')).toHaveProp('accessibilityLabel', 'Tavoline');
     expect(screen.getByTestId('card-1')).toHaveProp('accessibilityLabel', 'Tavoline 2');
     expect(screen.getByTestId('tile-2')).toContainElement(screen.getByTestId('native-ad-card'));
-    expect(screen.getByTestId('card-3')).toHaveProp('accessibilityLabel', 'Unsere Apps');
+    // Named by the title and description it shows (the browser puts a space between the two lines).
+    expect(screen.getByTestId('card-3')).toHaveAccessibleName(/^Unsere Apps\s*Verfügbar im Play Store$/);
     expect(screen.getByTestId('card-4')).toHaveProp('accessibilityLabel', 'Bitte bewerten Sie uns danke!');
     expect(screen.getByTestId('card-0-count')).toHaveTextContent('97');
     expect(screen.getByTestId('card-1-count')).toHaveTextContent('21');

@@ -61,7 +61,9 @@ export function TileView({ tile, testID, cell = null, firstScreen = false }: Til
       <TouchableRipple
         testID={testID}
         accessibilityRole={tile.kind === 'linkCard' ? 'link' : 'button'}
-        accessibilityLabel={tile.title}
+        // Named by the texts it shows, title then description, so a command naming the visible
+        // text finds it; a card without a description by its title (not its placeholder line).
+        accessibilityLabel={tile.description ? undefined : tile.title}
         onPress={onPress}
         // Drawn in the foreground so the ripple shows over the picture, not under it.
         background={{ color: argbToCss(0x33000000), foreground: true }}

@@ -63,6 +63,11 @@ describe('canonicalPicturePath', () => {
     ['/g/picture/0', '/g/picture/0'],
     ['/g/picture/96', '/g/picture/96'],
     ['/g/picture/007/', '/g/picture/7/'],
+    // Digits written as escapes are the number they spell.
+    ['/g/picture/%39%36', '/g/picture/96'],
+    ['/g/picture/%30%39%36?session=v1', '/g/picture/96?session=v1'],
+    ['/g/picture/%3', '/g/picture/%3'],
+    ['/g/picture/%2D1', '/g/picture/%2D1'],
     // Not a picture number: left for the viewer to refuse as it stands.
     ['/g/picture/0x1', '/g/picture/0x1'],
     ['/g/picture/-01', '/g/picture/-01'],

@@ -52,10 +52,16 @@ export function sanitizeLinkPath(path: string): string {
 
 /**
  * `path` with the picture number of a viewer address ("<gallery>/picture/<n>") written without
- * leading zeros: "…/picture/096" opens picture 96, and its address is "…/picture/96".
+ * leading zeros or escaped digits: "…/picture/096" and "…/picture/%39%36" open picture 96, and
+ * their address is "…/picture/96".
  */
 export function canonicalPicturePath(path: string): string {
-  return path.replace(/^(\/*[^/?#]+\/picture\/)0+(?=\d+(?:[/?#]|$))/, '$1');
+  return path
+    .replace(
+      /^(\/*[^/?#]+\/picture\/)((?:\d|%3\d)+)(?=[/?#]|$)/i,
+      (_all, start: string, n: string) => start + n.replace(/%3(\d)/gi, '$1'),
+    )
+    .replace(/^(\/*[^/?#]+\/picture\/)0+(?=\d+(?:[/?#]|$))/, '$1');
 }
 
 /** True for the bare root of the app ("", "/", "//"), which opens the start screen by design. */
