@@ -1,6 +1,5 @@
 // A drawn dashboard card (gallery, activity or link card): cover picture, caption box at the
 // bottom, and the tap that opens the card's activity through the gate or its address.
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { useScreenCovered } from '../core/navigation/useScreenCovered';
 import { useScreenNavigator } from '../core/navigation/useScreenNavigator';
 import { argbToCss } from '../core/theme/colors';
 import { useAppTheme } from '../core/theme/ThemeScope';
+import { CardPicture } from './CardPicture';
 import { CardSurface } from './CardSurface';
 import { cardSource, type CardBox } from './cardSource';
 import { openLink } from './openLink';
@@ -73,17 +73,7 @@ export function TileView({ tile, testID, cell = null, firstScreen = false }: Til
       >
         <View style={styles.fill}>
           {tile.image && !covered ? (
-            // Decorative: the card is named by its title.
-            <Image
-              testID={testID ? `${testID}-picture` : undefined}
-              source={source}
-              priority={firstScreen ? 'high' : 'normal'}
-              loading={firstScreen ? 'eager' : 'lazy'}
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              accessible={false}
-              accessibilityLabel=""
-            />
+            <CardPicture testID={testID ? `${testID}-picture` : undefined} source={source} firstScreen={firstScreen} />
           ) : null}
           <View style={styles.content}>
             <View
