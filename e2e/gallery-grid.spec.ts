@@ -497,6 +497,71 @@ test.describe('thumbnails', () => {
   });
 });
 
+test.describe('cells in the browser', () => {
+  test('a picture that arrives after the grid is drawn fades in; those ready at once do not', async ({ page }) => {
+    // The fourth cell's thumbnail is held back until well after the grid's first draw.
+    const late = firstGalleryRows[3].thumbnail
+      .split('/')
+      .pop()!
+      .replace(/\.\w+$/, '');
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/*${late}.*`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openGallery(page, first.path);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('cell-0-image')
+          .locator('img')
+          .evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0),
+      )
+      .toBe(true);
+    expect(
+      await page
+        .getByTestId('cell-0-image')
+        .locator('img')
+        .evaluate((i) => getComputedStyle(i).opacity),
+    ).toBe('1');
+    await page.evaluate(() => {
+      const w = window as unknown as { opacities: number[] };
+      w.opacities = [];
+      const look = () => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="cell-3-image"] img');
+        if (img?.complete && img.naturalWidth > 0) w.opacities.push(Number(getComputedStyle(img).opacity));
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.waitForTimeout(400);
+    release();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opacities: number[] }).opacities.at(-1)))
+      .toBe(1);
+    const opacities = await page.evaluate(() => (window as unknown as { opacities: number[] }).opacities);
+    // Drawn at first nearly transparent, then in between: a fade, not a jump.
+    expect(opacities[0]).toBeLessThan(0.5);
+    expect(opacities.some((o) => o > 0.05 && o < 0.95)).toBe(true);
+    await expect(page.getByTestId('cell-3')).not.toHaveAttribute('aria-busy', 'true');
+  });
+
+  test('a wheel scrolls the grid, and no script of the page stands in its way on the scroller', async ({ page }) => {
+    await openGallery(page, first.path);
+    const cdp = await page.context().newCDPSession(page);
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'document.querySelector(\'[data-testid="gallery-grid"]\')',
+    });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+    expect(listeners.filter((l) => l.type === 'wheel' || l.type === 'mousewheel')).toEqual([]);
+    const box = (await grid(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 400);
+    await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  });
+});
+
 test.describe('opened offline, on a phone, in each order of events', () => {
   test.use({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   test.afterEach(({ pageErrors }) => dropFailedRequestLines(pageErrors));

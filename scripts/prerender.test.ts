@@ -223,6 +223,29 @@ describe('the chooser script', () => {
   });
 });
 
+describe('the chooser script on a page: its templates', () => {
+  it.each([
+    ['a start address: one is shown', '/', 1],
+    ['another address: none is shown', '/elsewhere', 0],
+  ])('are read once and taken out of the page, at %s', (_case, address, shown) => {
+    const dom = new JSDOM(
+      '<body><div id="root"></div>' +
+        '<template data-snapshot-template="phone" data-min-width="0" data-max-width="599"><p>phone</p></template>' +
+        '<template data-snapshot-template="wide" data-min-width="600"><p>wide</p></template></body>',
+      { url: `${origin}${address}`, runScripts: 'outside-only', pretendToBeVisual: true },
+    );
+    try {
+      dom.window.eval(snapshotChooser(['/'], ['/_expo/static/js/web/index-1.js']));
+      const document = dom.window.document;
+      expect(document.querySelectorAll('template')).toHaveLength(0);
+      expect(document.querySelectorAll('div[data-start-snapshot]')).toHaveLength(shown);
+      if (shown) expect(document.querySelector('div[data-start-snapshot] p')?.textContent).toBeTruthy();
+    } finally {
+      dom.window.close();
+    }
+  });
+});
+
 describe('the chooser script on a page, with the keyboard before the app is up', () => {
   // The chooser runs in a page of its own, with one snapshot for every window width.
   function pageWithSnapshot() {

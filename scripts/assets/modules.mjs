@@ -33,10 +33,11 @@ export function picturesModule(first, second) {
 export function assetMapModule(paths) {
   return [
     header,
-    '// Every bundled asset by its asset path. Metro bundles a file only through a literal require.',
+    '// Every bundled asset by its asset path. Metro bundles a file only through a literal require;',
+    '// each one is evaluated when its asset is first asked for, not all of them at start.',
     '',
     'export const assetModules: Readonly<Record<string, number>> = Object.freeze({',
-    ...paths.map((p) => `  '${p}': require('../../assets/${p}'),`),
+    ...paths.map((p) => `  get '${p}'(): number {\n    return require('../../assets/${p}');\n  },`),
     '});',
     '',
   ].join('\n');

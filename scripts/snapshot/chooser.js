@@ -113,5 +113,8 @@
   } catch (_error) {
     // No snapshot here: the page waits for the app, as it would without this script.
   }
+  // Each template is read once, here: the page keeps no copies of its start screen after that.
+  var read = d.querySelectorAll('template[' + TEMPLATE_ATTRIBUTE + ']');
+  for (var j = 0; j < read.length; j++) read[j].remove();
   if (!waiting) start();
 })();

@@ -5,10 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import type { ActivityTile, GalleryTile, LinkCard } from '../core/description/types';
 import { navigationGate } from '../core/navigation/NavigationGate';
-import { ScreenImage } from '../core/navigation/ScreenImage';
+import { ShownUncovered } from '../core/navigation/ShownUncovered';
 import { useScreenNavigator } from '../core/navigation/useScreenNavigator';
 import { argbToCss } from '../core/theme/colors';
 import { useAppTheme } from '../core/theme/ThemeScope';
+import { CardPicture } from './CardPicture';
 import { CardSurface } from './CardSurface';
 import { cardSource, type CardBox } from './cardSource';
 import { openLink } from './openLink';
@@ -72,18 +73,15 @@ export function TileView({ tile, testID, cell = null, firstScreen = false }: Til
       >
         <View style={styles.fill}>
           {tile.image ? (
-            // Decorative: the card is named by its title. Under a screen that covers the
-            // dashboard the picture is let go, and back before it shows.
-            <ScreenImage
-              testID={testID ? `${testID}-picture` : undefined}
-              source={source}
-              priority={firstScreen ? 'high' : 'normal'}
-              loading={firstScreen ? 'eager' : 'lazy'}
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              accessible={false}
-              accessibilityLabel=""
-            />
+            // Decorative: the card is named by its title or its own texts. Under a screen that
+            // covers the dashboard the picture is let go, and back before it shows.
+            <ShownUncovered>
+              <CardPicture
+                testID={testID ? `${testID}-picture` : undefined}
+                source={source}
+                firstScreen={firstScreen}
+              />
+            </ShownUncovered>
           ) : null}
           <View style={styles.content}>
             <View

@@ -5,7 +5,7 @@ import type { StatsSettings } from '../core/description/types';
 import { appStateLifecycle, type LifecycleSource, type LifecycleState } from '../core/appLifecycle';
 import { debugPrint } from '../core/debugPrint';
 import { fetchIgnoringBody, fetchText, type FetchLike, type Limits, type Timers } from './boundedFetch';
-import { eventMessage, signEvent } from './eventSignature';
+import { loadSigning } from './loadSigning';
 import { serviceRequestUrl } from './serviceUrl';
 import { statsFetch } from './statsFetch';
 
@@ -129,6 +129,8 @@ export class StatsClient {
   async reportAdImpression(): Promise<void> {
     try {
       const time = String(Math.floor(this.deps.now()));
+      // In the browser the signing code comes with the first report, not with the first screen.
+      const { eventMessage, signEvent } = await loadSigning();
       const signature = signEvent(
         this.settings.signingKey,
         eventMessage(this.settings.appUuid, time, NETWORK, IMPRESSION_EVENT),

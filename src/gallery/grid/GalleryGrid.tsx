@@ -32,6 +32,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { createScrollPointerGuard } from './scrollPointerGuard';
 import { prefetchCellPictures } from './cellPrefetch';
 import { rowStyle } from './rowContainment';
+import { dropInvertedWheelListener } from './wheelHandler';
 
 export interface GalleryGridHandle {
   /** Jumps to the top without animation. */
@@ -118,6 +119,9 @@ export function GalleryGrid({
       stopPrefetch.current = null;
     };
   }, [pointerGuard]);
+
+  // Each list (one per column count) once it is up.
+  useEffect(() => dropInvertedWheelListener(list.current), [columns]);
 
   useImperativeHandle(ref, () => ({
     scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),

@@ -4,7 +4,6 @@
 // Only a picture's first arrival fades in: a cell built again for a picture already shown (the
 // list drops cells far off screen and builds them again on the way back), or for one the grid
 // fetched ahead, shows it at once; so does one ready when the grid first draws (see firstDrawFade).
-import { Image } from 'expo-image';
 import { memo, useContext, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Picture } from '../../core/description/types';
@@ -16,11 +15,11 @@ import { hasArrived, markArrived, useArrived } from './arrivedPictures';
 import { cellPicture } from './cellSource';
 import { useFirstDrawHold } from './firstDrawFade';
 import { CellSpinner } from './CellSpinner';
+import { CellPicture } from './CellPicture';
 import { CENTRED_OVERLAY } from '../../core/theme/layout';
 import { cellLabel } from '../texts';
 
 const ERROR_GLYPH = materialGlyph(0xe237);
-const FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
 
 /** The hero tag of a cell (shared with the viewer's pages): its position as decimal text. */
 export function heroTag(position: number): string {
@@ -75,33 +74,28 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
   const noFade = instant || firstDrawHold || cameAtFirstDraw;
   const phase = instant && current.phase === 'loading' ? 'loaded' : current.phase;
   const spinnerGone = instant || spinnerGoneIn === current.round;
-  // The same element on every render: the browser image measures its box on each render, and
-  // a measurement forces a layout of the whole page while the grid scrolls.
+  // The same element on every render of the cell (a spinner going, a hover): only a change of
+  // its own props draws the picture again.
   const image = useMemo(
-    () => (
-      <Image
-        key={`image-${attemptRound}`}
-        testID={`cell-${position}-image`}
-        source={source}
-        recyclingKey={path}
-        contentFit="cover"
-        contentPosition="center"
-        transition={noFade ? null : FADE_IN}
-        style={StyleSheet.absoluteFill}
-        onLoad={() => {
-          if (!hasArrived(path)) setArrivedHere(true);
-          if (firstDrawHold) setCameAtFirstDraw(true);
-          markArrived(path);
-          setAttempt((a) =>
-            a.round === attemptRound && a.phase !== 'loaded' ? { phase: 'loaded', round: a.round } : a,
-          );
-        }}
-        onError={() => setAttempt((a) => (a.round === attemptRound ? { phase: 'failed', round: a.round } : a))}
-        // Decorative (an empty text alternative): the cell is named by its position.
-        accessible={false}
-        accessibilityLabel=""
-      />
-    ),
+    () =>
+      source === null ? null : (
+        <CellPicture
+          key={`image-${attemptRound}`}
+          testID={`cell-${position}-image`}
+          source={source}
+          path={path}
+          noFade={noFade}
+          onLoad={() => {
+            if (!hasArrived(path)) setArrivedHere(true);
+            if (firstDrawHold) setCameAtFirstDraw(true);
+            markArrived(path);
+            setAttempt((a) =>
+              a.round === attemptRound && a.phase !== 'loaded' ? { phase: 'loaded', round: a.round } : a,
+            );
+          }}
+          onError={() => setAttempt((a) => (a.round === attemptRound ? { phase: 'failed', round: a.round } : a))}
+        />
+      ),
     [source, path, position, attemptRound, noFade, firstDrawHold],
   );
 

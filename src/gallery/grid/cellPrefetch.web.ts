@@ -3,10 +3,19 @@
 // fetched into the browser's cache a few at a time, from the row on screen on, then the rows
 // before it; a cell that comes into view then finds its picture there.
 import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
 import type { Picture } from '../../core/description/types';
 import { markArrived } from './arrivedPictures';
 import { cellPicture } from './cellSource';
+
+/** Fetches `uri` into the browser's cache; tells whether it came. */
+function fetchPicture(uri: string): Promise<boolean> {
+  return new Promise((done) => {
+    const picture = new Image();
+    picture.onload = () => done(true);
+    picture.onerror = () => done(false);
+    picture.src = uri;
+  });
+}
 
 /** Requests at a time: leaves the browser room for the pictures on screen. */
 const PARALLEL = 4;
@@ -27,7 +36,7 @@ export function prefetchCellPictures(pictures: readonly Picture[], from: number)
     const uri = Asset.fromModule(shown.module).uri;
     // A failed request is the cell's to report when it asks again; here it only moves on. A
     // picture fetched is at hand: its cell, built later in the fling, shows it at once.
-    Image.prefetch(uri).then((fetched) => {
+    fetchPicture(uri).then((fetched) => {
       if (fetched) markArrived(shown.path);
       fetchNext();
     }, fetchNext);

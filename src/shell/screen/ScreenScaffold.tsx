@@ -11,7 +11,7 @@ import { useAppConfig } from '../../core/AppConfigContext';
 import { APP_COLUMN_MAX_WIDTH } from '../../core/screen/appColumn';
 import { AppDrawerLayout } from '../../core/drawer/AppDrawerLayout';
 import { ThemeScope } from '../../core/theme/ThemeScope';
-import { ShownUncovered } from '../../core/navigation/ScreenImage';
+import { ShownUncovered } from '../../core/navigation/ShownUncovered';
 import { ScreenCoveredScope } from '../../core/navigation/useScreenCovered';
 import { usePostFrame } from '../../core/state/usePostFrame';
 import { useServices } from '../services';
