@@ -638,3 +638,79 @@ test.describe('opened offline, on a phone, in each order of events', () => {
     }
   }
 });
+
+// Detaching a DevTools session resets the page's network emulation: the browser says it is
+// online and fires `online` while requests still fail, and no event comes when they work again.
+// A captive portal or dead Wi-Fi looks the same to the page.
+test.describe('opened offline, then told it is online while it is not', () => {
+  test.use({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  test.afterEach(({ pageErrors }) => dropFailedRequestLines(pageErrors));
+
+  for (const how of ['devtools touch', 'mouse'] as const) {
+    test(`${how}: the notice shows, and every picture is drawn soon after the connection is back`, async ({
+      page,
+      context,
+    }) => {
+      const probes: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/favicon.svg') && r.method() === 'HEAD') probes.push(r.url());
+      });
+      await skipLaunchNotice(page);
+      await page.goto('/');
+      await page.waitForSelector('#root >> text=Tavoline');
+      await page.waitForTimeout(2500);
+      await context.setOffline(true);
+      await page.waitForTimeout(500);
+      const box = (await page.getByTestId('tile-0').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const session = await context.newCDPSession(page);
+      if (how === 'devtools touch') {
+        await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        await page.waitForTimeout(40);
+        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } else {
+        await page.mouse.click(x, y);
+      }
+      await session.detach();
+      await expect(page).toHaveURL(new RegExp(`${first.path}$`));
+      expect(await page.evaluate(() => navigator.onLine), 'the browser believes it is online').toBe(true);
+
+      await expect.poll(async () => (await cellStates(page)).failed, { message: 'failed cells' }).toBeGreaterThan(0);
+      await expect(page.getByTestId('gallery-offline')).toBeVisible();
+      await expect(page.getByTestId('gallery-offline')).toHaveText(/offline/i);
+      // Probing goes on while the pictures cannot come, one at a time and on a backoff.
+      await page.waitForTimeout(4000);
+      expect(probes.length, 'probes in 4 s of backoff').toBeGreaterThanOrEqual(2);
+      expect(probes.length).toBeLessThanOrEqual(5);
+
+      await context.setOffline(false);
+      await expect(page.getByTestId('gallery-offline')).toHaveCount(0, { timeout: 7000 });
+      await expect
+        .poll(() => allShown(page), { message: 'every cell on screen shows its picture', timeout: 8000 })
+        .toBe(true);
+      // Nothing failed any more: no further probes.
+      const settled = probes.length;
+      await page.waitForTimeout(6000);
+      expect(probes.length).toBe(settled);
+    });
+  }
+});
+
+test('a picture that cannot be decoded is not asked for again, and the grid does not say it is offline', async ({
+  page,
+}) => {
+  const probes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/favicon.svg') && r.method() === 'HEAD') probes.push(r.url());
+  });
+  await page.route(pictureRequests, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
+  );
+  await openGallery(page, first.path);
+  await expect.poll(async () => (await cellStates(page)).failed).toBeGreaterThan(3);
+  await page.waitForTimeout(3000);
+  await expect(page.getByTestId('gallery-offline')).toHaveCount(0);
+  expect(probes.length, 'one probe per run of failures, none on a backoff').toBeLessThanOrEqual(3);
+  expect(probes.length).toBeGreaterThan(0);
+});
