@@ -1,7 +1,9 @@
 // The gallery grid in a real browser: cell counts and geometry, a picture that cannot be decoded,
-// the pull gesture, the grid kept under the viewer, and thumbnails in the cells.
+// the pull gesture, the grid kept under the viewer, thumbnails in the cells, and the way back
+// from offline, also when the browser wrongly says it is online.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import axe from 'axe-core';
 import { routes } from '../src/app/ids';
 import { firstGalleryRows } from '../src/app/pictures.generated';
 import { expect, skipLaunchNotice, test } from './support/fixtures';
@@ -637,4 +639,115 @@ test.describe('opened offline, on a phone, in each order of events', () => {
       });
     }
   }
+});
+
+/** The critical and serious axe violations on the page as it is now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  return page.evaluate(async () => {
+    const run = (window as unknown as { axe: typeof axe }).axe.run;
+    const result = await run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
+// Detaching a DevTools session resets the page's network emulation: the browser says it is
+// online and fires `online` while requests still fail, and no event comes when they work again.
+// A captive portal or dead Wi-Fi looks the same to the page.
+test.describe('opened offline, then told it is online while it is not', () => {
+  test.use({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  test.afterEach(({ pageErrors }) => dropFailedRequestLines(pageErrors));
+
+  for (const how of ['devtools touch', 'mouse'] as const) {
+    test(`${how}: the notice shows, and every picture is drawn soon after the connection is back`, async ({
+      page,
+      context,
+    }) => {
+      const probes: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/favicon.svg') && r.method() === 'HEAD') probes.push(r.url());
+      });
+      await skipLaunchNotice(page);
+      await page.goto('/');
+      await page.waitForSelector('#root >> text=Tavoline');
+      await page.waitForTimeout(2500);
+      await context.setOffline(true);
+      await page.waitForTimeout(500);
+      const box = (await page.getByTestId('tile-0').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const session = await context.newCDPSession(page);
+      if (how === 'devtools touch') {
+        await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        await page.waitForTimeout(40);
+        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } else {
+        await page.mouse.click(x, y);
+      }
+      await session.detach();
+      await expect(page).toHaveURL(new RegExp(`${first.path}$`));
+      expect(await page.evaluate(() => navigator.onLine), 'the browser believes it is online').toBe(true);
+
+      await expect.poll(async () => (await cellStates(page)).failed, { message: 'failed cells' }).toBeGreaterThan(0);
+      await expect(page.getByTestId('gallery-offline')).toBeVisible();
+      await expect(page.getByTestId('gallery-offline')).toHaveText(/offline/i);
+      expect(await seriousViolations(page), 'axe with the notice shown').toEqual([]);
+      // Probing goes on while the pictures cannot come, one at a time and on a backoff.
+      await page.waitForTimeout(4000);
+      expect(probes.length, 'probes in 4 s of backoff').toBeGreaterThanOrEqual(2);
+      expect(probes.length).toBeLessThanOrEqual(5);
+
+      await context.setOffline(false);
+      await expect(page.getByTestId('gallery-offline')).toHaveCount(0, { timeout: 7000 });
+      await expect
+        .poll(() => allShown(page), { message: 'every cell on screen shows its picture', timeout: 8000 })
+        .toBe(true);
+      // Nothing failed any more: no further probes.
+      const settled = probes.length;
+      await page.waitForTimeout(6000);
+      expect(probes.length).toBe(settled);
+    });
+  }
+});
+
+test.describe('the viewer, told it is online while it is not', () => {
+  test.afterEach(({ pageErrors }) => dropFailedRequestLines(pageErrors));
+
+  test('a picture that failed is drawn soon after the connection is back', async ({ page, context }) => {
+    await openGallery(page, first.path);
+    await page.getByTestId('cell-0').click();
+    await expect(page.getByTestId('viewer-page-0')).toBeVisible();
+    await context.setOffline(true);
+    // A DevTools session detached resets the network emulation: online by the browser's word only.
+    await (await context.newCDPSession(page)).detach();
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('viewer-page-4-error')).toBeVisible();
+    await page.waitForTimeout(2000);
+    await context.setOffline(false);
+    await expect(page.getByTestId('viewer-page-4-error')).toHaveCount(0, { timeout: 7000 });
+    await expect
+      .poll(() => page.getByTestId('viewer-image-4').evaluate((canvas: HTMLCanvasElement) => canvas.width))
+      .toBeGreaterThan(512);
+  });
+});
+
+test('a picture that cannot be decoded is not asked for again, and the grid does not say it is offline', async ({
+  page,
+}) => {
+  const probes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/favicon.svg') && r.method() === 'HEAD') probes.push(r.url());
+  });
+  await page.route(pictureRequests, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
+  );
+  await openGallery(page, first.path);
+  await expect.poll(async () => (await cellStates(page)).failed).toBeGreaterThan(3);
+  await page.waitForTimeout(3000);
+  await expect(page.getByTestId('gallery-offline')).toHaveCount(0);
+  expect(probes.length, 'one probe per run of failures, none on a backoff').toBeLessThanOrEqual(3);
+  expect(probes.length).toBeGreaterThan(0);
 });

@@ -9,9 +9,11 @@ import { debugPrint } from '../../core/debugPrint';
 import { showSnackbar } from '../../core/overlays';
 import { useHolderListener, useHolderState } from '../../core/state/useHolder';
 import type { Connectivity } from '../../platform/connectivity.types';
+import { pictureOriginProbe } from '../../platform/connectivityProbe';
+import type { ConnectivityProbe } from '../../platform/connectivityWatch';
 import type { GalleryCubit } from '../GalleryCubit';
 import type { GalleryState } from '../galleryStates';
-import { CellRetryRound } from './cellRetry';
+import { CellFailureReport, CellRetryRound } from './cellRetry';
 import { FailedBox } from './FailedBox';
 import { createScrollMemory, GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
 import type { GridPosition } from './gridLayout';
@@ -34,14 +36,16 @@ export interface GalleryStateViewProps {
   readonly onOpen: (position: number) => void;
   /** The device's connectivity reports. */
   readonly connectivity: Connectivity;
+  /** Checks a failed picture's origin while the device says it is online (null: no check). */
+  readonly probe?: ConnectivityProbe | null;
   /** Where the first grid opens (the top when absent). */
   readonly initialPosition?: GridPosition;
 }
 
-export function GalleryStateView({ connectivity, ...body }: GalleryStateViewProps) {
+export function GalleryStateView({ connectivity, probe = pictureOriginProbe, ...body }: GalleryStateViewProps) {
   const [retryRound, setRetryRound] = useState(0);
   const retryFailedPictures = useCallback(() => setRetryRound((round) => round + 1), []);
-  const offline = useOffline(connectivity, retryFailedPictures);
+  const { offline, pictureFailed } = useOffline(connectivity, retryFailedPictures, probe);
   useHolderListener(body.holder, (next: GalleryState) => {
     if (next.kind === 'GalleryRefreshing') retryFailedPictures();
   });
@@ -49,14 +53,21 @@ export function GalleryStateView({ connectivity, ...body }: GalleryStateViewProp
   return (
     <View style={styles.fill}>
       {offline ? <OfflineNotice /> : null}
-      <CellRetryRound.Provider value={retryRound}>
-        <StateBody {...body} />
-      </CellRetryRound.Provider>
+      <CellFailureReport.Provider value={pictureFailed}>
+        <CellRetryRound.Provider value={retryRound}>
+          <StateBody {...body} />
+        </CellRetryRound.Provider>
+      </CellFailureReport.Provider>
     </View>
   );
 }
 
-function StateBody({ holder, columns, onOpen, initialPosition }: Omit<GalleryStateViewProps, 'connectivity'>) {
+function StateBody({
+  holder,
+  columns,
+  onOpen,
+  initialPosition,
+}: Omit<GalleryStateViewProps, 'connectivity' | 'probe'>) {
   const state = useHolderState(holder);
   const grid = useRef<GalleryGridHandle>(null);
   // Every reload mounts a new grid; this keeps its place.

@@ -5,6 +5,7 @@ import { makePicture, makePictures } from '../../testing/builders';
 import { preloadIconFonts, testTheme } from '../../testing/shellFixture';
 import { ThemeScope } from '../../core/theme/ThemeScope';
 import { markArrived } from './arrivedPictures';
+import { CellFailureReport, CellRetryRound } from './cellRetry';
 import { forgetArrivedPictures, GridCell } from './GridCell';
 
 function renderCell(picture = makePicture(), onOpen = jest.fn()) {
@@ -140,5 +141,33 @@ describe('what a grid cell shows', () => {
     renderCell(picture);
     fireEvent(screen.getByTestId('cell-2-image'), 'error', { nativeEvent: { error: 'offline' } });
     expect(screen.getByTestId('cell-2-error')).toBeOnTheScreen();
+  });
+});
+
+describe('a grid cell whose picture fails', () => {
+  beforeEach(forgetArrivedPictures);
+
+  it('tells the grid of each failure, and asks again once the retry round moves on', () => {
+    const reported = jest.fn();
+    const tree = (round: number) => (
+      <StrictMode>
+        <ThemeScope theme={testTheme}>
+          <CellFailureReport.Provider value={reported}>
+            <CellRetryRound.Provider value={round}>
+              <GridCell picture={makePicture()} position={2} side={100} onOpen={jest.fn()} />
+            </CellRetryRound.Provider>
+          </CellFailureReport.Provider>
+        </ThemeScope>
+      </StrictMode>
+    );
+    const fail = () => fireEvent(screen.getByTestId('cell-2-image'), 'error', { nativeEvent: { error: 'offline' } });
+    render(tree(0));
+    fail();
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('cell-2-error')).toBeOnTheScreen();
+    screen.rerender(tree(1));
+    expect(screen.queryByTestId('cell-2-error')).toBeNull();
+    fail();
+    expect(reported).toHaveBeenCalledTimes(2);
   });
 });

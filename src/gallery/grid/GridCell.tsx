@@ -10,7 +10,7 @@ import type { Picture } from '../../core/description/types';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
-import { CellRetryRound } from './cellRetry';
+import { CellFailureReport, CellRetryRound } from './cellRetry';
 import { hasArrived, markArrived, useArrived } from './arrivedPictures';
 import { cellPicture } from './cellSource';
 import { useFirstDrawHold } from './firstDrawFade';
@@ -52,6 +52,7 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
   const [seenBefore] = useState(() => hasArrived(path));
   const [arrivedHere, setArrivedHere] = useState(false);
   const round = useContext(CellRetryRound);
+  const reportFailure = useContext(CellFailureReport);
   const [firstRound] = useState(round);
   // `round` is the retry round the current attempt began in.
   const [attempt, setAttempt] = useState<{ readonly phase: Phase; readonly round: number }>(() => ({
@@ -93,10 +94,13 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
               a.round === attemptRound && a.phase !== 'loaded' ? { phase: 'loaded', round: a.round } : a,
             );
           }}
-          onError={() => setAttempt((a) => (a.round === attemptRound ? { phase: 'failed', round: a.round } : a))}
+          onError={() => {
+            reportFailure();
+            setAttempt((a) => (a.round === attemptRound ? { phase: 'failed', round: a.round } : a));
+          }}
         />
       ),
-    [source, path, position, attemptRound, noFade, firstDrawHold],
+    [source, path, position, attemptRound, noFade, firstDrawHold, reportFailure],
   );
 
   return (

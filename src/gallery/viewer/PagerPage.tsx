@@ -9,6 +9,8 @@ import { assetModule } from '../../core/description/assets';
 import type { Picture } from '../../core/description/types';
 import { GlyphIcon, materialGlyph } from '../../core/icons';
 import { connectivity } from '../../platform/connectivity';
+import { pictureOriginProbe } from '../../platform/connectivityProbe';
+import { createConnectivityWatch } from '../../platform/connectivityWatch';
 import type { PagerState } from './pagerMoves';
 import { ViewerPicture } from './ViewerPicture';
 import { fitSize, pageStride, type Size } from './zoomGeometry';
@@ -48,14 +50,26 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
     const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
   }, [phase]);
-  // A picture that failed while the device was offline is asked for again once it is back.
+  // A picture that failed while the device was offline is asked for again once it is back. One
+  // that failed while it said it was online is asked for again only if a probe of its origin
+  // fails and a later one succeeds: the device's word was wrong, not the picture.
   useEffect(() => {
     if (phase !== 'failed') return;
-    let wasOffline = false;
-    return connectivity.subscribe((report) => {
-      if (report === 'none') wasOffline = true;
-      else if (wasOffline) setPhase('loading');
+    let wasOffline = connectivity.current() === 'none';
+    const watch = pictureOriginProbe
+      ? createConnectivityWatch(pictureOriginProbe, { onUnreachable: () => {}, onReachable: () => setPhase('loading') })
+      : null;
+    if (!wasOffline) watch?.pictureFailed();
+    const unsubscribe = connectivity.subscribe((report) => {
+      if (report === 'none') {
+        wasOffline = true;
+        watch?.reset();
+      } else if (wasOffline) setPhase('loading');
     });
+    return () => {
+      watch?.stop();
+      unsubscribe();
+    };
   }, [phase]);
   const { width, pageShift, active, scale, tx, ty } = values;
   const fitted = natural ? fitSize(natural, box) : box;
