@@ -4,7 +4,7 @@
 // module set of its own in the start bundle.
 import { Asset } from 'expo-asset';
 import type { ImageSource } from 'expo-image';
-import type { CSSProperties } from 'react';
+import { coverBox as box, coverPicture as picture } from '../core/screen/coverPicture.web';
 
 export interface CardPictureProps {
   readonly source: number | ImageSource | null;
@@ -14,16 +14,6 @@ export interface CardPictureProps {
 }
 
 type WebSource = ImageSource & { readonly srcset?: string; readonly sizes?: string };
-
-const box: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
-const picture: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  objectPosition: 'center',
-};
 
 export function CardPicture({ source, testID, firstScreen }: CardPictureProps) {
   const resolved: WebSource | null =

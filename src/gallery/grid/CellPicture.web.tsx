@@ -5,16 +5,8 @@
 import { Asset } from 'expo-asset';
 import { useState, type CSSProperties } from 'react';
 import { FADE_IN_MS, type CellPictureProps } from './CellPicture.types';
+import { coverBox as box, coverPicture as picture } from '../../core/screen/coverPicture.web';
 
-const box: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
-const picture: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  objectPosition: 'center',
-};
 const shown: CSSProperties = { ...picture, opacity: 1 };
 const hidden: CSSProperties = { ...picture, opacity: 0, transition: `opacity ${FADE_IN_MS}ms ease-in` };
 const fadedIn: CSSProperties = { ...hidden, opacity: 1 };
