@@ -387,6 +387,33 @@ function viewerPages(page: Page) {
   });
 }
 
+/**
+ * What the grid's rows near the screen can hold, from its layout: the rows that reach into the
+ * grid's visible area (a row cut at an edge counts whole) and one more, which the browser draws
+ * ahead of a scroll, times the cells in a row; the decoded size (MiB) of the largest thumbnail
+ * among them; and whether the rows on screen are all drawn.
+ */
+function gridRowsOnScreen(page: Page) {
+  return page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="gallery-grid"]')!.getBoundingClientRect();
+    const rowsByTop = new Map<number, number>();
+    let thumbnail = 0;
+    let drawn = true;
+    for (const cell of document.querySelectorAll('[data-testid^="cell-"]')) {
+      if (!/^cell-\d+$/.test(cell.getAttribute('data-testid') ?? '')) continue;
+      const box = cell.getBoundingClientRect();
+      if (box.bottom <= grid.top || box.top >= grid.bottom) continue;
+      const top = Math.round(box.top);
+      rowsByTop.set(top, (rowsByTop.get(top) ?? 0) + 1);
+      const img = cell.querySelector('img');
+      if (!img?.complete || !img.naturalWidth) drawn = false;
+      else thumbnail = Math.max(thumbnail, img.naturalWidth * img.naturalHeight * 4);
+    }
+    const columns = Math.max(0, ...rowsByTop.values());
+    return { drawn, cells: (rowsByTop.size + 1) * columns, thumbnailMiB: thumbnail / 2 ** 20 };
+  });
+}
+
 const allDrawn = (page: Page) =>
   page.evaluate(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
 
@@ -421,7 +448,14 @@ test('paging through all pictures keeps only the pages near the one on screen; c
   await page.getByLabel('Back').last().click();
   await expect(page.getByTestId('viewer')).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`${galleryPath}$`));
+  // The grid opens on the last picture seen. Measured once its rows on screen are drawn, and
+  // bounded by what its layout can show, not by how many cells the list has built or the
+  // browser fetched ahead by then (which depends on how busy the machine is).
+  await expect(page.getByTestId(`cell-${rows.length - 1}`)).toBeInViewport();
+  await expect.poll(async () => (await gridRowsOnScreen(page)).drawn).toBe(true);
   await page.waitForTimeout(500);
+  const grid = await gridRowsOnScreen(page);
+  const inGallery = await decodedPictures(page);
   await page.getByLabel('Back').last().click();
   await expect(page).toHaveURL(new RegExp(`${routes.dashboard}$`));
   await expect(page.getByText('Unsere Apps')).toBeVisible();
@@ -432,8 +466,13 @@ test('paging through all pictures keeps only the pages near the one on screen; c
     `${figures.imageCache.toFixed(1)} MiB in the image cache, ${figures.inPage.toFixed(1)} MiB in the page`;
   console.log(
     `decoded pictures: dashboard at start ${mib(atStart)}; viewer after paging all ${rows.length} ${mib(inViewer)}; ` +
+      `gallery ${mib(inGallery)}, its rows near the screen hold ${grid.cells} pictures of ${grid.thumbnailMiB.toFixed(1)} MiB; ` +
       `dashboard after ${mib(atEnd)}`,
   );
-  expect(atEnd.imageCache).toBeLessThanOrEqual(2 * atStart.imageCache);
+  // Closed, the viewer leaves nothing in the cache: what is there is the dashboard's and the
+  // gallery's (a thumbnail more for one the gallery decoded after it was measured), and the
+  // gallery's is no more than its rows near the screen hold.
+  expect(inGallery.imageCache).toBeLessThanOrEqual(grid.cells * grid.thumbnailMiB);
+  expect(atEnd.imageCache).toBeLessThanOrEqual(atStart.imageCache + inGallery.imageCache + grid.thumbnailMiB);
   expect(atEnd.inPage).toBeLessThanOrEqual(2 * atStart.inPage);
 });

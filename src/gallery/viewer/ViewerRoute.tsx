@@ -11,7 +11,7 @@ import { noteViewerPosition } from '../galleryReturn';
 import type { ViewerScreenProps } from '../viewerScreen.types';
 import { ThemeScope, useAppTheme } from '../../core/theme/ThemeScope';
 import { PictureViewer } from './PictureViewer';
-import { showViewerPosition } from './viewerAddress';
+import { useViewerAddress } from './viewerAddress';
 import { resolveViewer } from './viewerNavigation';
 import { ViewerAppBar } from './ViewerAppBar';
 import { MISSING_PICTURE_TEXT, MISSING_PICTURE_TITLE } from '../texts';
@@ -27,9 +27,10 @@ export function ViewerRoute({ route, navigation }: ViewerScreenProps) {
   }, [navigation, config]);
   // A viewer covered by another screen leaves the keys and the address to the one on top.
   const focused = useIsFocused();
+  const showPosition = useViewerAddress(resolved ? resolved.activity.route.replace(/^\//, '') : null, focused);
   const onPositionChange = useLatestCallback((position: number) => {
     if (!focused || !resolved) return;
-    showViewerPosition(resolved.activity.route.replace(/^\//, ''), position);
+    showPosition(position);
     noteViewerPosition(route.key, position);
   });
 

@@ -213,6 +213,18 @@ describe('ZoomPager', () => {
     expect(ref.current!.page()).toBe(settled);
   });
 
+  it('settle in the same moment as a step stays on the page the slide had not yet left', async () => {
+    const { ref } = await renderPager(3);
+    let settled = -1;
+    act(() => {
+      ref.current!.step(1);
+      settled = ref.current!.settle();
+    });
+    expect(settled).toBe(3);
+    await finishAnimations();
+    expect(ref.current!.page()).toBe(3);
+  });
+
   it('goTo slides to a page within the list', async () => {
     const { ref, calls } = await renderPager(3);
     act(() => ref.current!.goTo(6));

@@ -110,7 +110,12 @@ export function pagerMoves(state: PagerState, count: number, dragging: SharedVal
     'worklet';
     focus(page);
     if (track.get() !== page) slideTo(page);
-    else target.set(page);
+    else {
+      // A slide that has only just started (the same frame as a key press) is still exactly
+      // on its first page: it is stopped there, not left to run on to the next one.
+      track.stop();
+      target.set(page);
+    }
   };
   const settle = (): number => {
     'worklet';
