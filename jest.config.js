@@ -26,7 +26,8 @@ function nativeProject(platform) {
     transform: {
       '\\.(png|jpe?g|gif|webp|ttf|otf)$': '<rootDir>/src/testing/registeredAssetTransformer.js',
       ...require(`jest-expo/${platform}/jest-preset`).transform,
-      // The platform presets drop the Expo Babel preset when the app has no Babel config of its own.
+      // The platform presets name no Expo Babel preset of their own: the default preset's options are
+      // handed over with the platform set, as for the app's own config.
       '\\.[jt]sx?$': ['babel-jest', { ...babelOptions, caller: { ...babelOptions.caller, platform } }],
     },
   };
