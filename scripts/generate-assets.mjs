@@ -1,7 +1,7 @@
 // Generates every bundled picture (both galleries with a thumbnail of each picture, the card
 // pictures, the dashboard background), the two TypeScript modules that list them, the icon fonts
-// cut to the app's glyphs and the card pictures at the sizes the browser picks from. Seeded:
-// every run writes the same bytes.
+// cut to the app's glyphs and the card and background pictures at the sizes the browser picks
+// from. Seeded: every run writes the same bytes.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -35,6 +35,8 @@ const cards = [
 ];
 /** The cards' own pictures (all but the background), drawn at the sizes of their boxes. */
 const cardPictures = cards.slice(0, 4).map(([assetPath]) => assetPath);
+/** The background, drawn over the whole window. */
+const backgroundPictures = [cards[4][0]];
 
 /** Width and height of a picture: portrait, landscape or square, 600–1400 px. */
 function pictureSize(rng, ext) {
@@ -128,7 +130,8 @@ async function main() {
       paths.push(row.path, row.thumbnail);
     });
   }
-  for (const file of await writeFirstScreenAssets(root, cardPictures)) digest.update(readFileSync(file));
+  for (const file of await writeFirstScreenAssets(root, cardPictures, backgroundPictures))
+    digest.update(readFileSync(file));
   const modules = [
     ['src/app/pictures.generated.ts', picturesModule(first, second)],
     ['src/app/assetMap.generated.ts', assetMapModule(paths)],

@@ -35,6 +35,31 @@ describe('the preloads of the first screen’s pictures', () => {
     expect(preloads(withPicturePreloads(page, [], origin))).toEqual([]);
   });
 
+  it('put the cards before a background covering the window, and both before the start scripts', () => {
+    const covering = '(min-aspect-ratio: 900/1600) 100vw, 56.25vh';
+    const withBackground = snapshot(
+      'phone',
+      `<img fetchpriority="high" srcset="${set}" sizes="${covering}">` +
+        `<img fetchpriority="high" loading="eager" srcset="${set}" sizes="404px">`,
+    );
+    const script = '    <link rel="preload" as="script" href="/_expo/static/js/web/index-1.js" data-start-script />\n';
+    const withScripts = template.replace('</head>', `${script}</head>`);
+    const page = withPicturePreloads(withScripts, [withBackground], origin);
+    expect(preloads(page).map((link) => /imagesizes="([^"]*)"/.exec(link)![1])).toEqual(['404px', covering]);
+    expect(page.indexOf('as="image"')).toBeLessThan(page.indexOf('as="script"'));
+    // Run again over its own output: the same page.
+    expect(withPicturePreloads(page, [withBackground], origin)).toBe(page);
+  });
+
+  it.each([
+    ['a size in other units', '50vw'],
+    ['a media condition of another kind', '(max-width: 400px) 100vw, 56vh'],
+    ['a second size after the background', '(min-aspect-ratio: 9/16) 100vw, 56.25vh, 10px'],
+  ])('leave out %s', (_, sizes) => {
+    const odd = snapshot('phone', `<img fetchpriority="high" srcset="${set}" sizes="${sizes}">`);
+    expect(preloads(withPicturePreloads(template, [odd], origin))).toEqual([]);
+  });
+
   it('leave out what could break out of the attribute or leave the site', () => {
     const hostile = snapshot(
       'phone',

@@ -464,15 +464,24 @@ export async function captureStartScreens(
 const PICTURE_PRELOAD = /[ \t]*<link rel="preload" as="image"[^>]*data-start-picture[^>]*>\n?/g;
 /** What a preload's picture attributes may hold: site paths, widths, pixel sizes. */
 const PICTURE_SET = /^\/[\w@./-]+ \d+w(, \/[\w@./-]+ \d+w)*$/;
+/**
+ * A picture's drawn width: in pixels (a card's box), or as a background covering the window
+ * draws it, the window's width or a share of its height by the window's shape.
+ */
+const PICTURE_SIZES = /^(\d+px|\(min-aspect-ratio: \d+\/\d+\) 100vw, \d+(\.\d+)?vh)$/;
 
 /**
  * The page with a preload, in its head, of each picture the snapshots fetch first (an image
- * with fetchpriority="high", the first screen's cards), with the image's own srcset and sizes
- * so the browser picks the very file the image then takes, and a media query for the window
- * widths of the snapshot it is in. Preloads written by an earlier run are replaced.
+ * with fetchpriority="high": the first screen's cards, the screen's background), with the
+ * image's own srcset and sizes so the browser picks the very file the image then takes, and a
+ * media query for the window widths of the snapshot it is in. They come before the start
+ * scripts' preloads, so a few KiB of pictures do not wait behind a MiB of script that runs only
+ * once the snapshot is painted; the cards' pictures before the background under them. Preloads
+ * written by an earlier run are replaced.
  */
 export function withPicturePreloads(html: string, snapshots: readonly Snapshot[], origin: string): string {
-  const links = new Set<string>();
+  const boxed = new Set<string>();
+  const covering = new Set<string>();
   for (const { variant, markup } of snapshots) {
     const media =
       `(min-width: ${Math.floor(variant.minWidth)}px)` +
@@ -482,17 +491,19 @@ export function withPicturePreloads(html: string, snapshots: readonly Snapshot[]
       if (attribute('fetchpriority') !== 'high') continue;
       const srcset = attribute('srcset');
       const sizes = attribute('sizes');
-      if (!srcset || !sizes || !PICTURE_SET.test(srcset) || !/^\d+px$/.test(sizes)) continue;
-      links.add(
+      if (!srcset || !sizes || !PICTURE_SET.test(srcset) || !PICTURE_SIZES.test(sizes)) continue;
+      (sizes.endsWith('px') ? boxed : covering).add(
         `<link rel="preload" as="image" imagesrcset="${srcset}" imagesizes="${sizes}" fetchpriority="high" ` +
           `media="${media}" data-start-picture />`,
       );
     }
   }
   const clean = html.replace(PICTURE_PRELOAD, '');
-  if (links.size === 0) return clean;
+  if (boxed.size + covering.size === 0) return clean;
   const head = /([ \t]*)<\/head>/.exec(clean);
   if (!head) throw new Error('The page has no head to preload its pictures from');
-  const written = [...links].map((link) => `${head[1]}  ${link}\n`).join('');
-  return clean.slice(0, head.index) + written + clean.slice(head.index);
+  const scripts = /[ \t]*<link rel="preload" as="script"[^>]*data-start-script/.exec(clean.slice(0, head.index));
+  const at = scripts ? scripts.index : head.index;
+  const written = [...boxed, ...covering].map((link) => `${head[1]}  ${link}\n`).join('');
+  return clean.slice(0, at) + written + clean.slice(at);
 }

@@ -3,9 +3,8 @@
 // after every frame it renders. The dashboard uses it with a body that carries its own app bar.
 // On a wide window the page's content keeps to the app's column.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BannerStrip } from '../../ads/BannerStrip';
-import { assetModule } from '../../core/description/assets';
 import type { ActivityConfig } from '../../core/description/types';
 import { useAppConfig } from '../../core/AppConfigContext';
 import { APP_COLUMN_MAX_WIDTH } from '../../core/screen/appColumn';
@@ -15,6 +14,7 @@ import { ShownUncovered } from '../../core/navigation/ShownUncovered';
 import { ScreenCoveredScope } from '../../core/navigation/useScreenCovered';
 import { usePostFrame } from '../../core/state/usePostFrame';
 import { useServices } from '../services';
+import { BackgroundPicture } from './BackgroundPicture';
 
 export interface ScreenScaffoldProps {
   readonly activity: ActivityConfig;
@@ -51,12 +51,9 @@ export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldPro
         <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="screen-scaffold">
           {activity.backgroundImage ? (
             <ShownUncovered>
-              <Image
-                source={assetModule(activity.backgroundImage.path)}
-                resizeMode="cover"
-                style={styles.cover}
-                accessible={false}
-                testID="screen-background-image"
+              <BackgroundPicture
+                path={activity.backgroundImage.path}
+                firstScreen={activity.route === config.startRoute}
               />
             </ShownUncovered>
           ) : null}
@@ -74,7 +71,5 @@ export function ScreenScaffold({ activity, appBar, children }: ScreenScaffoldPro
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: 'transparent' },
-  // The browser's image otherwise takes the picture's own size, which a wide window outgrows.
-  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, alignSelf: 'center' },
 });
