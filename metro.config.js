@@ -1,4 +1,4 @@
-// Metro: Expo's defaults, plus two modules left out of the bundle:
+// Metro: Expo's defaults, plus modules left out of the bundle or replaced by smaller ones:
 // - on every platform, the crash-report SDK's session replay and user-feedback parts. The app
 //   starts neither (no replay sample rate, no feedback integration, no `Sentry.wrap`), but the
 //   SDK's entry modules import both, and Metro keeps every imported module: they resolve to an
@@ -6,6 +6,8 @@
 // - the UI kit's default icon set (Material Design Community icons, a 186 KB glyph map): the
 //   kit's import of it resolves to the app's own drawing of those glyphs in Material Icons
 //   (src/core/paperIcons.tsx), which is also the kit's icon provider;
+// - the UI kit's Material Design 2 colour table (23 KB) as its shadow helper imports it, as a
+//   namespace for the one colour it reads: that import resolves to src/core/theme/paperShadowColors.js;
 // - on web, the rest of react-native-web: the stack navigator reaches its InteractionManager
 //   through a namespace import of the whole of react-native, which keeps every export of
 //   react-native-web in the start bundle; its module resolves to a named import instead.
@@ -20,15 +22,11 @@ const sep = `\\${path.sep}`;
 const stackInteractionManager = new RegExp(
   `node_modules${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}InteractionManager\\.js$`,
 );
-const namedInteractionManager = path.join(__dirname, 'src/platform/stackInteractionManager.web.js');
-/** Files left out of every bundle: the replay and feedback packages and the SDK's own wrappers of them. */
-const omitted = [
-  new RegExp(`node_modules${sep}@sentry-internal${sep}(replay|replay-canvas|feedback)${sep}`),
-  new RegExp(`node_modules${sep}@sentry${sep}browser${sep}.*${sep}feedback(Async|Sync)\\.js$`),
-  new RegExp(`node_modules${sep}@sentry${sep}react-native${sep}dist${sep}js${sep}(replay|feedback)${sep}`),
-];
-/** The UI kit's files, whose import of the community icon set is redirected. */
-const paperFiles = new RegExp(`node_modules${sep}react-native-paper${sep}`);
+/** The kit's shadow helper, whose namespace import of the colour table is redirected. */
+const paperShadow = new RegExp(
+  `node_modules${sep}react-native-paper${sep}lib${sep}(module|commonjs)${sep}styles${sep}shadow\\.js$`,
+);
+const paperShadowColors = path.join(__dirname, 'src/core/theme/paperShadowColors.js');
 const communityIcons = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
@@ -39,6 +37,9 @@ const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (communityIcons.has(moduleName) && paperFiles.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIcons };
+  }
+  if (moduleName === './themes/v2/colors' && paperShadow.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: paperShadowColors };
   }
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && omitted.some((re) => re.test(resolution.filePath))) {
