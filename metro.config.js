@@ -10,7 +10,12 @@
 //   namespace for the one colour it reads: that import resolves to src/core/theme/paperShadowColors.js;
 // - on web, the rest of react-native-web: the stack navigator reaches its InteractionManager
 //   through a namespace import of the whole of react-native, which keeps every export of
-//   react-native-web in the start bundle; its module resolves to a named import instead.
+//   react-native-web in the start bundle; its module resolves to a named import instead;
+// - on web, the section list (SectionList, VirtualizedSectionList, ~9 KB) that react-native-web's
+//   Animated carries for its never-drawn `Animated.SectionList`: it resolves to a stand-in that
+//   loads the real one in a chunk of its own when first drawn. (`Animated.FlatList` stays: its
+//   list is the gallery grid's too, and a module two chunks share lands in the common chunk
+//   the page loads at start.)
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,6 +27,19 @@ const sep = `\\${path.sep}`;
 const stackInteractionManager = new RegExp(
   `node_modules${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}InteractionManager\\.js$`,
 );
+const reactNativeWebAnimated = new RegExp(
+  `node_modules${sep}react-native-web${sep}dist${sep}vendor${sep}react-native${sep}Animated${sep}Animated\\.js$`,
+);
+const animatedSectionListLater = path.join(__dirname, 'src/platform/animatedSectionListLater.web.js');
+const namedInteractionManager = path.join(__dirname, 'src/platform/stackInteractionManager.web.js');
+/** Files left out of every bundle: the replay and feedback packages and the SDK's own wrappers of them. */
+const omitted = [
+  new RegExp(`node_modules${sep}@sentry-internal${sep}(replay|replay-canvas|feedback)${sep}`),
+  new RegExp(`node_modules${sep}@sentry${sep}browser${sep}.*${sep}feedback(Async|Sync)\\.js$`),
+  new RegExp(`node_modules${sep}@sentry${sep}react-native${sep}dist${sep}js${sep}(replay|feedback)${sep}`),
+];
+/** The UI kit's files, whose import of the community icon set is redirected. */
+const paperFiles = new RegExp(`node_modules${sep}react-native-paper${sep}`);
 /** The kit's shadow helper, whose namespace import of the colour table is redirected. */
 const paperShadow = new RegExp(
   `node_modules${sep}react-native-paper${sep}lib${sep}(module|commonjs)${sep}styles${sep}shadow\\.js$`,
@@ -40,6 +58,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === './themes/v2/colors' && paperShadow.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperShadowColors };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './components/AnimatedSectionList' &&
+    reactNativeWebAnimated.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: animatedSectionListLater };
   }
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && omitted.some((re) => re.test(resolution.filePath))) {
