@@ -8,6 +8,9 @@
 //   (src/core/paperIcons.tsx), which is also the kit's icon provider;
 // - the UI kit's Material Design 2 colour table (23 KB) as its shadow helper imports it, as a
 //   namespace for the one colour it reads: that import resolves to src/core/theme/paperShadowColors.js;
+// - the `color` package (in two versions, with its converters ~40 KB) that the UI kit and the
+//   navigator import: it resolves to src/core/theme/colorLite.ts, which answers the calls they
+//   make exactly as the package does;
 // - on web, the rest of react-native-web: the stack navigator reaches its InteractionManager
 //   through a namespace import of the whole of react-native, which keeps every export of
 //   react-native-web in the start bundle; its module resolves to a named import instead;
@@ -45,6 +48,7 @@ const paperShadow = new RegExp(
   `node_modules${sep}react-native-paper${sep}lib${sep}(module|commonjs)${sep}styles${sep}shadow\\.js$`,
 );
 const paperShadowColors = path.join(__dirname, 'src/core/theme/paperShadowColors.js');
+const colorLite = path.join(__dirname, 'src/core/theme/colorLite.ts');
 const communityIcons = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
@@ -55,6 +59,9 @@ const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (communityIcons.has(moduleName) && paperFiles.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIcons };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {
+    return { type: 'sourceFile', filePath: colorLite };
   }
   if (moduleName === './themes/v2/colors' && paperShadow.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperShadowColors };
