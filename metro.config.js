@@ -14,6 +14,8 @@
 // - on web, the rest of react-native-web: the stack navigator reaches its InteractionManager
 //   through a namespace import of the whole of react-native, which keeps every export of
 //   react-native-web in the start bundle; its module resolves to a named import instead;
+// - on web, react-native-screens as the stack navigator requires it (the whole index, for two
+//   components): it resolves to a module that takes just those two by name;
 // - on web, the section list (SectionList, VirtualizedSectionList, ~9 KB) that react-native-web's
 //   Animated carries for its never-drawn `Animated.SectionList`: it resolves to a stand-in that
 //   loads the real one in a chunk of its own when first drawn. (`Animated.FlatList` stays: its
@@ -34,6 +36,10 @@ const reactNativeWebAnimated = new RegExp(
   `node_modules${sep}react-native-web${sep}dist${sep}vendor${sep}react-native${sep}Animated${sep}Animated\\.js$`,
 );
 const animatedSectionListLater = path.join(__dirname, 'src/platform/animatedSectionListLater.web.js');
+const stackScreens = new RegExp(
+  `node_modules${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Screens\\.js$`,
+);
+const namedStackScreens = path.join(__dirname, 'src/platform/stackScreens.web.js');
 const namedInteractionManager = path.join(__dirname, 'src/platform/stackInteractionManager.web.js');
 /** Files left out of every bundle: the replay and feedback packages and the SDK's own wrappers of them. */
 const omitted = [
@@ -72,6 +78,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     reactNativeWebAnimated.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: animatedSectionListLater };
+  }
+  if (platform === 'web' && moduleName === 'react-native-screens' && stackScreens.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: namedStackScreens };
   }
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && omitted.some((re) => re.test(resolution.filePath))) {
