@@ -1,9 +1,9 @@
-// The dashboard's grid: a lazily rendered list of full-width cards whose heights follow their
-// grid size. It keeps its own live copy of the tiles, so a removed card stays away while the
+// The dashboard's grid: one scroll of full-width cards whose heights follow their grid size
+// (a handful of cards: drawn at once, without a virtualised list's machinery at start). It keeps its own live copy of the tiles, so a removed card stays away while the
 // grid lives.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -122,16 +122,9 @@ export function DashboardGrid({ tiles, columns, header, onScroll }: Props) {
 
   return (
     <DashboardGridContext.Provider value={scope}>
-      <FlatList
+      <ScrollView
         testID="dashboard"
         {...screenMark(START_SCREEN_MARK)}
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item, index }) => (
-          <CardBox row={item} width={width} cellExtent={cellExtent} firstScreen={tops[index] < window.height} />
-        )}
-        extraData={tops}
-        ListHeaderComponent={header}
         onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -140,7 +133,18 @@ export function DashboardGrid({ tiles, columns, header, onScroll }: Props) {
         alwaysBounceVertical
         overScrollMode="always"
         style={styles.list}
-      />
+      >
+        {header}
+        {rows.map((row, index) => (
+          <CardBox
+            key={row.key}
+            row={row}
+            width={width}
+            cellExtent={cellExtent}
+            firstScreen={tops[index] < window.height}
+          />
+        ))}
+      </ScrollView>
     </DashboardGridContext.Provider>
   );
 }
