@@ -148,10 +148,11 @@ test('the viewer gives back its canvases, its worker and its memory once it is c
 
   await page.goBack();
   await expect(page.getByTestId('gallery-grid')).toBeVisible();
+  // The worker goes with the viewer that closed, not after a wait for another one.
+  await expect.poll(() => pictureWorkers(page), { timeout: 1_500, intervals: [100] }).toBe(0);
   await page.goBack();
   await expect(page.getByTestId('dashboard')).toBeVisible();
-  // The worker is ended a moment after its last picture went.
-  await expect.poll(() => pictureWorkers(page), { timeout: 10_000 }).toBe(0);
+  expect(pictureWorkers(page)).toBe(0);
   const back = await rendererMemory(browser, page, cdp);
   let settled = back;
   for (const begun = Date.now(); settled.footprint > afterFirstLook.footprint + KEPT_MARGIN;) {

@@ -18,6 +18,7 @@ import { pageWindow } from './pageWindow';
 import { usePagerGestures, type PagerState } from './pagerGestures';
 import { pictureSize } from './pictureSize';
 import { PagerTrackView, usePagerTrack } from './pagerTrack';
+import { viewerClosing, viewerOpened } from './viewerLifetime';
 import { nearestPage, pageStride, type Point, type Size } from './zoomGeometry';
 
 export interface ZoomPagerHandle {
@@ -85,13 +86,15 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
   // The pager's position in pages (fractional while it moves), so a new size never moves it.
   // The page nearest the centre is reported whenever it changes, in the middle of a swipe too.
   const track = usePagerTrack(start, count, nearest);
-  // Pictures that have left the screen are released from the image cache's memory too.
-  useEffect(
-    () => () => {
+  // Pictures that have left the screen are released from the image cache's memory too, and
+  // whatever decoded them (the browser's picture worker) goes once the viewer has closed.
+  useEffect(() => {
+    viewerOpened();
+    return () => {
+      viewerClosing();
       Image.clearMemoryCache().catch((error: unknown) => debugPrint(`Image cache not cleared: ${String(error)}`));
-    },
-    [],
-  );
+    };
+  }, []);
   const naturalSize = useCallback(
     (index: number, size: Size) => {
       setSizes((list) => {

@@ -155,4 +155,44 @@ describe('the worker once the viewer is gone', () => {
     jest.advanceTimersByTime(module.IDLE_WORKER_MS);
     expect(workers[0].terminated).toBe(true);
   });
+
+  it('is ended as soon as its pictures are released once the last viewer closed, with no wait', () => {
+    const { module, workers, host } = load();
+    module.viewerOpened();
+    const below = module.drawOffThread(canvas(), 'http://app/a.jpg', host)!;
+    // A second viewer above the first closes: the one below still shows its picture.
+    module.viewerOpened();
+    const above = module.drawOffThread(canvas(), 'http://app/b.jpg', host)!;
+    above.release();
+    module.viewerClosing();
+    jest.advanceTimersByTime(module.IDLE_WORKER_MS * 2);
+    expect(workers[0].terminated).toBe(false);
+    // The last viewer closes before its picture is released (the picture goes a task later).
+    module.viewerClosing();
+    expect(workers[0].terminated).toBe(false);
+    below.release();
+    expect(workers[0].terminated).toBe(true);
+
+    // A viewer opened again starts a new worker and, closed with nothing drawn, ends it at once.
+    module.viewerOpened();
+    module.drawOffThread(canvas(), 'http://app/c.jpg', host)!.release();
+    expect(workers).toHaveLength(2);
+    expect(workers[1].terminated).toBe(false);
+    module.viewerClosing();
+    expect(workers[1].terminated).toBe(true);
+  });
+
+  it('a close taken back at once (effects run again) keeps the worker for the pictures', () => {
+    const { module, workers, host } = load();
+    module.viewerOpened();
+    const drawing = module.drawOffThread(canvas(), 'http://app/a.jpg', host)!;
+    module.viewerClosing();
+    module.viewerOpened();
+    jest.advanceTimersByTime(module.IDLE_WORKER_MS * 2);
+    expect(workers[0].terminated).toBe(false);
+    // Closed for good, later: released and ended together.
+    module.viewerClosing();
+    drawing.release();
+    expect(workers[0].terminated).toBe(true);
+  });
 });

@@ -1,7 +1,8 @@
 // The page's side of the picture worker (pictureWorker.ts, served as
 // public/viewer-picture-worker.js): a canvas handed to it is drawn there, off the main thread.
 // The worker exists only in the browser. One worker serves every viewer page; once no picture
-// of it is left (the viewer closed), it is ended, and the memory it held goes with it. Where the
+// of it is left, it is ended, and the memory it held (its heap, the decoded pictures it had not
+// collected yet) goes with it: at once when the viewer has closed, otherwise after a short wait. Where the
 // browser cannot hand a canvas over, or the worker does not start, the caller draws on the page
 // itself with the same steps (pictureSteps.ts). Only pictures of the page's own origin are drawn.
 import { isOwnPictureAddress } from './pictureSteps';
@@ -44,7 +45,10 @@ const browserHost: WorkerHost = {
   },
 };
 
-/** How long the worker stays once its last picture went: a viewer opened again soon reuses it. */
+/**
+ * How long the worker stays once its last picture went while no viewer has said it closed: a
+ * picture drawn again soon reuses it.
+ */
 export const IDLE_WORKER_MS = 2_000;
 
 let worker: Worker | null = null;
@@ -54,27 +58,60 @@ const waiting = new Map<number, Waiting>();
 /** Drawings handed to the worker and not yet released. */
 let handedOver = 0;
 let idleTimer: ReturnType<typeof setTimeout> | null = null;
+/** Viewers open now (one may stand above another). */
+let openViewers = 0;
+/** The last open viewer has closed: the worker ends as soon as its last picture is released. */
+let viewerClosed = false;
 
 function keepWorker(): void {
   if (idleTimer !== null) clearTimeout(idleTimer);
   idleTimer = null;
 }
 
+function endWorker(): void {
+  worker?.terminate();
+  worker = null;
+}
+
 function endWorkerWhenIdle(): void {
   if (handedOver > 0) return;
   keepWorker();
+  if (viewerClosed) {
+    endWorker();
+    return;
+  }
   idleTimer = setTimeout(() => {
     idleTimer = null;
     if (handedOver > 0) return;
-    worker?.terminate();
-    worker = null;
+    endWorker();
   }, IDLE_WORKER_MS);
+}
+
+/**
+ * A viewer is open: its pictures keep the worker. A re-run of the viewer's effects (a fast
+ * refresh, React's checks in development) takes back the close it announced a moment before.
+ */
+export function viewerOpened(): void {
+  openViewers++;
+  viewerClosed = false;
+}
+
+/**
+ * A viewer has closed: once no other is open, the worker ends as soon as the pictures are
+ * released (they go a task later, see ViewerPicture.web.tsx), with no wait for another viewer.
+ * Its heap and the decoded pictures it has not collected yet are what a closed viewer would
+ * otherwise keep for a while.
+ */
+export function viewerClosing(): void {
+  openViewers = Math.max(0, openViewers - 1);
+  if (openViewers > 0) return;
+  viewerClosed = true;
+  endWorkerWhenIdle();
 }
 
 function failAll(): void {
   broken = true;
-  worker?.terminate();
-  worker = null;
+  endWorker();
   for (const job of waiting.values()) job.reject(new OffThreadUnavailable());
   waiting.clear();
 }
