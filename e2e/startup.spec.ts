@@ -1,6 +1,7 @@
 // The start in a real browser: the dashboard comes from the start-up bundle alone, the grid's
 // small chunk follows after the first frame, then the crash-report SDK, and the viewer's chunk
-// (the gesture and animation libraries) once a grid is up; a screen opened before its chunk is
+// (the gesture and animation libraries) once a grid is up with its first screen's pictures,
+// which a gallery asks for as it opens; a screen opened before its chunk is
 // there waits with its own progress, one whose chunk cannot be fetched says so and retries; the
 // fonts the start screen draws with are preloaded from the page head and fetched once, the
 // others do not hold it up.
@@ -122,6 +123,61 @@ test('a gallery card tapped before the chunk is there shows the gallery spinner,
   expect(chunk.requested()).toBe(1);
   // The grid is up: the viewer's chunk is asked for.
   await expect.poll(async () => (await chunkTimings(page, 'viewerChunk')).length).toBe(1);
+});
+
+test('a gallery opened from the start fetches its first screen as it opens: drawn at once, no fade; the viewer chunk after it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('#root').getByTestId('tile-0')).toBeVisible();
+  // From the tap on, every frame: the opacity each first-row picture is first drawn with.
+  await page.evaluate(() => {
+    const w = window as unknown as { firstDrawn: Record<string, number> };
+    w.firstDrawn = {};
+    const look = () => {
+      const first = document.querySelector('[data-testid="cell-0"]');
+      const top = first?.getBoundingClientRect().top;
+      for (const cell of document.querySelectorAll('[data-testid^="cell-"]')) {
+        const id = cell.getAttribute('data-testid')!;
+        if (!/^cell-\d+$/.test(id) || Math.abs(cell.getBoundingClientRect().top - top!) >= 1) continue;
+        const img = cell.querySelector('img');
+        if (img?.complete && img.naturalWidth > 0) w.firstDrawn[id] ??= Number(getComputedStyle(img).opacity);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.getByTestId('tile-0').click();
+  await expect(page.getByTestId('cell-0')).toBeVisible();
+  const firstRow = await page.evaluate(() => {
+    const top = document.querySelector('[data-testid="cell-0"]')!.getBoundingClientRect().top;
+    return [...document.querySelectorAll('[data-testid^="cell-"]')].filter(
+      (c) => /^cell-\d+$/.test(c.getAttribute('data-testid')!) && Math.abs(c.getBoundingClientRect().top - top) < 1,
+    ).length;
+  });
+  expect(firstRow).toBeGreaterThan(1);
+  const drawn = () => page.evaluate(() => (window as unknown as { firstDrawn: Record<string, number> }).firstDrawn);
+  await expect.poll(async () => Object.keys(await drawn()).length).toBe(firstRow);
+  expect(Object.values(await drawn())).toEqual(Array(firstRow).fill(1));
+
+  // The first row's thumbnails had arrived before the viewer's chunk was asked for.
+  await expect.poll(async () => (await chunkTimings(page, 'viewerChunk')).length).toBe(1);
+  const [viewer] = await chunkTimings(page, 'viewerChunk');
+  const names = firstGalleryRows.slice(0, firstRow).map((row) =>
+    row.thumbnail
+      .split('/')
+      .pop()!
+      .replace(/\.\w+$/, ''),
+  );
+  const thumbnails = await page.evaluate(
+    (wanted) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => wanted.some((name) => e.name.includes(`/${name}.`)))
+        .map((e) => e.responseEnd),
+    names,
+  );
+  expect(thumbnails.length).toBeGreaterThanOrEqual(firstRow);
+  expect(viewer.start).toBeGreaterThanOrEqual(Math.max(...thumbnails));
 });
 
 test('a picture tapped before the viewer chunk is there shows the viewer progress, then the picture; a double tap opens one', async ({

@@ -3,7 +3,7 @@
 // theme and the overlays; when first inserted it starts the rating service and the launch-notice
 // check.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../core/description/types';
@@ -18,6 +18,7 @@ import { Inert } from '../core/screen/Inert';
 import { OverlayHost, resetOverlays, useDialogOpen } from '../core/overlays';
 import { RootErrorBoundary } from '../core/RootErrorBoundary';
 import { prefetchGalleryChunk } from './navigation/lazyChunk';
+import { prefetchGridChunkOnPress } from './navigation/gridChunkOnPress';
 import { AppStack, buildLinking } from './navigation/routes';
 import { loadLaterFonts, useStartFonts } from '../core/theme/fontLoading';
 import { markFirstScreenDrawn, whenIdleAfterFirstFrame } from '../core/startup/afterFirstFrame';
@@ -69,6 +70,10 @@ export function RootApp({ config: given, services: givenServices, onStateChange 
   // A font that fails to load falls back to the system font rather than blocking the app.
   const ready = fontsLoaded || fontError != null;
   const dialogOpen = useDialogOpen();
+
+  // A press on the start screen (or one made on the page's snapshot) asks for the grid's chunk
+  // at once; in the commit, before the snapshot is taken over.
+  useLayoutEffect(() => prefetchGridChunkOnPress(), []);
 
   // What the start screen does not draw comes once it is drawn: the other faces, the chunk of
   // the gallery grid, and after that whatever waits for the first screen (crash reports).

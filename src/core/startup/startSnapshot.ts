@@ -3,3 +3,8 @@
 
 /** Removes the page's snapshot once the app draws its own start screen. Nothing to do here. */
 export function takeOverStartSnapshot(): void {}
+
+/** Whether a press made on the page's snapshot waits for the app. Never here. */
+export function pressPendingOnSnapshot(): boolean {
+  return false;
+}

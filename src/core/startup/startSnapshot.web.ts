@@ -113,6 +113,13 @@ function takeOver(root: HTMLElement, snapshot: HTMLElement): void {
   }
 }
 
+/** True while the page's snapshot holds a press the app has not taken over yet (a tap, or a pointer down). */
+export function pressPendingOnSnapshot(): boolean {
+  if (typeof document === 'undefined') return false;
+  const snapshot = document.querySelector(`[${SNAPSHOT_ATTRIBUTE}]`);
+  return snapshot !== null && (snapshot.hasAttribute(TAPPED_ATTRIBUTE) || snapshot.hasAttribute(PRESSING_ATTRIBUTE));
+}
+
 let watching = false;
 
 /** Removes the page's snapshot once the app draws its own start screen (or its fault screen). */

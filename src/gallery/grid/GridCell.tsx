@@ -39,9 +39,6 @@ export { forgetArrivedPictures } from './arrivedPictures';
 
 export const GridCell = memo(function GridCell({ picture, position, side, onOpen }: GridCellProps) {
   const theme = useAppTheme();
-  // A new cell is first committed as its bare square; the picture and spinner follow in a render
-  // React may interrupt, so a batch of cells built during a fling does not hold up a frame.
-  const filled = useDeferredValue(true, false);
   const [shown] = useState(() => cellPicture(picture));
   const source = shown?.module ?? null;
   const path = shown?.path ?? picture.image.path;
@@ -50,6 +47,14 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
   // keeps its fade.
   const atHand = useArrived(path);
   const [seenBefore] = useState(() => hasArrived(path));
+  // A picture that came while the grid first drew stays without a fade once that moment passes.
+  const firstDrawHold = useFirstDrawHold();
+  // A new cell is first committed as its bare square; the picture and spinner follow in a render
+  // React may interrupt, so a batch of cells built during a fling does not hold up a frame. The
+  // cells of the grid's first draw have their pictures in their first commit: a deferred render
+  // would wait behind every other update of the screen that is opening, and their pictures
+  // (asked for as the gallery opened) would come too late to be shown without a fade.
+  const filled = useDeferredValue(true, firstDrawHold);
   const [arrivedHere, setArrivedHere] = useState(false);
   const round = useContext(CellRetryRound);
   const reportFailure = useContext(CellFailureReport);
@@ -69,8 +74,6 @@ export const GridCell = memo(function GridCell({ picture, position, side, onOpen
   const attemptRound = current.round;
   // A retry after a failure is a new arrival, with spinner and fade.
   const instant = atHand && !arrivedHere && attemptRound === firstRound;
-  // A picture that came while the grid first drew stays without a fade once that moment passes.
-  const firstDrawHold = useFirstDrawHold();
   const [cameAtFirstDraw, setCameAtFirstDraw] = useState(false);
   const noFade = instant || firstDrawHold || cameAtFirstDraw;
   const phase = instant && current.phase === 'loading' ? 'loaded' : current.phase;

@@ -19,6 +19,11 @@ export function markArrived(path: string): void {
   listeners?.forEach((listener) => listener());
 }
 
+/** Whether a cell drawn already waits for the picture at asset path `path`. */
+export function isAwaited(path: string): boolean {
+  return waiting.has(path);
+}
+
 /** Whether the picture at asset path `path` is at hand. */
 export function hasArrived(path: string): boolean {
   return arrived.has(path);

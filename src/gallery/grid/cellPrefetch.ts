@@ -5,3 +5,8 @@ import type { Picture } from '../../core/description/types';
 export function prefetchCellPictures(_pictures: readonly Picture[], _from: number): () => void {
   return () => {};
 }
+
+/** Nothing to fetch for the first screen either: settles at once. */
+export function prefetchFirstScreen(_pictures: readonly Picture[], _from: number, _count: number): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,16 +1,18 @@
 // In the browser a cell's picture is a request, and the browser starts it only when the cell
 // comes near the screen: a fling outruns that. Once the user scrolls, the grid's thumbnails are
 // fetched into the browser's cache a few at a time, from the row on screen on, then the rows
-// before it; a cell that comes into view then finds its picture there.
+// before it; a cell that comes into view then finds its picture there. A grid about to open
+// fetches its first screen's pictures at once, so that its first draw finds them.
 import { Asset } from 'expo-asset';
 import type { Picture } from '../../core/description/types';
-import { markArrived } from './arrivedPictures';
+import { isAwaited, markArrived } from './arrivedPictures';
 import { cellPicture } from './cellSource';
 
 /** Fetches `uri` into the browser's cache; tells whether it came. */
-function fetchPicture(uri: string): Promise<boolean> {
+function fetchPicture(uri: string, priority: 'high' | 'auto' = 'auto'): Promise<boolean> {
   return new Promise((done) => {
     const picture = new Image();
+    picture.fetchPriority = priority;
     picture.onload = () => done(true);
     picture.onerror = () => done(false);
     picture.src = uri;
@@ -45,4 +47,32 @@ export function prefetchCellPictures(pictures: readonly Picture[], from: number)
   return () => {
     stopped = true;
   };
+}
+
+/** The first screens asked for, by picture list and first position: each is fetched once. */
+const firstScreens = new WeakMap<readonly Picture[], Map<number, Promise<void>>>();
+
+/**
+ * Fetches the `count` pictures from position `from` on at once and first: the grid's first
+ * screen, asked for as the gallery opens, is at hand when the grid draws, and its cells show
+ * their pictures without a spinner or a fade. Settles once each has arrived or failed. Asked
+ * again for the same list and position, it answers the first ask.
+ */
+export function prefetchFirstScreen(pictures: readonly Picture[], from: number, count: number): Promise<void> {
+  let byStart = firstScreens.get(pictures);
+  if (!byStart) firstScreens.set(pictures, (byStart = new Map()));
+  const asked = byStart.get(from);
+  if (asked) return asked;
+  const fetches = pictures.slice(Math.max(0, from), Math.max(0, from) + count).map((picture) => {
+    const shown = cellPicture(picture);
+    if (!shown) return Promise.resolve();
+    return fetchPicture(Asset.fromModule(shown.module).uri, 'high').then((fetched) => {
+      // At hand for the cells still to be drawn. One drawn already and waiting for it has the
+      // same request in its own picture, which arrives there as after any wait (with its fade).
+      if (fetched && !isAwaited(shown.path)) markArrived(shown.path);
+    });
+  });
+  const settled = Promise.all(fetches).then(() => undefined);
+  byStart.set(from, settled);
+  return settled;
 }

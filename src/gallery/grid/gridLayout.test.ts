@@ -1,6 +1,19 @@
-import { cellSide, restoredOffset, rowCount, rowLayout } from './gridLayout';
+import { cellSide, restoredOffset, rowCount, rowLayout, rowsOnScreen } from './gridLayout';
 
 describe('grid geometry', () => {
+  it.each([
+    // 198 px cells 202 px apart: four whole rows and part of a fifth.
+    [400, 860, 2, 5],
+    [400, 808, 2, 4],
+    [400, 809, 2, 5],
+    // Nothing to show in no room, or without columns.
+    [400, 0, 2, 0],
+    [3, 860, 2, 0],
+    [400, 860, 0, 0],
+  ])('a grid %s wide and %s high in %s columns shows %s rows', (width, height, columns, rows) => {
+    expect(rowsOnScreen(width, height, columns)).toBe(rows);
+  });
+
   it.each([
     [400, 2, 198],
     [360, 2, 178],

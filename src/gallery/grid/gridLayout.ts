@@ -15,6 +15,12 @@ export function rowCount(count: number, columns: number): number {
   return columns < 1 ? 0 : Math.ceil(count / columns);
 }
 
+/** Rows of cells a grid `width` wide shows, whole or in part, in `height`: its first screen. */
+export function rowsOnScreen(width: number, height: number, columns: number, spacing = GRID_SPACING): number {
+  const side = cellSide(width, columns, spacing);
+  return side > 0 && height > 0 ? Math.ceil(height / (side + spacing)) : 0;
+}
+
 /** Where row `index` sits: each row but the last is followed by the gap to the next one. */
 export function rowLayout(index: number, rows: number, side: number, spacing = GRID_SPACING) {
   return {

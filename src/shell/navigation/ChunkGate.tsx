@@ -1,7 +1,7 @@
 // Draws a screen whose code comes in an on-demand chunk: a stand-in while the chunk is on its
 // way, the screen once it is there, and a message with a retry when it cannot be loaded. A
 // fault of the screen itself goes on to the screen's own error boundary as before.
-import { Suspense, use, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { BACK_LABEL, CHUNK_FAILED_TEXT, CHUNK_RETRY_TEXT } from '../../core/texts';
@@ -31,41 +31,37 @@ function attempt<T>(chunk: LazyChunk<T>): Promise<Outcome<T>> {
 }
 
 export function ChunkGate<T>({ chunk, fallback, failure, children, onShown }: ChunkGateProps<T>) {
-  // The attempt is owned here, above the part that suspends: a failed attempt stays failed
-  // until the user retries, rather than being restarted by every render. A failure never
-  // reaches an error boundary: it is not a fault of the app.
+  // The attempt is owned here: a failed attempt stays failed until the user retries, rather
+  // than being restarted by every render. A failure never reaches an error boundary: it is not
+  // a fault of the app. No Suspense boundary waits for the chunk: React holds a boundary's
+  // content back for a while after its fallback has shown, and the user would wait for nothing.
   const [current, setCurrent] = useState(() => attempt(chunk));
-  const retry = useCallback(() => setCurrent(attempt(chunk)), [chunk]);
-  return (
-    <Suspense fallback={fallback}>
-      <FromChunk chunk={chunk} attempt={current} failure={() => failure(retry)}>
-        {(arrived) => (
-          <>
-            {children(arrived)}
-            {onShown ? <WhenShown run={onShown} /> : null}
-          </>
-        )}
-      </FromChunk>
-    </Suspense>
+  const [settled, setSettled] = useState<{ readonly of: Promise<Outcome<T>>; readonly outcome: Outcome<T> } | null>(
+    null,
   );
-}
-
-function FromChunk<T>({
-  chunk,
-  attempt: pending,
-  failure,
-  children,
-}: {
-  chunk: LazyChunk<T>;
-  attempt: Promise<Outcome<T>>;
-  failure: () => ReactNode;
-  children: (chunk: T) => ReactNode;
-}) {
+  useEffect(() => {
+    // Drawn from the chunk already: nothing to wait for.
+    if (chunk.loaded()) return;
+    let live = true;
+    void current.then((outcome) => {
+      if (live) setSettled({ of: current, outcome });
+    });
+    return () => {
+      live = false;
+    };
+  }, [chunk, current]);
+  const retry = useCallback(() => setCurrent(attempt(chunk)), [chunk]);
   // A chunk already there is drawn at once, without a frame of the stand-in.
   const there = chunk.loaded();
-  if (there) return children(there);
-  const outcome = use(pending);
-  return 'chunk' in outcome ? children(outcome.chunk) : failure();
+  const outcome: Outcome<T> | null = there ? { chunk: there } : settled?.of === current ? settled.outcome : null;
+  if (!outcome) return fallback;
+  if (!('chunk' in outcome)) return failure(retry);
+  return (
+    <>
+      {children(outcome.chunk)}
+      {onShown ? <WhenShown run={onShown} /> : null}
+    </>
+  );
 }
 
 /** Runs `run` after the frame it is drawn in: only drawn beside the screen from a chunk. */

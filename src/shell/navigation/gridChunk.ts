@@ -2,3 +2,5 @@
 // its state and the thumbnails' table. Nothing here may reach the viewer's gesture and
 // animation libraries: they come in the viewer's chunk (the end-to-end start test checks it).
 export { GalleryScreenBody } from '../../gallery/GalleryScreen';
+export { prefetchFirstScreen } from '../../gallery/grid/cellPrefetch';
+export { rowsOnScreen } from '../../gallery/grid/gridLayout';

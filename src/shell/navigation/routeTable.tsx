@@ -17,7 +17,7 @@
 // dashboard and About screens ship with the start; the gallery grid and the viewer (with the
 // crop editor, the gesture and the animation libraries) come in chunks of their own: the grid's
 // asked for once the start screen is drawn (`prefetchGalleryChunk`), the viewer's once a grid
-// is up. Until its chunk is there, a gallery shows its frame with its loading spinner and the
+// is up with its first screen's pictures (./galleryOpening). Until its chunk is there, a gallery shows its frame with its loading spinner and the
 // viewer a spinner; a chunk that fails to load shows a message with a retry.
 import { StackActions } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
@@ -36,7 +36,8 @@ import { ScreenFrame } from '../screen/ScreenFrame';
 import { ScreenScaffold } from '../screen/ScreenScaffold';
 import { SCREEN_LOADING_LABEL } from '../../core/texts';
 import { ChunkFailure, ChunkGate, HiddenHeading } from './ChunkGate';
-import { gridChunk, prefetchViewerChunk, viewerChunk } from './lazyChunk';
+import { gridChunk, viewerChunk } from './lazyChunk';
+import { useGalleryOpening } from './galleryOpening';
 import { useBackToGallery } from '../../gallery/galleryReturn';
 
 export type { ActivityRoute, ViewerScreenProps };
@@ -85,11 +86,12 @@ export function startRouteName(config: AppConfig): ActivityRoute | undefined {
  */
 export function LazyGalleryScreen(props: GalleryScreenProps) {
   const { activity } = props;
+  const onShown = useGalleryOpening(activity);
   return (
     <ScreenFrame activity={activity}>
       <ChunkGate
         chunk={gridChunk}
-        onShown={prefetchViewerChunk}
+        onShown={onShown}
         fallback={
           <View style={styles.centre} testID="gallery-loading">
             <ActivityIndicator size={40} accessibilityLabel={GALLERY_LOADING_LABEL} />
