@@ -586,6 +586,8 @@ test.describe('cells in the browser', () => {
     const turning = () =>
       spinner.evaluate((el) => el.getAnimations().some((a) => a.playState === 'running' && a.effect !== null));
     await expect.poll(turning).toBe(true);
+    // Well after the grid's first draw, so the picture counts as a late one.
+    await page.waitForTimeout(700);
 
     await page.evaluate(() => {
       const w = window as unknown as { opacities: number[] };
