@@ -549,6 +549,65 @@ test.describe('cells in the browser', () => {
     await expect(page.getByTestId('cell-3')).not.toHaveAttribute('aria-busy', 'true');
   });
 
+  test('a late picture turns its spinner, fades in and drops the spinner without animation events', async ({
+    page,
+  }) => {
+    // Animation and transition events go to the page's root handler one by one, in the frames of a
+    // fling too; the cells' spinners and fades animate without sending any.
+    const late = firstGalleryRows[5].thumbnail
+      .split('/')
+      .pop()!
+      .replace(/\.\w+$/, '');
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/*${late}.*`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { animationEvents: string[] };
+      w.animationEvents = [];
+      const types = ['transitionrun', 'transitionstart', 'transitionend', 'animationstart', 'animationend'];
+      for (const type of types)
+        document.addEventListener(
+          type,
+          (e) => {
+            const target = e.target as Element;
+            if (target.closest?.('[data-testid="gallery-grid"]')) w.animationEvents.push(`${type} ${target.tagName}`);
+          },
+          true,
+        );
+    });
+    await openGallery(page, first.path);
+    const cell = page.getByTestId('cell-5');
+    const spinner = cell.getByRole('progressbar', { name: 'Loading picture' });
+    await expect(spinner).toBeVisible();
+    // The spinner turns while the picture is held back.
+    const turning = () =>
+      spinner.evaluate((el) => el.getAnimations().some((a) => a.playState === 'running' && a.effect !== null));
+    await expect.poll(turning).toBe(true);
+    // Well after the grid's first draw, so the picture counts as a late one.
+    await page.waitForTimeout(700);
+
+    await page.evaluate(() => {
+      const w = window as unknown as { opacities: number[] };
+      w.opacities = [];
+      const look = () => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="cell-5-image"] img');
+        if (img?.complete && img.naturalWidth > 0) w.opacities.push(Number(getComputedStyle(img).opacity));
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    release();
+    await expect(cell).not.toHaveAttribute('aria-busy', 'true');
+    await expect(spinner).toHaveCount(0);
+    const opacities = await page.evaluate(() => (window as unknown as { opacities: number[] }).opacities);
+    expect(opacities.some((o) => o > 0.05 && o < 0.95)).toBe(true);
+    expect(opacities.at(-1)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { animationEvents: string[] }).animationEvents)).toEqual([]);
+  });
+
   test('a wheel scrolls the grid, and no script of the page stands in its way on the scroller', async ({ page }) => {
     await openGallery(page, first.path);
     const cdp = await page.context().newCDPSession(page);
