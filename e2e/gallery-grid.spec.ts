@@ -499,19 +499,25 @@ test.describe('thumbnails', () => {
   });
 });
 
+/** Holds the thumbnail of the first gallery's picture `index` back until the returned call. */
+async function holdBackThumbnail(page: Page, index: number): Promise<() => void> {
+  const name = firstGalleryRows[index].thumbnail
+    .split('/')
+    .pop()!
+    .replace(/\.\w+$/, '');
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/*${name}.*`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 test.describe('cells in the browser', () => {
   test('a picture that arrives after the grid is drawn fades in; those ready at once do not', async ({ page }) => {
     // The fourth cell's thumbnail is held back until well after the grid's first draw.
-    const late = firstGalleryRows[3].thumbnail
-      .split('/')
-      .pop()!
-      .replace(/\.\w+$/, '');
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(`**/*${late}.*`, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdBackThumbnail(page, 3);
     await openGallery(page, first.path);
     await expect
       .poll(() =>
@@ -554,16 +560,7 @@ test.describe('cells in the browser', () => {
   }) => {
     // Animation and transition events go to the page's root handler one by one, in the frames of a
     // fling too; the cells' spinners and fades animate without sending any.
-    const late = firstGalleryRows[5].thumbnail
-      .split('/')
-      .pop()!
-      .replace(/\.\w+$/, '');
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(`**/*${late}.*`, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdBackThumbnail(page, 5);
     await page.addInitScript(() => {
       const w = window as unknown as { animationEvents: string[] };
       w.animationEvents = [];
