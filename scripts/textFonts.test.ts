@@ -77,4 +77,11 @@ describe.each(Object.keys(packages))("the browser's %s", (name) => {
       expect(subset.glyf[id].advanceWidth).toBe(whole.glyf[id].advanceWidth);
     }
   });
+
+  it('keeps the ligature "fi" turns into, though no character of the texts maps to it', () => {
+    const ligature = wholes[name].cmap[0xfb01];
+    expect(wholes[name].glyf[ligature].contours).toBeDefined();
+    expect(subsets[name].glyf[ligature].contours).toEqual(wholes[name].glyf[ligature].contours);
+    expect(has(name, '\ufb01')).toBe(false);
+  });
 });

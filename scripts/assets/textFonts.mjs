@@ -129,10 +129,75 @@ function cmapFormat4(map) {
   return out;
 }
 
+/** The glyphs of a coverage table, in coverage order. */
+function coverageOf(table, at) {
+  const glyphs = [];
+  const count = table.readUInt16BE(at + 2);
+  if (table.readUInt16BE(at) === 1) {
+    for (let i = 0; i < count; i++) glyphs.push(table.readUInt16BE(at + 4 + 2 * i));
+  } else {
+    for (let i = 0; i < count; i++) {
+      const range = at + 4 + 6 * i;
+      for (let g = table.readUInt16BE(range); g <= table.readUInt16BE(range + 2); g++) glyphs.push(g);
+    }
+  }
+  return glyphs;
+}
+
+/** A list of offsets from `base`: a count at `at`, then the offsets. */
+function offsetsAt(table, at, base) {
+  return Array.from({ length: table.readUInt16BE(at) }, (_, i) => base + table.readUInt16BE(at + 2 + 2 * i));
+}
+
+/**
+ * Adds to `keep` every glyph a substitution (GSUB) can turn kept glyphs into, until nothing more
+ * is added: any lookup on any kept glyph, whatever the script or feature (a few glyphs too many
+ * rather than one drawn blank). Returns false for a lookup kind it cannot follow.
+ */
+function followSubstitutions(gsub, keep) {
+  const subtables = [];
+  for (const lookup of offsetsAt(gsub, gsub.readUInt16BE(8), gsub.readUInt16BE(8))) {
+    let type = gsub.readUInt16BE(lookup);
+    for (const at of offsetsAt(gsub, lookup + 4, lookup)) {
+      if (type === 7) {
+        type = gsub.readUInt16BE(at + 2);
+        subtables.push([type, at + gsub.readUInt32BE(at + 4)]);
+      } else subtables.push([type, at]);
+    }
+  }
+  for (let size = -1; size !== keep.size; ) {
+    size = keep.size;
+    for (const [type, at] of subtables) {
+      // Contextual lookups substitute nothing themselves: the lookups they call are in the list.
+      if (type === 5 || type === 6) continue;
+      if (type > 4) return false;
+      const format = gsub.readUInt16BE(at);
+      const covered = coverageOf(gsub, at + gsub.readUInt16BE(at + 2));
+      covered.forEach((glyph, index) => {
+        if (!keep.has(glyph)) return;
+        if (type === 1 && format === 1) keep.add((glyph + gsub.readInt16BE(at + 4)) & 0xffff);
+        else if (type === 1) keep.add(gsub.readUInt16BE(at + 6 + 2 * index));
+        else if (type === 2 || type === 3) {
+          const set = at + gsub.readUInt16BE(at + 6 + 2 * index);
+          for (let i = 0; i < gsub.readUInt16BE(set); i++) keep.add(gsub.readUInt16BE(set + 2 + 2 * i));
+        } else {
+          const set = at + gsub.readUInt16BE(at + 6 + 2 * index);
+          for (const ligature of offsetsAt(gsub, set, set)) {
+            const parts = gsub.readUInt16BE(ligature + 2) - 1;
+            const rest = Array.from({ length: parts }, (_, i) => gsub.readUInt16BE(ligature + 4 + 2 * i));
+            if (rest.every((part) => keep.has(part))) keep.add(gsub.readUInt16BE(ligature));
+          }
+        }
+      });
+    }
+  }
+  return true;
+}
+
 /**
  * `ttf` (bytes) drawing only `codePoints` (those it has): other characters map to no glyph and
- * their outlines are emptied unless a kept glyph is built from them. Glyphs no character maps to
- * (ligatures, alternates) are kept whole; every other table is copied as it stands.
+ * their outlines are emptied unless a kept glyph is built from them or a substitution (ligature,
+ * alternate) of kept glyphs gives them. Every other table is copied as it stands.
  */
 export function subsetTextFont(ttf, codePoints) {
   const { cmap } = Font.create(ttf, { type: 'ttf' }).get();
@@ -155,7 +220,11 @@ export function subsetTextFont(ttf, codePoints) {
     if (wanted.has(Number(code)) && Number(code) <= 0xffff) map.set(Number(code), id);
   }
   const keep = new Set([0, ...map.values()]);
-  for (let id = 0; id < glyphCount; id++) if (!mapped.has(id)) keep.add(id);
+  const gsub = tables.get('GSUB');
+  if (gsub && !followSubstitutions(gsub, keep)) {
+    // Substitutions it cannot follow: every glyph no character maps to stays.
+    for (let id = 0; id < glyphCount; id++) if (!mapped.has(id)) keep.add(id);
+  }
   // A Set's loop also visits what it adds: components of components are kept too.
   for (const id of keep) for (const part of componentsOf(glyphAt(id))) keep.add(part);
 
