@@ -1,7 +1,7 @@
 // Generates every bundled picture (both galleries with a thumbnail of each picture, the card
-// pictures, the dashboard background), the two TypeScript modules that list them, the icon fonts
-// cut to the app's glyphs and the card and background pictures at the sizes the browser picks
-// from. Seeded: every run writes the same bytes.
+// pictures, the dashboard background), the two TypeScript modules that list them, the fonts
+// cut to the app's glyphs and characters, and the card and background pictures at the sizes the
+// browser picks from. Seeded: every run writes the same bytes.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

@@ -1,8 +1,6 @@
 // Font look-up by family name, and the font files the app ships (registered at start, so no
 // font is fetched from elsewhere at run time): the start screen's faces first, the rest later.
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { textFontModules } from './fontsText';
 import { START_FONT_FILES } from './startFonts';
 
 type Slant = 'normal' | 'italic';
@@ -30,15 +28,13 @@ export function lookupFont(family: string, weight: number, italic: boolean): str
 
 /**
  * The font files to register at start (expo-font `useFonts`/`loadAsync`), by family name: the
- * text faces above and the two icon fonts. "material" is the family @expo/vector-icons'
- * MaterialIcons set draws with; "FontAwesome5_Solid" is the family the activity icons name.
+ * text faces (in the browser, copies cut to the app's characters: fontsText.web.ts) and the
+ * two icon fonts. "material" is the family @expo/vector-icons' MaterialIcons set draws with; "FontAwesome5_Solid" is the family the activity icons name.
  * The icon fonts are required by file: Metro bundles a file only through a literal require.
  * They are the generated subsets (npm run generate-assets): only the glyphs the app draws.
  */
 export const appFontModules: Readonly<Record<string, number>> = Object.freeze({
-  Roboto_300Light,
-  Lato_700Bold,
-  Lato_700Bold_Italic,
+  ...textFontModules,
   FontAwesome5_Solid: require('../../../assets/fonts/FontAwesome5_Solid.ttf'),
   material: require('../../../assets/fonts/MaterialIcons.ttf'),
 });
