@@ -21,6 +21,9 @@
 //   loads the real one in a chunk of its own when first drawn. (`Animated.FlatList` stays: its
 //   list is the gallery grid's too, and a module two chunks share lands in the common chunk
 //   the page loads at start.)
+// - on web, react-native-web's layout hook (`onLayout`): it resolves to src/platform/elementLayout.web.js,
+//   the same hook with the event's target a plain property instead of a getter the engine kept
+//   alive (and with it the element it was made for, after its screen had closed).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -40,6 +43,10 @@ const stackScreens = new RegExp(
   `node_modules${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Screens\\.js$`,
 );
 const namedStackScreens = path.join(__dirname, 'src/platform/stackScreens.web.js');
+const reactNativeWebLayout = new RegExp(
+  `node_modules${sep}react-native-web${sep}dist${sep}modules${sep}useElementLayout${sep}index\\.js$`,
+);
+const elementLayout = path.join(__dirname, 'src/platform/elementLayout.web.js');
 const namedInteractionManager = path.join(__dirname, 'src/platform/stackInteractionManager.web.js');
 /** Files left out of every bundle: the replay and feedback packages and the SDK's own wrappers of them. */
 const omitted = [
@@ -85,6 +92,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && omitted.some((re) => re.test(resolution.filePath))) {
     return { type: 'sourceFile', filePath: emptyModule };
+  }
+  if (platform === 'web' && resolution.type === 'sourceFile' && reactNativeWebLayout.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: elementLayout };
   }
   if (platform === 'web' && resolution.type === 'sourceFile' && stackInteractionManager.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: namedInteractionManager };
