@@ -2,9 +2,9 @@
 // as a srcset, with the width the picture is drawn at in the card's box (it covers the box) as
 // its sizes, so the browser fetches the smallest size sharp at the screen's pixel ratio. The
 // start snapshot carries the same attributes, and its preload of them (scripts/prerender.ts).
-import { Asset } from 'expo-asset';
 import type { ImageSource } from 'expo-image';
 import { assetModule } from '../core/description/assets';
+import { sizedSource, sizesOf } from '../core/screen/sizedPicture';
 import { cardSizes } from './cardSizes.generated';
 
 export type CardBox = { readonly width: number; readonly height: number } | null;
@@ -18,14 +18,14 @@ export function coverWidth(width: number, height: number, box: NonNullable<CardB
 }
 
 export function cardSource(path: string, box: CardBox): number | SizedSource {
-  const entry = Object.prototype.hasOwnProperty.call(cardSizes, path) ? cardSizes[path] : undefined;
+  const entry = sizesOf(cardSizes, path);
   if (!entry || !box || box.width <= 0 || box.height <= 0) return assetModule(path);
-  const candidates = entry.sizes.map((size) => ({ uri: Asset.fromModule(size.module).uri, width: size.width }));
+  const { src, srcSet } = sizedSource(entry);
   return {
-    uri: candidates[candidates.length - 1].uri,
+    uri: src,
     width: entry.width,
     height: entry.height,
-    srcset: candidates.map(({ uri, width }) => `${uri} ${width}w`).join(', '),
+    srcset: srcSet,
     sizes: `${Math.ceil(coverWidth(entry.width, entry.height, box))}px`,
   };
 }

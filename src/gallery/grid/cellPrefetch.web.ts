@@ -19,6 +19,12 @@ function fetchPicture(uri: string, priority: 'high' | 'auto' = 'auto'): Promise<
   });
 }
 
+/** A cell's picture as fetched: its asset path and address, or null when the cell draws none. */
+function cellFetch(picture: Picture): { readonly path: string; readonly uri: string } | null {
+  const shown = cellPicture(picture);
+  return shown ? { path: shown.path, uri: Asset.fromModule(shown.module).uri } : null;
+}
+
 /** Requests at a time: leaves the browser room for the pictures on screen. */
 const PARALLEL = 4;
 
@@ -30,15 +36,14 @@ export function prefetchCellPictures(pictures: readonly Picture[], from: number)
   let next = 0;
   const fetchNext = (): void => {
     if (stopped || next >= order.length) return;
-    const shown = cellPicture(order[next++]);
+    const shown = cellFetch(order[next++]);
     if (!shown) {
       fetchNext();
       return;
     }
-    const uri = Asset.fromModule(shown.module).uri;
     // A failed request is the cell's to report when it asks again; here it only moves on. A
     // picture fetched is at hand: its cell, built later in the fling, shows it at once.
-    fetchPicture(uri).then((fetched) => {
+    fetchPicture(shown.uri).then((fetched) => {
       if (fetched) markArrived(shown.path);
       fetchNext();
     }, fetchNext);
@@ -64,9 +69,9 @@ export function prefetchFirstScreen(pictures: readonly Picture[], from: number, 
   const asked = byStart.get(from);
   if (asked) return asked;
   const fetches = pictures.slice(Math.max(0, from), Math.max(0, from) + count).map((picture) => {
-    const shown = cellPicture(picture);
+    const shown = cellFetch(picture);
     if (!shown) return Promise.resolve();
-    return fetchPicture(Asset.fromModule(shown.module).uri, 'high').then((fetched) => {
+    return fetchPicture(shown.uri, 'high').then((fetched) => {
       // At hand for the cells still to be drawn. One drawn already and waiting for it has the
       // same request in its own picture, which arrives there as after any wait (with its fade).
       if (fetched && !isAwaited(shown.path)) markArrived(shown.path);

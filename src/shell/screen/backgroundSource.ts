@@ -3,6 +3,7 @@
 // window units, so the page's preload and the picture pick the same file in any window.
 import { Asset } from 'expo-asset';
 import { assetModule } from '../../core/description/assets';
+import { sizedSource, sizesOf } from '../../core/screen/sizedPicture';
 import { backgroundSizes } from './backgroundSizes.generated';
 
 export interface BackgroundSource {
@@ -23,12 +24,7 @@ export function coverSizes(width: number, height: number): string {
 
 /** The background picture at asset path `path`: its sizes when it has them, else the file itself. */
 export function backgroundSource(path: string): BackgroundSource {
-  const entry = Object.prototype.hasOwnProperty.call(backgroundSizes, path) ? backgroundSizes[path] : undefined;
+  const entry = sizesOf(backgroundSizes, path);
   if (!entry) return { src: Asset.fromModule(assetModule(path)).uri };
-  const candidates = entry.sizes.map((size) => ({ uri: Asset.fromModule(size.module).uri, width: size.width }));
-  return {
-    src: candidates[candidates.length - 1].uri,
-    srcSet: candidates.map(({ uri, width }) => `${uri} ${width}w`).join(', '),
-    sizes: coverSizes(entry.width, entry.height),
-  };
+  return { ...sizedSource(entry), sizes: coverSizes(entry.width, entry.height) };
 }
