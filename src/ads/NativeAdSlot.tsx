@@ -3,7 +3,7 @@
 // before showing. The slot outlives its drawing, so an ad scrolled away and back is not reloaded.
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from '../core/screen/Spinner';
 import { GlyphIcon, materialGlyph } from '../core/icons';
 import { CENTRED_OVERLAY } from '../core/theme/layout';
 import { argbToCss } from '../core/theme/colors';
@@ -172,7 +172,7 @@ function NativeAdSlotView({ slot }: { slot: LiveNativeAdSlot }) {
       ) : null}
       {!loaded && !failed && !waitedOut ? (
         <View style={CENTRED_OVERLAY} testID="native-ad-loading">
-          <ActivityIndicator accessibilityLabel={AD_LOADING_LABEL} />
+          <Spinner label={AD_LOADING_LABEL} />
         </View>
       ) : null}
       {!loaded && failed ? (

@@ -4,7 +4,7 @@
 // when it is back online and on every refresh.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from '../../core/screen/Spinner';
 import { debugPrint } from '../../core/debugPrint';
 import { showSnackbar } from '../../core/overlays';
 import { useHolderListener, useHolderState } from '../../core/state/useHolder';
@@ -120,7 +120,7 @@ function StateBody({
     case 'GalleryLoading':
       return (
         <View style={styles.centre} testID="gallery-loading">
-          <ActivityIndicator size={40} accessibilityLabel={GALLERY_LOADING_LABEL} />
+          <Spinner size={40} label={GALLERY_LOADING_LABEL} />
         </View>
       );
     default:

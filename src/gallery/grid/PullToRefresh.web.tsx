@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from '../../core/screen/Spinner';
 import type { PullToRefreshProps } from './PullToRefresh.types';
 import { useRefreshRun } from './useRefreshRun';
 import { PULL_TO_REFRESH_LABEL, REFRESHING_LABEL, RELEASE_TO_REFRESH_LABEL } from '../texts';
@@ -116,7 +116,7 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, children }: P
           style={[styles.disc, { backgroundColor, transform: [{ translateY: offset - DISC / 2 }] }]}
         >
           {refreshing ? (
-            <ActivityIndicator size={20} color={color} aria-hidden />
+            <Spinner size={20} color={color} />
           ) : (
             <View style={{ opacity: Math.min(1, pull / PULL_THRESHOLD), transform: [{ rotate: `${pull * 4}deg` }] }}>
               <MaterialIcons name="refresh" size={24} color={color} />

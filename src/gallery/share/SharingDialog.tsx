@@ -1,6 +1,7 @@
 // The modal "Sharing" progress dialog: a spinner and the text, not dismissable by a tap outside.
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
+import { Spinner } from '../../core/screen/Spinner';
 import { showDialog } from '../../core/overlays';
 import { SHARING_TEXT } from '../texts';
 
@@ -20,7 +21,7 @@ export async function showSharingProgress(): Promise<() => Promise<void>> {
       <Dialog visible dismissable={false} dismissableBackButton={false} testID="sharing-dialog">
         <Dialog.Content role="dialog" aria-label={SHARING_TEXT}>
           <View style={styles.row}>
-            <ActivityIndicator size={36} accessibilityLabel={SHARING_TEXT} />
+            <Spinner size={36} label={SHARING_TEXT} />
             <Text variant="bodyMedium" style={styles.text}>
               {SHARING_TEXT}
             </Text>

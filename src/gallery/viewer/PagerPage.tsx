@@ -3,7 +3,8 @@
 // active page, zoomed by the pager's gestures.
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { Spinner } from '../../core/screen/Spinner';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { assetModule } from '../../core/description/assets';
 import type { Picture } from '../../core/description/types';
@@ -114,7 +115,7 @@ function PagerPageView({ index, count, picture, box, natural, values, onNaturalS
       </Animated.View>
       {phase === 'loading' && slow ? (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator size={40} accessibilityLabel={PICTURE_LOADING_LABEL} />
+          <Spinner size={40} label={PICTURE_LOADING_LABEL} />
         </View>
       ) : null}
       {phase === 'failed' ? (

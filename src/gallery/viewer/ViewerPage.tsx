@@ -3,7 +3,7 @@
 // shown, a spinner while the crop is being prepared, and the gallery's banner strip below.
 import { useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from '../../core/screen/Spinner';
 import { BannerStrip } from '../../ads/BannerStrip';
 import type { PhotoGalleryActivity, Picture } from '../../core/description/types';
 import { headingProps } from '../../core/screen/headingProps';
@@ -90,7 +90,7 @@ export function ViewerPage(props: ViewerPageProps) {
         ) : null}
         {preparing ? (
           <View style={styles.spinner} testID="viewer-preparing">
-            <ActivityIndicator size={40} accessibilityLabel={PREPARING_PICTURE_LABEL} />
+            <Spinner size={40} label={PREPARING_PICTURE_LABEL} />
           </View>
         ) : null}
       </View>

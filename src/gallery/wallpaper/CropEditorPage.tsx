@@ -3,7 +3,8 @@
 // and set as wallpaper" button at the bottom centre, and the gallery's banner strip.
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { Spinner } from '../../core/screen/Spinner';
 import { BannerStrip } from '../../ads/BannerStrip';
 import type { PhotoGalleryActivity } from '../../core/description/types';
 import { debugPrint } from '../../core/debugPrint';
@@ -72,7 +73,7 @@ export function CropEditorPage({ title, bytes, controller, activity, onClose, on
           ) : (
             <View style={styles.centre}>
               {loaded.kind === 'opening' ? (
-                <ActivityIndicator size={40} accessibilityLabel={OPENING_PICTURE_LABEL} />
+                <Spinner size={40} label={OPENING_PICTURE_LABEL} />
               ) : (
                 <Text>{PICTURE_ERROR_TEXT}</Text>
               )}

@@ -23,7 +23,7 @@ import { StackActions } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from '../../core/screen/Spinner';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../../core/description/types';
 import { AboutScreen } from '../../dashboard/AboutScreen';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
@@ -94,7 +94,7 @@ export function LazyGalleryScreen(props: GalleryScreenProps) {
         onShown={onShown}
         fallback={
           <View style={styles.centre} testID="gallery-loading">
-            <ActivityIndicator size={40} accessibilityLabel={GALLERY_LOADING_LABEL} />
+            <Spinner size={40} label={GALLERY_LOADING_LABEL} />
           </View>
         }
         failure={(retry) => <ChunkFailure onRetry={retry} />}
@@ -126,7 +126,7 @@ function LazyViewerRoute(props: ViewerScreenProps) {
       fallback={
         <View style={[styles.centre, background]} role="main" testID="viewer-loading">
           <HiddenHeading text={heading} />
-          <ActivityIndicator size={40} accessibilityLabel={SCREEN_LOADING_LABEL} />
+          <Spinner size={40} label={SCREEN_LOADING_LABEL} />
         </View>
       }
       failure={(retry) => (
