@@ -288,6 +288,88 @@ test.describe('a card reached by Tab on the snapshot', () => {
   });
 });
 
+test.describe('the start scripts wait for the first screen', () => {
+  const CARD_PICTURES = '**/assets/card_sizes/**';
+
+  /**
+   * From the page's start: when the chooser first puts a start script into the page, and the
+   * pictures the snapshot fetches first.
+   */
+  async function recordScriptStart(page: Page): Promise<() => Promise<number | undefined>> {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __scriptAt?: number; __firstPictures?: HTMLImageElement[] };
+      new MutationObserver((_changes, observer) => {
+        const shown = document.querySelector('div[data-start-snapshot]');
+        if (shown && !w.__firstPictures) w.__firstPictures = [...shown.querySelectorAll('img')];
+        if (document.querySelector('body > script[src*="/_expo/static/js/web/"]')) {
+          w.__scriptAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    return () => page.evaluate(() => (window as unknown as { __scriptAt?: number }).__scriptAt);
+  }
+
+  /** When the last of the pictures the snapshot fetches first arrived, from the page's start. */
+  function firstPicturesArrived(page: Page): Promise<number> {
+    return page.evaluate(() => {
+      const pictures = (window as unknown as { __firstPictures: HTMLImageElement[] }).__firstPictures;
+      const first = new Set(
+        pictures.filter((img) => img.getAttribute('fetchpriority') === 'high').map((img) => img.currentSrc),
+      );
+      const ends = performance
+        .getEntriesByType('resource')
+        .filter((e) => first.has(e.name))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd);
+      return ends.length === first.size ? Math.max(...ends) : NaN;
+    });
+  }
+
+  test('a card picture that comes late is painted before the app’s script starts', async ({ page }) => {
+    const scriptAt = await recordScriptStart(page);
+    await page.route(CARD_PICTURES, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator(SNAPSHOT)).toHaveCount(0);
+    const started = await scriptAt();
+    expect(started).toBeDefined();
+    const arrived = await firstPicturesArrived(page);
+    // The card pictures were held back well past the script's usual start.
+    expect(arrived).toBeGreaterThan(1_200);
+    expect(started!).toBeGreaterThan(arrived);
+  });
+
+  test.describe('pictures that fail', () => {
+    // The browser reports the refused pictures in the console; that is the point of the test.
+    test.afterEach(({ pageErrors }) => {
+      const kept = pageErrors.filter((line) => !/Failed to load resource: net::ERR_FAILED/.test(line));
+      pageErrors.splice(0, pageErrors.length, ...kept);
+    });
+
+    test('do not hold the app up', async ({ page }) => {
+      const scriptAt = await recordScriptStart(page);
+      await page.route(CARD_PICTURES, (route) => route.abort('failed'));
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible({ timeout: 15_000 });
+      // Well before the three seconds a picture that never comes may take.
+      expect((await scriptAt())!).toBeLessThan(2_500);
+    });
+  });
+
+  test('a card picture that never comes holds the app up three seconds at most', async ({ page }) => {
+    const scriptAt = await recordScriptStart(page);
+    await page.route(CARD_PICTURES, () => {});
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible({ timeout: 15_000 });
+    const started = (await scriptAt())!;
+    expect(started).toBeGreaterThan(2_900);
+    expect(started).toBeLessThan(6_000);
+  });
+});
+
 test.describe('a start script that cannot be fetched', () => {
   // The browser reports the refused script in the console; that is the point of the test.
   test.afterEach(({ pageErrors }) => {

@@ -175,7 +175,7 @@ describe('the start scripts, started by the chooser', () => {
     expect(once.html).not.toContain('<script');
     const head = once.html.slice(0, once.html.indexOf('</head>'));
     expect(head).toContain(
-      '<link rel="preload" as="script" href="/_expo/static/js/web/index-0a1b.js" data-start-script />',
+      '<link rel="preload" as="script" href="/_expo/static/js/web/index-0a1b.js" fetchpriority="low" data-start-script />',
     );
     expect(withScriptsStartedLater(once.html)).toEqual(once);
   });

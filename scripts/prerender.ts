@@ -257,12 +257,17 @@ export function snapshotChooser(paths: readonly string[], scripts: readonly stri
 /** A path of the export's own files. */
 const ASSET_PATH = /^\/(?!\/)(?!.*\.\.)[\w@./-]+\.js$/;
 const BUNDLE_TAG = /[ \t]*<script src="([^"]+)" defer><\/script>\n?/g;
-const BUNDLE_PRELOAD = /[ \t]*<link rel="preload" as="script" href="([^"]+)" data-start-script \/>\n?/g;
+const BUNDLE_PRELOAD =
+  /[ \t]*<link rel="preload" as="script" href="([^"]+)"(?: fetchpriority="low")? data-start-script \/>\n?/g;
 
 /**
  * The page with its start scripts taken out, for the chooser to start, each preloaded from
  * the head instead, so it still loads from the start (a page written earlier keeps its
  * preloads); and the scripts' paths in page order. Throws when the page has none.
+ * The preloads ask for low priority: the start screen is painted from the page before any
+ * script runs, so its fonts and pictures come first, and nothing (a browser, or an audit that
+ * replays the load) is to take a script the page only starts after that paint for one the
+ * paint waits on.
  */
 export function withScriptsStartedLater(html: string): { html: string; scripts: string[] } {
   const scripts = [
@@ -275,7 +280,7 @@ export function withScriptsStartedLater(html: string): { html: string; scripts: 
   const at = clean.indexOf('</head>');
   if (at < 0) throw new Error('The page has no head');
   const preloads = scripts
-    .map((src) => `    <link rel="preload" as="script" href="${src}" data-start-script />\n`)
+    .map((src) => `    <link rel="preload" as="script" href="${src}" fetchpriority="low" data-start-script />\n`)
     .join('');
   return { html: clean.slice(0, at) + preloads + clean.slice(at), scripts };
 }

@@ -95,17 +95,36 @@
       };
       addEventListener('error', failed);
       root.parentNode.insertBefore(shown, root.nextSibling);
-      // The app's script starts once the snapshot is painted in its fonts: while it runs the page
-      // paints nothing. A font that keeps it waiting holds the app up three seconds at most.
+      // The app's script starts once the snapshot is painted in its fonts and with the pictures
+      // it fetches first: while the script runs the page paints nothing, and a picture that came
+      // in meanwhile would wait for it. A font or a picture that keeps it waiting holds the app up
+      // three seconds at most; a picture that fails does not hold it up.
       waiting = true;
+      // Once a frame has been drawn with them, the next one's callback comes after it is on the
+      // screen: a script run from the first would hold up the very frame that shows it.
       var painted = function () {
         requestAnimationFrame(function () {
-          setTimeout(start, 0);
+          requestAnimationFrame(function () {
+            setTimeout(start, 0);
+          });
         });
       };
+      /** @type {Promise<unknown>[]} */
+      var first = [];
+      var pictures = shown.querySelectorAll('img[fetchpriority="high"]');
+      for (var k = 0; k < pictures.length; k++) {
+        var picture = /** @type {HTMLImageElement} */ (pictures[k]);
+        if (picture.complete) continue;
+        first.push(
+          new Promise(function (done) {
+            picture.addEventListener('load', done);
+            picture.addEventListener('error', done);
+          }),
+        );
+      }
       requestAnimationFrame(function () {
-        if (d.fonts && d.fonts.ready) d.fonts.ready.then(painted, painted);
-        else painted();
+        if (d.fonts && d.fonts.ready) first.push(d.fonts.ready);
+        Promise.all(first).then(painted, painted);
       });
       setTimeout(start, 3000);
       break;
