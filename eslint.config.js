@@ -53,6 +53,12 @@ module.exports = defineConfig([
     rules: { 'no-var': 'off' },
   },
   {
+    // The browser's text fonts are WOFF2 assets (metro.config.js), which Expo's list of asset
+    // endings to require lacks.
+    files: ['src/core/theme/fontsText.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'scripts/**', 'e2e/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -28,6 +28,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The browser's text fonts are WOFF2 files (src/core/theme/fontsText.web.ts), bundled as assets.
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 const emptyModule = path.join(__dirname, 'src/platform/omittedModule.js');
 const paperIcons = path.join(__dirname, 'src/core/paperIcons.tsx');

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CONTENT_TYPES } from '../tools/browser/staticServer.mjs';
 
+// Not WOFF2 (nor the pictures): their contents are compressed already, gzip would only cost time.
 const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf']);
 
 /** Serves `dir` on `port` like a deployment; resolves once it listens. */

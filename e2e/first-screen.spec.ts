@@ -175,7 +175,7 @@ test('draws its icons from the cut-down font and names itself in its head', asyn
   const requests = recordRequests(page);
   await openApp(page);
   await expect(page.getByRole('button', { name: /menu|Menü|navigation/i }).first()).toBeVisible();
-  const fonts = [...requests.keys()].filter((path) => path.endsWith('.ttf'));
+  const fonts = [...requests.keys()].filter((path) => /\.(ttf|woff2)$/.test(path));
   expect(
     fonts.filter((path) => /MaterialIcons|FontAwesome5/.test(path)).every((path) => path.includes('/assets/fonts/')),
   ).toBe(true);

@@ -269,11 +269,13 @@ test('a picture opened by its address waits for the viewer chunk, and survives a
 
 test('each font file is fetched once from a server that lets nothing be cached', async ({ page }) => {
   const fetched = new Map<string, number>();
+  const types = new Map<string, string>();
   // Routed requests skip the browser's cache; the answers forbid keeping them too.
-  await page.route('**/*.ttf', async (route) => {
-    const name = new URL(route.request().url()).pathname.replace(/^.*\/|\.[0-9a-f]{32}\.ttf$/g, '');
+  await page.route(/\.(ttf|woff2)$/, async (route) => {
+    const name = new URL(route.request().url()).pathname.replace(/^.*\/|\.[0-9a-f]{32}\.(ttf|woff2)$/g, '');
     fetched.set(name, (fetched.get(name) ?? 0) + 1);
     const response = await route.fetch();
+    types.set(name, response.headers()['content-type']);
     await route.fulfill({ response, headers: { ...response.headers(), 'cache-control': 'no-store' } });
   });
   await page.goto('/');
@@ -291,6 +293,14 @@ test('each font file is fetched once from a server that lets nothing be cached',
     MaterialIcons: 1,
     Roboto_300Light: 1,
   });
+  // The text faces are WOFF2 files, served as such; the icon fonts TTF.
+  expect(Object.fromEntries([...types].sort())).toEqual({
+    FontAwesome5_Solid: 'font/ttf',
+    Lato_700Bold: 'font/woff2',
+    Lato_700Bold_Italic: 'font/woff2',
+    MaterialIcons: 'font/ttf',
+    Roboto_300Light: 'font/woff2',
+  });
 });
 
 test('the start fonts are preloaded from the head; the drawer glyphs do not hold up the start', async ({ page }) => {
@@ -298,15 +308,25 @@ test('the start fonts are preloaded from the head; the drawer glyphs do not hold
   await page.route('**/FontAwesome5_Solid.*.ttf', () => {});
   await page.goto('/');
   await expect(page.getByText('Unsere Apps')).toBeVisible();
-  const preloads = await page.evaluate(() =>
-    [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) => (link as HTMLLinkElement).href),
+  const links = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) => ({
+      href: (link as HTMLLinkElement).href,
+      type: link.getAttribute('type'),
+    })),
   );
-  expect(preloads.map((href) => href.replace(/^.*\/|\.[0-9a-f]{32}\.ttf$/g, '')).sort()).toEqual([
-    'Lato_700Bold',
-    'Lato_700Bold_Italic',
-    'MaterialIcons',
-    'Roboto_300Light',
+  const preloads = links.map((link) => link.href);
+  // Each preload names its file's own type (a browser skips a preload of a type it does not take).
+  expect(
+    links
+      .map(({ href, type }) => [href.replace(/^.*\/|\.[0-9a-f]{32}\.(ttf|woff2)$/g, ''), type])
+      .sort(([a], [b]) => a!.localeCompare(b!)),
+  ).toEqual([
+    ['Lato_700Bold', 'font/woff2'],
+    ['Lato_700Bold_Italic', 'font/woff2'],
+    ['MaterialIcons', 'font/ttf'],
+    ['Roboto_300Light', 'font/woff2'],
   ]);
+  for (const { href, type } of links) expect(href.endsWith('.woff2')).toBe(type === 'font/woff2');
   // Each is asked for by its preload, while the script is still on its way. (A server that
   // lets hashed files be cached, as this one does not, serves the font rules from those
   // responses; the export's files are named by content, so they can be cached for good.)
@@ -314,7 +334,7 @@ test('the start fonts are preloaded from the head; the drawer glyphs do not hold
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     return {
       fontLoads: entries
-        .filter((entry) => entry.name.endsWith('.ttf'))
+        .filter((entry) => /\.(ttf|woff2)$/.test(entry.name))
         .map((entry) => ({ name: entry.name, by: entry.initiatorType, start: entry.startTime })),
       scriptEnd: entries.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name))!.responseEnd,
     };

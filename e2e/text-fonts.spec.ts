@@ -1,5 +1,5 @@
-// The browser's copies of the text fonts (assets/fonts/web) draw the app's characters pixel for
-// pixel as the packages' whole fonts do: same outlines, advances, kerning and ligatures.
+// The browser's copies of the text fonts (assets/fonts/web, WOFF2) draw the app's characters pixel
+// for pixel as the packages' whole fonts (TTF) do: same outlines, advances, kerning and ligatures.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
@@ -11,6 +11,11 @@ const faces = [
   ['Lato_700Bold_Italic', '@expo-google-fonts/lato/700Bold_Italic'],
 ] as const;
 // Kerning pairs, ligatures, umlauts, German quotes and dashes, digits and a card's text.
+const sources = (name: string, dir: string) =>
+  [
+    [require.resolve(`${dir}/${name}.ttf`), 'font/ttf'],
+    [path.join(root, 'assets/fonts/web', `${name}.woff2`), 'font/woff2'],
+  ] as const;
 const sample = 'AV Wa To Tä fi fl ffi „Über uns“ – Verfügbar im Play Store … 1234567890 € ß Ä «ok» ‚Yo‘, Tavoline!';
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -19,10 +24,10 @@ test.describe('the text fonts cut for the browser', () => {
   for (const [name, dir] of faces) {
     test(`${name} draws like the whole font`, async ({ page }) => {
       const shots: Buffer[] = [];
-      for (const file of [require.resolve(`${dir}/${name}.ttf`), path.join(root, 'assets/fonts/web', `${name}.ttf`)]) {
+      for (const [file, type] of sources(name, dir)) {
         const font = readFileSync(file).toString('base64');
         await page.setContent(
-          `<style>@font-face{font-family:T;src:url(data:font/ttf;base64,${font})}` +
+          `<style>@font-face{font-family:T;src:url(data:${type};base64,${font})}` +
             'body{margin:0}p{font-family:T;margin:8px;white-space:nowrap}</style>' +
             `<p style="font-size:26px">${sample}</p><p style="font-size:15px">${sample}</p>`,
         );
@@ -37,10 +42,10 @@ test.describe('the text fonts cut for the browser', () => {
   test('leave out characters the app never shows, which fall back to another font', async ({ page }) => {
     const [name, dir] = faces[0];
     const widths: number[] = [];
-    for (const file of [require.resolve(`${dir}/${name}.ttf`), path.join(root, 'assets/fonts/web', `${name}.ttf`)]) {
+    for (const [file, type] of sources(name, dir)) {
       const font = readFileSync(file).toString('base64');
       await page.setContent(
-        `<style>@font-face{font-family:T;src:url(data:font/ttf;base64,${font})}</style>` +
+        `<style>@font-face{font-family:T;src:url(data:${type};base64,${font})}</style>` +
           '<span id="t" style="font-family:T,monospace;font-size:40px">ЖЖЖЖ</span>',
       );
       await page.evaluate(() => document.fonts.load('40px T', 'a'));

@@ -15,7 +15,7 @@ const internals = Module as unknown as {
 };
 
 // Bundled files (pictures, fonts) load as their file name: only the bundler can read them.
-const bundledExtensions = ['.png', '.jpg', '.jpeg', '.gif', '.ttf', '.otf'];
+const bundledExtensions = ['.png', '.jpg', '.jpeg', '.gif', '.ttf', '.otf', '.woff2'];
 for (const ext of bundledExtensions) {
   internals._extensions[ext] = (module, filename) => {
     module.exports = filename;

@@ -7,6 +7,7 @@ import { findFontFiles, withFontPreloads, withStartFontFaces } from './fontPrelo
 const template = readFileSync(path.join(__dirname, '../public/index.html'), 'utf8');
 const lato = '/assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.24b516c266d7341c954cb2918f1c8f38.ttf';
 const icons = '/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
+const roboto = '/assets/assets/fonts/web/Roboto_300Light.0123456789abcdef0123456789abcdef.woff2';
 
 function preloads(html: string): string[] {
   return [...html.matchAll(/<link rel="preload" [^>]*>/g)].map((match) => match[0]);
@@ -25,6 +26,13 @@ describe('the font preloads in the page head', () => {
     expect(preloads(page.slice(page.indexOf('</head>')))).toEqual([]);
   });
 
+  it("name each file's own type, as the font face's request will take it", () => {
+    expect(preloads(withFontPreloads(template, [roboto, lato]))).toEqual([
+      `<link rel="preload" as="font" type="font/woff2" href="${roboto}" crossorigin data-start-font />`,
+      `<link rel="preload" as="font" type="font/ttf" href="${lato}" crossorigin data-start-font />`,
+    ]);
+  });
+
   it('are replaced, not added again, by a second run', () => {
     const once = withFontPreloads(template, [lato, icons]);
     expect(withFontPreloads(once, [lato, icons])).toBe(once);
@@ -41,6 +49,10 @@ describe('the font preloads in the page head', () => {
       expect(() => withFontPreloads(template, [href])).toThrow(/Not an exported asset path/);
     },
   );
+
+  it.each(['/assets/a.png', '/assets/Lato_700Bold', '/assets/a.js'])('take no file that is not a font: %j', (href) => {
+    expect(() => withFontPreloads(template, [href])).toThrow(/Not a font file/);
+  });
 });
 
 describe('finding the start fonts in an export', () => {
@@ -75,6 +87,26 @@ describe('finding the start fonts in an export', () => {
     expect(findFontFiles(dir, ['MaterialIcons'])).toEqual([
       `/assets/assets/fonts/MaterialIcons.${hash.slice(0, 31)}${own}.ttf`,
     ]);
+  });
+
+  it('finds WOFF2 files as well as TTF, each by its own ending', () => {
+    const hash = '0123456789abcdef0123456789abcdef';
+    touch(`assets/assets/fonts/web/Roboto_300Light.${hash}.woff2`);
+    touch(`assets/assets/fonts/MaterialIcons.${hash}.ttf`);
+    touch(`assets/assets/fonts/web/Lato_700Bold.${hash}.woff`);
+    expect(findFontFiles(dir, ['Roboto_300Light', 'MaterialIcons'])).toEqual([
+      `/assets/assets/fonts/web/Roboto_300Light.${hash}.woff2`,
+      `/assets/assets/fonts/MaterialIcons.${hash}.ttf`,
+    ]);
+    expect(() => findFontFiles(dir, ['Lato_700Bold'])).toThrow(/no font file for Lato_700Bold/);
+  });
+
+  it("fails for two of the app's own files of one name, of which only one is drawn with", () => {
+    const hash = '0123456789abcdef0123456789abcdef';
+    touch(`assets/assets/fonts/web/Lato_700Bold.${hash}.woff2`);
+    touch(`assets/assets/fonts/web/Lato_700Bold.${hash}.ttf`);
+    touch(`assets/node_modules/@expo-google-fonts/lato/Lato_700Bold.${hash}.ttf`);
+    expect(() => findFontFiles(dir, ['Lato_700Bold'])).toThrow(/two font files for Lato_700Bold/);
   });
 
   it('fails for a font the export lacks', () => {

@@ -13,19 +13,41 @@ function fromPackage(href: string): boolean {
   return href.split('/').includes('node_modules');
 }
 
-/** Each name's exported font file under `dir`, as a site path ("/assets/…/Lato_700Bold.<hash>.ttf"). */
+/** The font files' media types, by file ending: a preload names its file's own. */
+const FONT_TYPES: Readonly<Record<string, string>> = Object.freeze({
+  woff2: 'font/woff2',
+  ttf: 'font/ttf',
+  otf: 'font/otf',
+});
+
+/** A font file's media type, from its ending. */
+function fontType(href: string): string {
+  const ending = /\.(\w+)$/.exec(href)?.[1] ?? '';
+  const type = Object.prototype.hasOwnProperty.call(FONT_TYPES, ending) ? FONT_TYPES[ending] : undefined;
+  if (!type) throw new Error(`Not a font file: ${JSON.stringify(href)}`);
+  return type;
+}
+
+/**
+ * Each name's exported font file under `dir` (WOFF2, TTF or OTF), as a site path
+ * ("/assets/…/Lato_700Bold.<hash>.woff2").
+ */
 export function findFontFiles(dir: string, baseNames: readonly string[]): string[] {
   const found = new Map<string, string>();
   const walk = (folder: string) => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
       const file = path.join(folder, entry.name);
       if (entry.isDirectory()) walk(file);
-      const match = /^(.+)\.[0-9a-f]{32}\.ttf$/.exec(entry.name);
+      const match = /^(.+)\.[0-9a-f]{32}\.(woff2|ttf|otf)$/.exec(entry.name);
       if (entry.isFile() && match && baseNames.includes(match[1])) {
         const href = '/' + path.relative(dir, file).split(path.sep).join('/');
         // A package's own copy (the icon set's full font, say) loses to the app's file of that
         // name: the app registers its own, and a preload of the other would be a second fetch.
+        // Two of the app's own files of one name (a WOFF2 and a TTF) cannot tell which is used.
         const earlier = found.get(match[1]);
+        if (earlier !== undefined && !fromPackage(earlier) && !fromPackage(href)) {
+          throw new Error(`The export has two font files for ${match[1]}: ${earlier}, ${href}`);
+        }
         if (earlier === undefined || (fromPackage(earlier) && !fromPackage(href))) found.set(match[1], href);
       }
     }
@@ -53,10 +75,10 @@ export function withFontPreloads(html: string, hrefs: readonly string[]): string
   if (!marker) throw new Error('The page has no place for the font preloads (public/index.html lost its marker?)');
   const indent = /[ \t]*$/.exec(html.slice(0, marker.index))?.[0] ?? '';
   const links = hrefs
-    .map(
-      (href) =>
-        `\n${indent}<link rel="preload" as="font" type="font/ttf" href="${attribute(href)}" crossorigin data-start-font />`,
-    )
+    .map((href) => {
+      const checked = attribute(href);
+      return `\n${indent}<link rel="preload" as="font" type="${fontType(checked)}" href="${checked}" crossorigin data-start-font />`;
+    })
     .join('');
   const clean = html.replace(WRITTEN, '');
   return clean.replace(MARKER, (found) => found + links);

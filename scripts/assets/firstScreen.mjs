@@ -8,7 +8,7 @@ import { writeTextFonts } from './textFonts.mjs';
 export async function writeFirstScreenAssets(root, cardPaths, backgroundPaths) {
   return [
     ...writeIconFonts(root),
-    ...writeTextFonts(root),
+    ...(await writeTextFonts(root)),
     ...(await writeCardSizes(root, cardPaths)),
     ...(await writeBackgroundSizes(root, backgroundPaths)),
   ];

@@ -1,13 +1,15 @@
 // The browser's copies of the text fonts, cut to the characters the app can show: its own texts,
 // the description's titles and Latin-1 with the punctuation German text uses. Glyph numbers are
 // kept (unused outlines are emptied), so kerning, ligatures and metrics stay the fonts' own.
+// Written as WOFF2, which every browser the app runs in takes: a quarter smaller than the TTF
+// even gzipped, and the encoding is lossless (its decoding is the same font, glyph for glyph).
 import { Buffer } from 'node:buffer';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 const require = createRequire(import.meta.url);
-const { Font } = require('fonteditor-core');
+const { Font, woff2 } = require('fonteditor-core');
 
 /** The web faces, by the file base name they are registered under, to the package's font. */
 export const TEXT_FONT_SOURCES = Object.freeze({
@@ -287,14 +289,32 @@ function writeFont(version, tables) {
   return font;
 }
 
-/** Writes the copies into `<root>/assets/fonts/web`; returns their paths. */
-export function writeTextFonts(root) {
+/** `ttf` (bytes) as WOFF2: the same tables, Brotli-compressed, the same bytes on every run. */
+export async function encodeWoff2(ttf) {
+  // The encoder is a WebAssembly build of the reference one, loaded once from the package.
+  await woff2.init();
+  return Buffer.from(woff2.encode(ttf));
+}
+
+/** The copies' file name of a face. */
+export const textFontFile = (name) => `${name}.woff2`;
+
+/**
+ * Writes the copies into `<root>/assets/fonts/web` (and removes whatever else is there, an
+ * earlier run's files of another name or format); returns their paths.
+ */
+export async function writeTextFonts(root) {
   const codePoints = wantedCodePoints(root);
   const dir = path.join(root, TEXT_FONT_DIR);
   mkdirSync(dir, { recursive: true });
-  return Object.entries(TEXT_FONT_SOURCES).map(([name, source]) => {
-    const file = path.join(dir, `${name}.ttf`);
-    writeFileSync(file, subsetTextFont(readFileSync(require.resolve(source)), codePoints));
-    return file;
-  });
+  const names = Object.keys(TEXT_FONT_SOURCES).map(textFontFile);
+  for (const entry of readdirSync(dir)) if (!names.includes(entry)) rmSync(path.join(dir, entry), { recursive: true });
+  const written = [];
+  for (const [name, source] of Object.entries(TEXT_FONT_SOURCES)) {
+    const file = path.join(dir, textFontFile(name));
+    const ttf = subsetTextFont(readFileSync(require.resolve(source)), codePoints);
+    writeFileSync(file, await encodeWoff2(ttf));
+    written.push(file);
+  }
+  return written;
 }
