@@ -51,8 +51,9 @@ for (const how of ['touch', 'mouse'] as const) {
   test.describe(`${how}, on a small phone`, () => {
     test.use({ viewport: { width: 360, height: 640 }, hasTouch: how === 'touch', isMobile: how === 'touch' });
     test.beforeEach(async ({ page }) => {
+      // No interstitial on the way: the taps are timed against the viewer alone.
       await page.addInitScript(() => {
-        (window as { __testAdsMode?: string }).__testAdsMode = 'off';
+        (window as { __testAdsMode?: string }).__testAdsMode = 'never-ready';
       });
       await skipLaunchNotice(page);
     });
