@@ -78,3 +78,26 @@ test('a gallery opened from a dashboard card by the keyboard gives the focus bac
   await expect(page.getByTestId('cell-0')).toHaveCount(0);
   await expect(card).toBeFocused();
 });
+
+test('with the viewer’s controls hidden, Tab brings them back and reaches them; Shift+Tab from the end', async ({
+  page,
+}) => {
+  await page.goto(`${galleryPath}/picture/3`);
+  await expect(page.getByTestId('viewer-image-3')).toBeVisible();
+  // The zoom button, pressed from the keyboard, hides the controls (and with them the focus).
+  await page.getByTestId('zoom').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('zoom')).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('viewer-app-bar-back')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('zoom')).toBeFocused();
+  // Hidden by a click on the picture this time; Shift+Tab lands on the last control.
+  const pager = (await page.getByTestId('viewer-pager').boundingBox())!;
+  await page.mouse.click(pager.x + pager.width / 2, pager.y + pager.height / 2);
+  await expect(page.getByTestId('zoom')).toHaveCount(0);
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByTestId('wallpaper')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('crop-frame')).toBeVisible();
+});

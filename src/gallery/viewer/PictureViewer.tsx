@@ -9,6 +9,7 @@ import { ENTER_GUARD_MS, UNCOVER_GUARD_MS } from '../../core/navigation/screenTr
 import { Inert } from '../../core/screen/Inert';
 import { addOverlay } from '../../core/openOverlays';
 import { openDialogCount } from '../../core/overlays';
+import { keyboardStops } from '../../platform/focusScope';
 import { useHolderState, useOwnedHolder } from '../../core/state/useHolder';
 import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { pressShare, sharePicture } from '../share/sharePicture';
@@ -145,8 +146,29 @@ export function PictureViewer({
   const step = (delta: number) => pager.current?.step(delta);
   // Keys belong to a dialog while one is open (the location dialog, the sharing progress).
   const free = () => openDialogCount() === 0;
+  // With the controls hidden (a tap, the zoom button) nothing on the page takes the focus, so
+  // the keyboard would never reach them again: Tab brings them back, on their first control
+  // (Shift+Tab: their last).
+  const root = useRef<View>(null);
+  const focusControls = useRef<'first' | 'last' | null>(null);
+  useEffect(() => {
+    const which = focusControls.current;
+    if (!controlsShown || which === null) return;
+    focusControls.current = null;
+    const node = root.current as unknown as HTMLElement | null;
+    if (!node || typeof node.querySelectorAll !== 'function') return;
+    const stops = keyboardStops(node);
+    stops[which === 'first' ? 0 : stops.length - 1]?.focus();
+  }, [controlsShown]);
+  const onTab = (backwards: boolean) => {
+    if (controlsShown || !free() || editing) return false;
+    focusControls.current = backwards ? 'last' : 'first';
+    setControlsShown(true);
+    return true;
+  };
   useViewerKeys({
     enabled: keysEnabled,
+    onTab,
     onPrevious: () => free() && !editing && step(-1),
     onNext: () => free() && !editing && step(1),
     onEscape: () => {
@@ -157,7 +179,7 @@ export function PictureViewer({
   });
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} ref={root}>
       {/* Under the crop editor the viewer takes no focus, keys or clicks (its hidden buttons
           stay where they are, so its zoom and position are kept). */}
       <Inert when={editing}>
