@@ -1,6 +1,6 @@
-// The crop editor under double taps: it opens over the viewer where the viewer's buttons were
-// and closes onto them again, so the second tap of a double tap on "Set as wallpaper" or on the
-// editor's close button must not act on what has just appeared under the finger.
+// Double taps that open or close something in the viewer: the second tap must not act on what
+// has just appeared under the finger. A grid cell opens the viewer under it; the crop editor
+// opens over the viewer where the viewer's buttons were and closes onto them again.
 import type { Page } from '@playwright/test';
 import { firstGalleryRows } from '../src/app/pictures.generated';
 import { routes } from '../src/app/ids';
@@ -56,6 +56,26 @@ for (const how of ['touch', 'mouse'] as const) {
         (window as { __testAdsMode?: string }).__testAdsMode = 'never-ready';
       });
       await skipLaunchNotice(page);
+    });
+
+    test('a double tap on a grid cell opens the viewer with its controls shown; a tap after it hides them', async ({
+      page,
+    }) => {
+      await page.goto(galleryPath);
+      await expect(page.getByTestId('cell-2')).toBeVisible();
+      await page.waitForTimeout(settleTime);
+      const cell = await centreOf(page, 'cell-2');
+      await doubleTap(page, how, cell);
+      await expect(page.getByTestId('viewer-app-bar-title')).toHaveText(rows[2].title);
+      await page.waitForTimeout(settleTime);
+      await expect(page.getByTestId('zoom')).toBeVisible();
+      await expect(page.getByTestId('viewer')).toHaveCount(1);
+      // The same spot a moment later is a tap of its own.
+      const tap = () => (how === 'touch' ? page.touchscreen.tap(cell.x, cell.y) : page.mouse.click(cell.x, cell.y));
+      await tap();
+      await expect(page.getByTestId('zoom')).toHaveCount(0);
+      await tap();
+      await expect(page.getByTestId('zoom')).toBeVisible();
     });
 
     test('a double tap on "Set as wallpaper" opens the crop editor and stays there', async ({ page }) => {
