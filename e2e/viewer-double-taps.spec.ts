@@ -95,6 +95,26 @@ for (const how of ['touch', 'mouse'] as const) {
       await expect(page.getByTestId('location-dialog')).toBeVisible();
     });
 
+    test('a double tap on a row of the location dialog sets the wallpaper and leaves the controls shown', async ({
+      page,
+    }) => {
+      await openViewer(page, 3);
+      await page.getByTestId('wallpaper').click();
+      await expect(page.getByTestId('crop-frame')).toBeVisible();
+      await page.getByTestId('crop').click();
+      await expect(page.getByTestId('location-dialog')).toBeVisible();
+      await page.waitForTimeout(settleTime);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        doubleTap(page, how, await centreOf(page, 'location-homeScreen')),
+      ]);
+      expect(download.suggestedFilename()).toBe(`${rows[3].title}.png`);
+      await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+      await page.waitForTimeout(settleTime);
+      await expect(page.getByTestId('zoom')).toBeVisible();
+      await expect(page.getByTestId('viewer-app-bar-title')).toHaveText(rows[3].title);
+    });
+
     test("a double tap on the crop editor's close button returns to the viewer and stays there", async ({ page }) => {
       await openViewer(page, 3);
       await page.getByTestId('wallpaper').click();
