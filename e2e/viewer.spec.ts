@@ -313,6 +313,21 @@ test('a viewer URL opened directly shows that picture, and back leads into the a
   await expect(page).not.toHaveURL(/picture/);
 });
 
+for (const written of ['//picture/5', '/picture//5', '//picture//5']) {
+  test(`opened at "…${written}", the address follows the picture and a reload shows the picture on screen`, async ({
+    page,
+  }) => {
+    await page.goto(`${galleryPath}${written}`);
+    await expect(title(page)).toHaveText(rows[5].title);
+    await expect(page.getByTestId('viewer-image-5')).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect(title(page)).toHaveText(rows[6].title);
+    await expect(page).toHaveURL(new RegExp(`${galleryPath}/picture/6$`));
+    await page.reload();
+    await expect(title(page)).toHaveText(rows[6].title);
+  });
+}
+
 test('after a share started from the keyboard the focus is back on Share', async ({ page }) => {
   await openViewerAt(page, 4);
   const share = page.getByLabel('Share');

@@ -15,6 +15,7 @@ import { picturesOf } from './galleryStates';
 import type { GridPosition } from './grid/gridLayout';
 import { GalleryStateView } from './grid/GalleryStateView';
 import { openViewer } from './viewer/viewerNavigation';
+import { watchOpeningTaps } from './viewer/openingTap';
 
 export interface GalleryScreenProps {
   readonly activity: PhotoGalleryActivity;
@@ -41,6 +42,9 @@ export function GalleryScreenBody({
   // Opened in place of a viewer (back from one opened by its address): its picture's row on top.
   const [startPosition] = useState(() => gridStartOf(activity.route));
   useEffect(() => clearGridStart(activity.route), [activity.route]);
+
+  // The viewer a cell opens tells the second tap of a double tap on that cell from its own.
+  useEffect(watchOpeningTaps, []);
 
   // A render caused by the screen's inputs means a change of what it depends on, not every
   // render: reloading on each state change would loop.

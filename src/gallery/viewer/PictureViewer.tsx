@@ -4,9 +4,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import type { PhotoGalleryActivity, Picture } from '../../core/description/types';
+import { EnteringShield } from '../../core/navigation/EnteringShield';
+import { ENTER_GUARD_MS, UNCOVER_GUARD_MS } from '../../core/navigation/screenTransitions';
 import { Inert } from '../../core/screen/Inert';
 import { addOverlay } from '../../core/openOverlays';
 import { openDialogCount } from '../../core/overlays';
+import { keyboardStops } from '../../platform/focusScope';
 import { useHolderState, useOwnedHolder } from '../../core/state/useHolder';
 import { useLatestCallback } from '../../core/state/useLatestCallback';
 import { pressShare, sharePicture } from '../share/sharePicture';
@@ -19,6 +22,7 @@ import { WallpaperHolder } from '../wallpaper/WallpaperHolder';
 import { deviceViewerServices, type ViewerServices } from './viewerServices';
 import { ViewerPage } from './ViewerPage';
 import { ViewerPosition } from './ViewerPosition';
+import { useGuardAfter } from './useGuardAfter';
 import { useViewerKeys } from './viewerInput';
 import type { ZoomPagerHandle } from './ZoomPager';
 
@@ -99,6 +103,13 @@ export function PictureViewer({
   };
 
   const editing = cropState.kind === 'CropEditing';
+  // The editor opens and closes where the viewer's buttons are (its crop button over "Set as
+  // wallpaper", its close button over the back arrow), so the second tap of a double tap must
+  // not act on what has just appeared: the crop button takes no taps for a moment after the
+  // editor opens (the frame can be dragged at once), the viewer none for a moment after the
+  // editor goes.
+  const editorEntering = useGuardAfter(editing, ENTER_GUARD_MS);
+  const viewerUncovering = useGuardAfter(!editing, UNCOVER_GUARD_MS);
   // The open crop editor is what the back action closes (browser back, Esc, the device's back
   // button), as it would a page of its own; the viewer stays where it was.
   useEffect(() => {
@@ -135,8 +146,29 @@ export function PictureViewer({
   const step = (delta: number) => pager.current?.step(delta);
   // Keys belong to a dialog while one is open (the location dialog, the sharing progress).
   const free = () => openDialogCount() === 0;
+  // With the controls hidden (a tap, the zoom button) nothing on the page takes the focus, so
+  // the keyboard would never reach them again: Tab brings them back, on their first control
+  // (Shift+Tab: their last).
+  const root = useRef<View>(null);
+  const focusControls = useRef<'first' | 'last' | null>(null);
+  useEffect(() => {
+    const which = focusControls.current;
+    if (!controlsShown || which === null) return;
+    focusControls.current = null;
+    const node = root.current as unknown as HTMLElement | null;
+    if (!node || typeof node.querySelectorAll !== 'function') return;
+    const stops = keyboardStops(node);
+    stops[which === 'first' ? 0 : stops.length - 1]?.focus();
+  }, [controlsShown]);
+  const onTab = (backwards: boolean) => {
+    if (controlsShown || !free() || editing) return false;
+    focusControls.current = backwards ? 'last' : 'first';
+    setControlsShown(true);
+    return true;
+  };
   useViewerKeys({
     enabled: keysEnabled,
+    onTab,
     onPrevious: () => free() && !editing && step(-1),
     onNext: () => free() && !editing && step(1),
     onEscape: () => {
@@ -147,29 +179,31 @@ export function PictureViewer({
   });
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} ref={root}>
       {/* Under the crop editor the viewer takes no focus, keys or clicks (its hidden buttons
           stay where they are, so its zoom and position are kept). */}
       <Inert when={editing}>
-        <ViewerPage
-          pictures={pictures}
-          activity={activity}
-          startPosition={startPosition}
-          current={current}
-          controlsShown={controlsShown}
-          // The same progress shows while the picture is read or cut and while the wallpaper is set.
-          preparing={cropState.kind === 'CropPreparing' || wallpaperState.kind === 'WallpaperSetting'}
-          showWallpaper={showWallpaperButton}
-          showBannerStrip={!editing}
-          pager={pager}
-          onPageChange={onPageChange}
-          onToggleControls={onToggleControls}
-          onShowControls={onShowControls}
-          onZoom={onZoom}
-          onShare={onShare}
-          onWallpaper={onWallpaper}
-          onBack={onBack}
-        />
+        <EnteringShield entering={viewerUncovering}>
+          <ViewerPage
+            pictures={pictures}
+            activity={activity}
+            startPosition={startPosition}
+            current={current}
+            controlsShown={controlsShown}
+            // The same progress shows while the picture is read or cut and while the wallpaper is set.
+            preparing={cropState.kind === 'CropPreparing' || wallpaperState.kind === 'WallpaperSetting'}
+            showWallpaper={showWallpaperButton}
+            showBannerStrip={!editing}
+            pager={pager}
+            onPageChange={onPageChange}
+            onToggleControls={onToggleControls}
+            onShowControls={onShowControls}
+            onZoom={onZoom}
+            onShare={onShare}
+            onWallpaper={onWallpaper}
+            onBack={onBack}
+          />
+        </EnteringShield>
       </Inert>
       {cropState.kind === 'CropEditing' ? (
         <View style={StyleSheet.absoluteFill}>
@@ -180,6 +214,7 @@ export function PictureViewer({
             activity={activity}
             onClose={() => crop.closeEditor()}
             onConfirm={() => void crop.confirmCrop(controller)}
+            confirmGuarded={editorEntering}
           />
         </View>
       ) : null}

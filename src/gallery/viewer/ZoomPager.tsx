@@ -19,6 +19,7 @@ import { usePagerGestures, type PagerState } from './pagerGestures';
 import { pictureSize } from './pictureSize';
 import { PagerTrackView, usePagerTrack } from './pagerTrack';
 import { viewerClosing, viewerOpened } from './viewerLifetime';
+import { isOpeningDoubleTap, viewerOpening } from './openingTap';
 import { nearestPage, pageStride, type Point, type Size } from './zoomGeometry';
 
 export interface ZoomPagerHandle {
@@ -76,7 +77,11 @@ function ZoomPagerView({ pictures, initialIndex, onTap, onPageChange, onZoomedOu
   const [centre, setCentre] = useState(start);
 
   // Worklets call back into React through these stable functions, which reach the latest props.
-  const tap = useLatestCallback(onTap);
+  // The second tap of a double tap on the grid cell that opened the viewer is not meant for it.
+  useState(viewerOpening);
+  const tap = useLatestCallback(() => {
+    if (!isOpeningDoubleTap()) onTap();
+  });
   const zoomedOut = useLatestCallback(onZoomedOut);
   const nearest = useLatestCallback((index: number) => {
     // The title and the address follow at once; the pages drawn around it may come a little later.

@@ -5,4 +5,9 @@ export interface ViewerKeys {
   readonly onPrevious: () => void;
   readonly onNext: () => void;
   readonly onEscape: () => void;
+  /**
+   * Tab (`backwards` with Shift): true when the viewer took it, so the browser does not move
+   * the focus itself.
+   */
+  readonly onTab?: (backwards: boolean) => boolean;
 }

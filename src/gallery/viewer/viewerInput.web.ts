@@ -5,10 +5,14 @@ import type { View } from 'react-native';
 import { useLatestCallback } from '../../core/state/useLatestCallback';
 import type { ViewerKeys } from './viewerInput.types';
 
-/** ←/→ and Esc while `enabled`; keys with a modifier stay the browser's (alt+← is its back). */
+/** ←/→, Esc and Tab while `enabled`; keys with a modifier stay the browser's (alt+← is its back). */
 export function useViewerKeys(keys: ViewerKeys): void {
   const onKeyDown = useLatestCallback((event: KeyboardEvent) => {
     if (!keys.enabled || event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
+    if (event.key === 'Tab') {
+      if (keys.onTab?.(event.shiftKey)) event.preventDefault();
+      return;
+    }
     const action =
       event.key === 'ArrowLeft'
         ? keys.onPrevious

@@ -57,6 +57,9 @@ describe('movedViewerPath', () => {
     ['a longer path', `/${gallery}/picture/3/x`, 4, null],
     ['a malformed escape', `/%E0%A4%A/picture/3`, 4, null],
     ['a position that is no whole number', `/${gallery}/picture/3`, -1, null],
+    // The navigator opens these as the same viewer; the address it then follows is the plain one.
+    ['doubled slashes inside the address', `/${gallery}//picture//3`, 4, `/${gallery}/picture/4`],
+    ['a trailing slash', `/${gallery}/picture/3/`, 3, `/${gallery}/picture/3`],
   ])('for %s', (_name, pathname, position, expected) => {
     expect(movedViewerPath(pathname, gallery, position)).toBe(expected);
   });

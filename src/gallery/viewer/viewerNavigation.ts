@@ -36,9 +36,11 @@ export function parsePosition(value: unknown): number | null {
 /**
  * The URL path of the same viewer at another position ("/<gallery>/picture/7" for 7), made from
  * its current path as the navigator wrote it; null when `pathname` is not that gallery's viewer.
+ * Empty segments ("…//picture//3", a trailing "/"), which the navigator skips when it opens the
+ * viewer, are left out, so the address follows the picture from then on.
  */
 export function movedViewerPath(pathname: string, gallery: string, position: number): string | null {
-  const match = /^(\/[^/]+)\/picture\/[^/]+$/.exec(pathname);
+  const match = /^(\/[^/]+)\/+picture\/+[^/]+\/*$/.exec(pathname);
   if (!match || parsePosition(position) === null) return null;
   let galleryPart: string;
   try {

@@ -8,6 +8,7 @@ import { Spinner } from '../../core/screen/Spinner';
 import { BannerStrip } from '../../ads/BannerStrip';
 import type { PhotoGalleryActivity } from '../../core/description/types';
 import { debugPrint } from '../../core/debugPrint';
+import { EnteringShield } from '../../core/navigation/EnteringShield';
 import { materialGlyph } from '../../core/icons';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import type { CropSource } from '../../platform/imageCrop.types';
@@ -28,12 +29,22 @@ export interface CropEditorPageProps {
   readonly activity: PhotoGalleryActivity;
   readonly onClose: () => void;
   readonly onConfirm: () => void;
+  /** While true the crop button takes no taps (the editor has just opened under a finger). */
+  readonly confirmGuarded?: boolean;
 }
 
 type Loaded =
   { readonly kind: 'opening' } | { readonly kind: 'open'; readonly source: CropSource } | { readonly kind: 'failed' };
 
-export function CropEditorPage({ title, bytes, controller, activity, onClose, onConfirm }: CropEditorPageProps) {
+export function CropEditorPage({
+  title,
+  bytes,
+  controller,
+  activity,
+  onClose,
+  onConfirm,
+  confirmGuarded = false,
+}: CropEditorPageProps) {
   const theme = useAppTheme();
   const screen = useWindowDimensions();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'opening' });
@@ -82,15 +93,17 @@ export function CropEditorPage({ title, bytes, controller, activity, onClose, on
         </View>
         <View style={[styles.bottomBand, { backgroundColor: DARK }]} />
         <View style={styles.buttonRow} pointerEvents="box-none">
-          <ExtendedActionButton
-            label={CROP_LABEL}
-            glyph={CROP_GLYPH}
-            testID="crop"
-            accessibilityLabel={CROP_LABEL}
-            onPress={onConfirm}
-            disabled={loaded.kind !== 'open'}
-            style={styles.button}
-          />
+          <EnteringShield entering={confirmGuarded}>
+            <ExtendedActionButton
+              label={CROP_LABEL}
+              glyph={CROP_GLYPH}
+              testID="crop"
+              accessibilityLabel={CROP_LABEL}
+              onPress={onConfirm}
+              disabled={loaded.kind !== 'open'}
+              style={styles.button}
+            />
+          </EnteringShield>
         </View>
       </View>
       <BannerStrip activity={activity} />
