@@ -35,7 +35,8 @@
 // - renderer memory (MiB): the private footprint of the page's renderer process from a
 //   memory-infra dump (bench/memory.ts), on the dashboard at start, in the viewer after 30
 //   pictures, and back on the dashboard after paging all 97.
-// - Lighthouse 12 (mobile defaults), one run each of the app and the bare app, each served like
+// - Lighthouse 12 (mobile defaults), five runs each (`--lighthouse-runs N`) of the app and the
+//   bare app in turn, each served like
 //   a deployment (bench/deployServer.ts: gzip, immutable hashed files, 404 for a missing file);
 //   `--no-lighthouse` leaves it out.
 // - JS evaluated before the first paint (ms, 4×): from a timeline trace, the length of the union
@@ -99,6 +100,14 @@ const viewerOnly = args.includes('--only') && args[args.indexOf('--only') + 1] =
 const flingOnly = args.includes('--only') && args[args.indexOf('--only') + 1] === 'fling';
 /** `--no-lighthouse`: no Lighthouse runs. */
 const noLighthouse = args.includes('--no-lighthouse');
+/**
+ * `--lighthouse-runs N`: Lighthouse runs per page (default 5). Its simulated load replays what
+ * one observed load did, so a single run can land either side of a threshold.
+ */
+const lighthouseRuns =
+  args.includes('--lighthouse-runs') && Number(args[args.indexOf('--lighthouse-runs') + 1]) > 0
+    ? Number(args[args.indexOf('--lighthouse-runs') + 1])
+    : 5;
 /**
  * BENCH_PORT moves the servers to BENCH_PORT, +1 and +2, the deployment-like servers Lighthouse
  * audits to +3 and +4, Lighthouse's Chromium's DevTools port to +5 and the statistics stand-in
@@ -752,8 +761,14 @@ function spkiHash(certPem: string): string {
   return createHash('sha256').update(spki).digest('base64');
 }
 
-/** One Lighthouse run each of the app and the bare app, both served like a deployment. */
-async function auditWithLighthouse(): Promise<{ app: LighthouseFigures; bare: LighthouseFigures }> {
+/** What Lighthouse measured of the app and of the bare app, one entry per run. */
+interface LighthouseRuns {
+  readonly app: readonly LighthouseFigures[];
+  readonly bare: readonly LighthouseFigures[];
+}
+
+/** `lighthouseRuns` Lighthouse runs each of the app and the bare app, in turn, both served like a deployment. */
+async function auditWithLighthouse(): Promise<LighthouseRuns> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found for Lighthouse');
   const servers = await Promise.all([
@@ -765,14 +780,19 @@ async function auditWithLighthouse(): Promise<{ app: LighthouseFigures; bare: Li
     appUuid: settings.statsAppUuid,
     signingKey: settings.statsSigningKey,
   });
+  const app: LighthouseFigures[] = [];
+  const bare: LighthouseFigures[] = [];
   try {
-    console.log('Lighthouse: the app');
-    // Only the stand-in's certificate, made for this run, is taken on trust.
-    const app = await runLighthouse(`http://127.0.0.1:${deployPorts.app}/`, executablePath, deployPorts.devtools, [
-      `--ignore-certificate-errors-spki-list=${spkiHash(stats.cert)}`,
-    ]);
-    console.log('Lighthouse: the bare app');
-    const bare = await runLighthouse(`http://127.0.0.1:${deployPorts.bare}/`, executablePath, deployPorts.devtools);
+    for (let i = 0; i < lighthouseRuns; i++) {
+      console.log(`Lighthouse run ${i + 1} of ${lighthouseRuns}: the app, then the bare app`);
+      // Only the stand-in's certificate, made for this run, is taken on trust.
+      app.push(
+        await runLighthouse(`http://127.0.0.1:${deployPorts.app}/`, executablePath, deployPorts.devtools, [
+          `--ignore-certificate-errors-spki-list=${spkiHash(stats.cert)}`,
+        ]),
+      );
+      bare.push(await runLighthouse(`http://127.0.0.1:${deployPorts.bare}/`, executablePath, deployPorts.devtools));
+    }
     return { app, bare };
   } finally {
     for (const server of servers) server.close();
@@ -780,26 +800,55 @@ async function auditWithLighthouse(): Promise<{ app: LighthouseFigures; bare: Li
   }
 }
 
-function lighthouseTable(figures: { app: LighthouseFigures; bare: LighthouseFigures }): string {
+function lighthouseTable(figures: LighthouseRuns): string {
   const seconds = (v: number) => `${(v / 1000).toFixed(1)} s`;
-  const rows: [string, (f: LighthouseFigures) => string, string][] = [
-    ['Performance score', (f) => `${f.performance}`, '≥ 90'],
-    ['First Contentful Paint', (f) => seconds(f.fcp), ''],
-    ['Largest Contentful Paint', (f) => seconds(f.lcp), '≤ 2.5 s'],
-    ['Total Blocking Time', (f) => `${Math.round(f.tbt)} ms`, '≤ 200 ms'],
-    ['Time to Interactive', (f) => seconds(f.tti), ''],
-    ['bytes transferred', (f) => `${Math.round(f.bytes / 1024)} KiB`, ''],
-    ['console errors', (f) => `${f.consoleErrors}`, '0'],
-    ['Best practices / SEO / Accessibility', (f) => `${f.bestPractices} / ${f.seo} / ${f.accessibility}`, '≥ bare'],
+  const ms = (v: number) => `${Math.round(v)} ms`;
+  /** The median, with the range when the runs differ. */
+  const spread =
+    (pick: (f: LighthouseFigures) => number, show: (v: number) => string) => (runs: readonly LighthouseFigures[]) => {
+      const values = runs.map(pick).sort((a, b) => a - b);
+      const mid = show(median(values));
+      const low = show(values[0]);
+      const high = show(values[values.length - 1]);
+      return low === high ? mid : `${mid} (${low}–${high})`;
+    };
+  const worst = (pick: (f: LighthouseFigures) => number, most: boolean) => (runs: readonly LighthouseFigures[]) =>
+    `${(most ? Math.max : Math.min)(...runs.map(pick))}`;
+  const rows: [string, (runs: readonly LighthouseFigures[]) => string, string][] = [
+    ['Performance score', spread((f) => f.performance, String), '≥ 90'],
+    ['First Contentful Paint', spread((f) => f.fcp, seconds), ''],
+    ['Largest Contentful Paint', spread((f) => f.lcp, seconds), '≤ 2.5 s'],
+    ['Total Blocking Time', spread((f) => f.tbt, ms), '≤ 200 ms'],
+    ['Time to Interactive', spread((f) => f.tti, seconds), ''],
+    [
+      'bytes transferred',
+      spread(
+        (f) => f.bytes,
+        (v) => `${Math.round(v / 1024)} KiB`,
+      ),
+      '',
+    ],
+    ['console errors (most in a run)', worst((f) => f.consoleErrors, true), '0'],
+    [
+      'Best practices / SEO / Accessibility (least in a run)',
+      (runs) =>
+        [worst((f) => f.bestPractices, false), worst((f) => f.seo, false), worst((f) => f.accessibility, false)]
+          .map((show) => show(runs))
+          .join(' / '),
+      '≥ bare',
+    ],
   ];
+  const n = figures.app.length;
   return [
-    'Lighthouse 12 (mobile defaults: simulated slow 4G, 4× CPU), one run each, served like a deployment:',
+    `Lighthouse 12 (mobile defaults: simulated slow 4G, 4× CPU), ${n} run${n === 1 ? '' : 's'} each in turn, served like a deployment: the median (and the range)`,
     '',
     '| Lighthouse (mobile) | app | bare Expo | wanted |',
     '|---|---|---|---|',
     ...rows.map(
       ([name, show, wanted]) => `| ${name} | ${show(figures.app)} | ${show(figures.bare)} | ${wanted || '–'} |`,
     ),
+    '',
+    `Performance score of each run: app ${figures.app.map((f) => f.performance).join(', ')}; bare ${figures.bare.map((f) => f.performance).join(', ')}.`,
   ].join('\n');
 }
 

@@ -100,12 +100,30 @@
       // in meanwhile would wait for it. A font or a picture that keeps it waiting holds the app up
       // three seconds at most; a picture that fails does not hold it up.
       waiting = true;
-      // Once a frame has been drawn with them, the next one's callback comes after it is on the
-      // screen: a script run from the first would hold up the very frame that shows it.
+      // Not before the frame that draws them is on the screen: a script run while it is still
+      // being shown would hold up the very frame that shows it. The browser reports its largest
+      // paint once that frame is shown; without such reports (or when nothing larger is painted
+      // after the wait), two frames and a little more.
       var painted = function () {
+        var readyAt = performance.now();
+        var go = function () {
+          if (observer) observer.disconnect();
+          observer = null;
+          setTimeout(start, 0);
+        };
+        /** @type {PerformanceObserver | null} */
+        var observer = null;
+        var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+        if (types.indexOf('largest-contentful-paint') >= 0) {
+          observer = new PerformanceObserver(function (list) {
+            var entries = list.getEntries();
+            if (entries.length > 0 && entries[entries.length - 1].startTime >= readyAt) go();
+          });
+          observer.observe({ type: 'largest-contentful-paint', buffered: true });
+        }
         requestAnimationFrame(function () {
           requestAnimationFrame(function () {
-            setTimeout(start, 0);
+            setTimeout(go, observer ? 100 : 0);
           });
         });
       };
