@@ -437,6 +437,62 @@ test.describe('dialogs and browser back', () => {
   }
 });
 
+test.describe('a double click or double tap on a dialog button', () => {
+  test.use({ hasTouch: true });
+  const dialogs = [
+    { name: 'the launch notice', title: 'Beachten', button: 'OK', notice: true },
+    { name: 'the rating dialog', title: 'Rate app', button: 'NO THANKS', notice: false },
+  ];
+  const inputs = [
+    ['mouse', (page: Page, x: number, y: number) => page.mouse.dblclick(x, y)],
+    [
+      'touch',
+      async (page: Page, x: number, y: number) => {
+        // Two taps of a finger 150 ms apart, through the DevTools protocol as a phone's would come.
+        const cdp = await page.context().newCDPSession(page);
+        const sent: Promise<unknown>[] = [];
+        for (let tap = 0; tap < 2; tap++) {
+          if (tap) await new Promise((resolve) => setTimeout(resolve, 150));
+          sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }));
+          sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+        }
+        await Promise.all(sent);
+      },
+    ],
+  ] as const;
+  for (const { name, title, button, notice } of dialogs) {
+    for (const [input, doubleTap] of inputs) {
+      test(`${input}, on ${name}: closes it and does not reach the card below`, async ({ page }) => {
+        if (!notice) {
+          await skipLaunchNotice(page);
+          await page.addInitScript(() => localStorage.setItem('rateApp_minimumDate', '1'));
+        }
+        await openApp(page);
+        const dialog = page.getByRole('dialog').filter({ hasText: title });
+        const target = dialog.getByText(button, { exact: true });
+        await expect(target).toBeVisible();
+        // Wait for the opening animation to end, so the button is where it stays.
+        await expect
+          .poll(async () => {
+            const before = await target.boundingBox();
+            await page.waitForTimeout(50);
+            return JSON.stringify(before) === JSON.stringify(await target.boundingBox());
+          })
+          .toBe(true);
+        const box = (await target.boundingBox())!;
+        await doubleTap(page, box.x + box.width / 2, box.y + box.height / 2);
+        await expect(dialog).toHaveCount(0);
+        await page.waitForTimeout(settleTime);
+        await expect(page).toHaveURL(atDashboard);
+        await expect(screens(page)).toHaveCount(1);
+        // The dashboard answers the next tap as usual.
+        await page.getByTestId('tile-0').click();
+        await expect(page).toHaveURL(atGallery);
+      });
+    }
+  }
+});
+
 test('after a reload with a dialog open, back still closes it first and then pops one screen', async ({ page }) => {
   const dialog = await rateDialogOnGallery(page);
   // Reloaded while the dialog is open: it is still due, so it shows again.
