@@ -400,6 +400,42 @@ test.describe('a viewer opened by its address', () => {
   });
 });
 
+test('keyboard alone: back from a screen gives the focus back to the control that opened it', async ({ page }) => {
+  await skipLaunchNotice(page);
+  // No interstitial on the way: it would hold the focus itself.
+  await page.addInitScript(() => {
+    (window as unknown as { __testAdsMode: string }).__testAdsMode = 'never-ready';
+  });
+  await openApp(page);
+  const aboutAction = page.getByTestId('dashboard').getByTestId('appbar-action-0');
+  await aboutAction.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/about$/);
+  // The app's back arrow, reached with Tab and pressed with Enter.
+  const back = page.getByTestId('appbar-back-button').last();
+  for (let i = 0; i < 6 && !(await back.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(back).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(atDashboard);
+  await expect(aboutAction).toBeFocused();
+
+  // Esc and browser back, from a gallery opened by a card.
+  for (const goBack of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await page.getByTestId('card-0').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(atGallery);
+    await expect(page.getByTestId('cell-0')).toBeVisible();
+    await goBack();
+    await expect(page).toHaveURL(atDashboard);
+    await expect(page.getByTestId('card-0')).toBeFocused();
+    // The next Tab goes on from there, not from the top of the page.
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('card-1')).toBeFocused();
+  }
+});
+
 test.describe('dialogs and browser back', () => {
   test('browser back closes the launch notice and stays in the app', async ({ page }) => {
     await openApp(page);
