@@ -185,6 +185,16 @@ for (const { name, viewport } of viewports) {
       await expectOnlyTheDashboard(page);
     });
 
+    test('a double click on the scrim closes the drawer and does not open the card under it', async ({ page }) => {
+      await openDrawer(page);
+      const card = (await page.getByTestId('tile-0').boundingBox())!;
+      await page.mouse.dblclick(card.x + card.width - 30, card.y + card.height / 2);
+      await expectDrawerClosed(page);
+      await page.waitForTimeout(settleTime);
+      await expect(page).toHaveURL(atDashboard);
+      await expect(screens(page)).toHaveCount(1);
+    });
+
     test('Enter pressed twice on a card opens one gallery', async ({ page }) => {
       await page.getByTestId('card-0').focus();
       await page.keyboard.press('Enter');
@@ -576,6 +586,26 @@ test.describe('touch', () => {
     await expectOneViewerThenBack(page, 1);
     await page.goBack();
     await expect(page).toHaveURL(atDashboard);
+  });
+
+  test('a double tap on the scrim closes the drawer and does not open the card under it', async ({ page }) => {
+    const button = (await menuButton(page).boundingBox())!;
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+    await drawerIn(page);
+    const card = (await page.getByTestId('tile-0').boundingBox())!;
+    const point = { x: card.x + card.width - 30, y: card.y + card.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    const sent: Promise<unknown>[] = [];
+    for (let tap = 0; tap < 2; tap++) {
+      if (tap) await new Promise((resolve) => setTimeout(resolve, 150));
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }));
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+    }
+    await Promise.all(sent);
+    await expectDrawerClosed(page);
+    await page.waitForTimeout(settleTime);
+    await expect(page).toHaveURL(atDashboard);
+    await expect(screens(page)).toHaveCount(1);
   });
 
   test('a double tap on a drawer item opens one gallery', async ({ page }) => {

@@ -107,6 +107,11 @@ export function AppDrawerLayout({ drawer, children }: { drawer: DrawerConfig; ch
           <Inert when={open}>
             {Platform.OS === 'web' ? <EdgeSwipe onOpen={control.open}>{children}</EdgeSwipe> : children}
           </Inert>
+          {/* While the browser drawer slides closed its scrim fades: the second tap of a double
+              tap on the scrim must not reach the card under it. */}
+          {unmountWhenClosed && contentMounted && !open ? (
+            <View testID="drawer-closing-guard" style={StyleSheet.absoluteFill} aria-hidden />
+          ) : null}
         </Drawer>
       </View>
     </DrawerControlContext.Provider>
