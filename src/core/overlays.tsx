@@ -161,7 +161,12 @@ function DialogLayer({ children }: { children: ReactNode }) {
     };
   }, []);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // Marked as a layer over the page (its backdrop included), whose controls are not the page's own.
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      {...({ dataSet: { overlayLayer: 'dialog' } } as object)}
+    >
       {children}
     </View>
   );

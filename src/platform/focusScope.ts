@@ -21,16 +21,23 @@ export function isReachable(element: HTMLElement | null): element is HTMLElement
   return !!element && !isFocusLost(element) && element.getClientRects().length > 0;
 }
 
+/** Marks a layer over the page (a dialog with its backdrop) whose controls are not the page's own. */
+export const OVERLAY_LAYER_ATTRIBUTE = 'data-overlay-layer';
+
 /**
- * The keyboard stops under `root` in page order, as Tab reaches them: with a tab index of 0 or
- * more, enabled, neither inert nor hidden from assistive technology, and laid out.
+ * The page's own keyboard stops under `root` in page order, as Tab reaches them: with a tab index
+ * of 0 or more, enabled, neither inert nor hidden from assistive technology, and laid out. A
+ * dialog's controls (its backdrop's too) are not the page's: a key meant for the page must not
+ * answer a dialog that has come up over it meanwhile.
  */
 export function keyboardStops(root: ParentNode): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (el) =>
       el.tabIndex >= 0 &&
       !(el as HTMLButtonElement).disabled &&
-      !el.closest('[inert], [aria-hidden="true"]') &&
+      !el.closest(
+        `[inert], [aria-hidden="true"], [role="dialog"], [aria-modal="true"], [${OVERLAY_LAYER_ATTRIBUTE}]`,
+      ) &&
       el.getClientRects().length > 0,
   );
 }
