@@ -446,6 +446,34 @@ test('keyboard alone: back from a screen gives the focus back to the control tha
   }
 });
 
+test('an Enter held down on the back arrow goes back once, though the focus comes back to the About button', async ({
+  page,
+}) => {
+  await skipLaunchNotice(page);
+  await openApp(page);
+  const aboutAction = page.getByTestId('dashboard').getByTestId('appbar-action-0');
+  await aboutAction.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/about$/);
+  await page.getByTestId('appbar-back-button').last().focus();
+  // Held down: the keyboard's auto-repeat, as the DevTools protocol sends it.
+  const cdp = await page.context().newCDPSession(page);
+  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13, text: '\r' };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...enter });
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(35);
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', autoRepeat: true, ...enter });
+  }
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter });
+  await page.waitForTimeout(settleTime);
+  await expect(page).toHaveURL(atDashboard);
+  await expect(screens(page)).toHaveCount(1);
+  await expect(aboutAction).toBeFocused();
+  // A fresh press works as usual.
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/about$/);
+});
+
 test.describe('dialogs and browser back', () => {
   test('browser back closes the launch notice and stays in the app', async ({ page }) => {
     await openApp(page);

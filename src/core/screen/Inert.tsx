@@ -10,6 +10,29 @@ const FOCUS_RETURN_TICKS = 20;
 const FOCUS_RETURN_TICK_MS = 50;
 
 /**
+ * A key held down since before the focus came back (the Enter that pressed a back arrow) repeats
+ * onto the control that got it: only a fresh press may press that one.
+ */
+function ignoreHeldKeys(): void {
+  const stop = () => {
+    window.removeEventListener('keydown', onKeyDown, true);
+    window.removeEventListener('keyup', stop, true);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!event.repeat) {
+      stop();
+      return;
+    }
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    }
+  };
+  window.addEventListener('keydown', onKeyDown, true);
+  window.addEventListener('keyup', stop, true);
+}
+
+/**
  * Gives the focus back to `element` once nothing has it any more (the layer above has gone or
  * turned inert), unless the user has put it somewhere in `within` meanwhile. Answers the cancel.
  */
@@ -21,7 +44,10 @@ function returnFocusTo(element: HTMLElement, within: HTMLElement): () => void {
     const active = document.activeElement;
     if (active && active !== document.body && within.contains(active)) return;
     if (isFocusLost(active)) {
-      if (isReachable(element)) element.focus({ preventScroll: true });
+      if (isReachable(element)) {
+        element.focus({ preventScroll: true });
+        ignoreHeldKeys();
+      }
       return;
     }
     if (++ticks < FOCUS_RETURN_TICKS) timer = setTimeout(tick, FOCUS_RETURN_TICK_MS);
