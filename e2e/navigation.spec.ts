@@ -474,6 +474,35 @@ test('an Enter held down on the back arrow goes back once, though the focus come
   await expect(page).toHaveURL(/\/about$/);
 });
 
+test('an Enter held down on a drawer item opens the gallery and leaves no drawer open below it', async ({ page }) => {
+  await skipLaunchNotice(page);
+  await page.addInitScript(() => {
+    (window as unknown as { __testAdsMode: string }).__testAdsMode = 'never-ready';
+  });
+  await openApp(page);
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+  await drawerIn(page);
+  await page.getByTestId(`drawer-item-${routes.secondGallery}`).focus();
+  // Held down, with the repeats coming thick while the drawer closes and the gallery opens.
+  const cdp = await page.context().newCDPSession(page);
+  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13, text: '\r' };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...enter });
+  for (let i = 0; i < 100; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 4));
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', autoRepeat: true, ...enter });
+  }
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter });
+  await expect(page).toHaveURL(new RegExp(`${routes.secondGallery}$`));
+  await page.waitForTimeout(settleTime);
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(screens(page)).toHaveCount(2);
+  // One back is one screen.
+  await page.goBack();
+  await expect(page).toHaveURL(atDashboard);
+  await expect(screens(page)).toHaveCount(1);
+});
+
 test.describe('dialogs and browser back', () => {
   test('browser back closes the launch notice and stays in the app', async ({ page }) => {
     await openApp(page);

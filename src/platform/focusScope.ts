@@ -100,3 +100,26 @@ export function returnFocus(before: HTMLElement | null, fallback: ParentNode, ti
   };
   setTimeout(tick, 0);
 }
+
+/**
+ * Call after giving a control the focus: a key held down since before (the Enter that pressed a
+ * back arrow or a drawer item) repeats onto that control, and only a fresh press may press it.
+ */
+export function ignoreHeldKeys(): void {
+  const stop = () => {
+    window.removeEventListener('keydown', onKeyDown, true);
+    window.removeEventListener('keyup', stop, true);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!event.repeat) {
+      stop();
+      return;
+    }
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    }
+  };
+  window.addEventListener('keydown', onKeyDown, true);
+  window.addEventListener('keyup', stop, true);
+}

@@ -3,34 +3,11 @@
 // readers); on devices it is hidden from accessibility services (touches never reach it there).
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { focusedElement, isFocusLost, isReachable, setInert } from '../../platform/focusScope';
+import { focusedElement, ignoreHeldKeys, isFocusLost, isReachable, setInert } from '../../platform/focusScope';
 
 /** How long an uncovered subtree waits for the layer above it to let go of the focus. */
 const FOCUS_RETURN_TICKS = 20;
 const FOCUS_RETURN_TICK_MS = 50;
-
-/**
- * A key held down since before the focus came back (the Enter that pressed a back arrow) repeats
- * onto the control that got it: only a fresh press may press that one.
- */
-function ignoreHeldKeys(): void {
-  const stop = () => {
-    window.removeEventListener('keydown', onKeyDown, true);
-    window.removeEventListener('keyup', stop, true);
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (!event.repeat) {
-      stop();
-      return;
-    }
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      event.stopImmediatePropagation();
-    }
-  };
-  window.addEventListener('keydown', onKeyDown, true);
-  window.addEventListener('keyup', stop, true);
-}
 
 /**
  * Gives the focus back to `element` once nothing has it any more (the layer above has gone or
