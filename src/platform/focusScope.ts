@@ -101,20 +101,35 @@ export function returnFocus(before: HTMLElement | null, fallback: ParentNode, ti
   setTimeout(tick, 0);
 }
 
+/** How long a held key may go without repeating before `ignoreHeldKeys` lets go. */
+const HELD_KEY_IDLE_MS = 1000;
+let stopIgnoringHeldKeys: (() => void) | null = null;
+
 /**
  * Call after giving a control the focus: a key held down since before (the Enter that pressed a
  * back arrow or a drawer item) repeats onto that control, and only a fresh press may press it.
+ * Lets go at the key's release, at a fresh press, or once no repeat has come for a moment.
  */
 export function ignoreHeldKeys(): void {
+  stopIgnoringHeldKeys?.();
+  let timer: ReturnType<typeof setTimeout> | null = null;
   const stop = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
     window.removeEventListener('keydown', onKeyDown, true);
     window.removeEventListener('keyup', stop, true);
+    if (stopIgnoringHeldKeys === stop) stopIgnoringHeldKeys = null;
+  };
+  const idleLater = () => {
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(stop, HELD_KEY_IDLE_MS);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (!event.repeat) {
       stop();
       return;
     }
+    idleLater();
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
       event.stopImmediatePropagation();
@@ -122,4 +137,6 @@ export function ignoreHeldKeys(): void {
   };
   window.addEventListener('keydown', onKeyDown, true);
   window.addEventListener('keyup', stop, true);
+  stopIgnoringHeldKeys = stop;
+  idleLater();
 }
