@@ -280,6 +280,24 @@ test.describe('the ad on screen', () => {
       .toBe('in reach');
   });
 
+  test('keyboard alone: back from the gallery the ad led to puts the focus on the card again', async ({ page }) => {
+    await start(page);
+    await openWithoutAd(page);
+    await letLoad(page);
+    await page.getByTestId('card-0').focus();
+    await page.keyboard.press('Enter');
+    await expectAdInFront(page);
+    await expect(closeButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(ad(page)).toHaveCount(0);
+    await expect(page).toHaveURL(atFirstGallery);
+    await page.clock.runFor(500);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(500);
+    await expect(page).toHaveURL(atDashboard);
+    await expect(page.getByTestId('card-0')).toBeFocused();
+  });
+
   test('Enter on the close button closes it and opens the gallery', async ({ page }) => {
     await start(page);
     await showAd(page);

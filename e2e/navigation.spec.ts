@@ -185,6 +185,16 @@ for (const { name, viewport } of viewports) {
       await expectOnlyTheDashboard(page);
     });
 
+    test('a double click on the scrim closes the drawer and does not open the card under it', async ({ page }) => {
+      await openDrawer(page);
+      const card = (await page.getByTestId('tile-0').boundingBox())!;
+      await page.mouse.dblclick(card.x + card.width - 30, card.y + card.height / 2);
+      await expectDrawerClosed(page);
+      await page.waitForTimeout(settleTime);
+      await expect(page).toHaveURL(atDashboard);
+      await expect(screens(page)).toHaveCount(1);
+    });
+
     test('Enter pressed twice on a card opens one gallery', async ({ page }) => {
       await page.getByTestId('card-0').focus();
       await page.keyboard.press('Enter');
@@ -400,6 +410,99 @@ test.describe('a viewer opened by its address', () => {
   });
 });
 
+test('keyboard alone: back from a screen gives the focus back to the control that opened it', async ({ page }) => {
+  await skipLaunchNotice(page);
+  // No interstitial on the way: it would hold the focus itself.
+  await page.addInitScript(() => {
+    (window as unknown as { __testAdsMode: string }).__testAdsMode = 'never-ready';
+  });
+  await openApp(page);
+  const aboutAction = page.getByTestId('dashboard').getByTestId('appbar-action-0');
+  await aboutAction.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/about$/);
+  // The app's back arrow, reached with Tab and pressed with Enter.
+  const back = page.getByTestId('appbar-back-button').last();
+  for (let i = 0; i < 6 && !(await back.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(back).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(atDashboard);
+  await expect(aboutAction).toBeFocused();
+
+  // Esc and browser back, from a gallery opened by a card.
+  for (const goBack of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await page.getByTestId('card-0').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(atGallery);
+    await expect(page.getByTestId('cell-0')).toBeVisible();
+    await goBack();
+    await expect(page).toHaveURL(atDashboard);
+    await expect(page.getByTestId('card-0')).toBeFocused();
+    // The next Tab goes on from there, not from the top of the page.
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('card-1')).toBeFocused();
+  }
+});
+
+test('an Enter held down on the back arrow goes back once, though the focus comes back to the About button', async ({
+  page,
+}) => {
+  await skipLaunchNotice(page);
+  await openApp(page);
+  const aboutAction = page.getByTestId('dashboard').getByTestId('appbar-action-0');
+  await aboutAction.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/about$/);
+  await page.getByTestId('appbar-back-button').last().focus();
+  // Held down: the keyboard's auto-repeat, as the DevTools protocol sends it.
+  const cdp = await page.context().newCDPSession(page);
+  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13, text: '\r' };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...enter });
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(35);
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', autoRepeat: true, ...enter });
+  }
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter });
+  await page.waitForTimeout(settleTime);
+  await expect(page).toHaveURL(atDashboard);
+  await expect(screens(page)).toHaveCount(1);
+  await expect(aboutAction).toBeFocused();
+  // A fresh press works as usual.
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/about$/);
+});
+
+test('an Enter held down on a drawer item opens the gallery and leaves no drawer open below it', async ({ page }) => {
+  await skipLaunchNotice(page);
+  await page.addInitScript(() => {
+    (window as unknown as { __testAdsMode: string }).__testAdsMode = 'never-ready';
+  });
+  await openApp(page);
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+  await drawerIn(page);
+  await page.getByTestId(`drawer-item-${routes.secondGallery}`).focus();
+  // Held down, with the repeats coming thick while the drawer closes and the gallery opens.
+  const cdp = await page.context().newCDPSession(page);
+  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13, text: '\r' };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...enter });
+  for (let i = 0; i < 100; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 4));
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', autoRepeat: true, ...enter });
+  }
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter });
+  await expect(page).toHaveURL(new RegExp(`${routes.secondGallery}$`));
+  await page.waitForTimeout(settleTime);
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(screens(page)).toHaveCount(2);
+  // One back is one screen.
+  await page.goBack();
+  await expect(page).toHaveURL(atDashboard);
+  await expect(screens(page)).toHaveCount(1);
+});
+
 test.describe('dialogs and browser back', () => {
   test('browser back closes the launch notice and stays in the app', async ({ page }) => {
     await openApp(page);
@@ -434,6 +537,62 @@ test.describe('dialogs and browser back', () => {
       await expect(page).toHaveURL(atDashboard);
       await expect(screens(page)).toHaveCount(1);
     });
+  }
+});
+
+test.describe('a double click or double tap on a dialog button', () => {
+  test.use({ hasTouch: true });
+  const dialogs = [
+    { name: 'the launch notice', title: 'Beachten', button: 'OK', notice: true },
+    { name: 'the rating dialog', title: 'Rate app', button: 'NO THANKS', notice: false },
+  ];
+  const inputs = [
+    ['mouse', (page: Page, x: number, y: number) => page.mouse.dblclick(x, y)],
+    [
+      'touch',
+      async (page: Page, x: number, y: number) => {
+        // Two taps of a finger 150 ms apart, through the DevTools protocol as a phone's would come.
+        const cdp = await page.context().newCDPSession(page);
+        const sent: Promise<unknown>[] = [];
+        for (let tap = 0; tap < 2; tap++) {
+          if (tap) await new Promise((resolve) => setTimeout(resolve, 150));
+          sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }));
+          sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+        }
+        await Promise.all(sent);
+      },
+    ],
+  ] as const;
+  for (const { name, title, button, notice } of dialogs) {
+    for (const [input, doubleTap] of inputs) {
+      test(`${input}, on ${name}: closes it and does not reach the card below`, async ({ page }) => {
+        if (!notice) {
+          await skipLaunchNotice(page);
+          await page.addInitScript(() => localStorage.setItem('rateApp_minimumDate', '1'));
+        }
+        await openApp(page);
+        const dialog = page.getByRole('dialog').filter({ hasText: title });
+        const target = dialog.getByText(button, { exact: true });
+        await expect(target).toBeVisible();
+        // Wait for the opening animation to end, so the button is where it stays.
+        await expect
+          .poll(async () => {
+            const before = await target.boundingBox();
+            await page.waitForTimeout(50);
+            return JSON.stringify(before) === JSON.stringify(await target.boundingBox());
+          })
+          .toBe(true);
+        const box = (await target.boundingBox())!;
+        await doubleTap(page, box.x + box.width / 2, box.y + box.height / 2);
+        await expect(dialog).toHaveCount(0);
+        await page.waitForTimeout(settleTime);
+        await expect(page).toHaveURL(atDashboard);
+        await expect(screens(page)).toHaveCount(1);
+        // The dashboard answers the next tap as usual.
+        await page.getByTestId('tile-0').click();
+        await expect(page).toHaveURL(atGallery);
+      });
+    }
   }
 });
 
@@ -484,6 +643,26 @@ test.describe('touch', () => {
     await expectOneViewerThenBack(page, 1);
     await page.goBack();
     await expect(page).toHaveURL(atDashboard);
+  });
+
+  test('a double tap on the scrim closes the drawer and does not open the card under it', async ({ page }) => {
+    const button = (await menuButton(page).boundingBox())!;
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+    await drawerIn(page);
+    const card = (await page.getByTestId('tile-0').boundingBox())!;
+    const point = { x: card.x + card.width - 30, y: card.y + card.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    const sent: Promise<unknown>[] = [];
+    for (let tap = 0; tap < 2; tap++) {
+      if (tap) await new Promise((resolve) => setTimeout(resolve, 150));
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }));
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+    }
+    await Promise.all(sent);
+    await expectDrawerClosed(page);
+    await page.waitForTimeout(settleTime);
+    await expect(page).toHaveURL(atDashboard);
+    await expect(screens(page)).toHaveCount(1);
   });
 
   test('a double tap on a drawer item opens one gallery', async ({ page }) => {

@@ -181,6 +181,38 @@ test.describe('drawer and navigation', () => {
     await second.waitForLoadState();
     expect(second.url()).toBe(`https://play.google.com/store/apps/details?id=${applicationId}`);
   });
+
+  test('keyboard alone: Enter on a link card opens its store address', async ({ page, context }) => {
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }),
+    );
+    const opened: string[] = [];
+    context.on('page', (popup) => opened.push(popup.url()));
+    await page.getByTestId('card-3').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => opened).toEqual([`https://play.google.com/store/search?q=pub%3A${publisherName}`]);
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('card-4')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => opened).toHaveLength(2);
+    expect(opened[1]).toBe(`https://play.google.com/store/apps/details?id=${applicationId}`);
+  });
+
+  test('a double click on a link card or on the developer page button opens one tab', async ({ page, context }) => {
+    await context.route(/^https:\/\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+    );
+    const opened: string[] = [];
+    context.on('page', (popup) => opened.push(popup.url()));
+    await page.getByTestId('tile-3').dblclick();
+    await expect.poll(() => opened.length).toBe(1);
+    await page.getByTestId('appbar-action-0').click();
+    await page.getByText("DEVELOPER'S PAGE (AD)").dblclick();
+    await expect.poll(() => opened.length).toBe(2);
+    await page.waitForTimeout(1000);
+    expect(opened).toHaveLength(2);
+    expect(opened[0]).toBe(`https://play.google.com/store/search?q=pub%3A${publisherName}`);
+  });
 });
 
 test.describe('the app bar overflow menu', () => {

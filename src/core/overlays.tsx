@@ -31,9 +31,29 @@ export interface SnackbarRequest {
   readonly action?: { readonly label: string; readonly onPress: () => void; readonly color?: string };
 }
 
-type OverlayState = { dialogs: readonly DialogRequest[]; snackbar: SnackbarRequest | null };
+type OverlayState = {
+  dialogs: readonly DialogRequest[];
+  snackbar: SnackbarRequest | null;
+  /** A dialog has just closed: the second tap of a double tap on its button must not reach what was below. */
+  closing: boolean;
+};
 
-let state: OverlayState = { dialogs: [], snackbar: null };
+/**
+ * How long after a dialog closes a tap is taken as the second half of a double tap on its
+ * button (the platforms' double-tap time) and kept from the screen below.
+ */
+export const DIALOG_CLOSE_GUARD_MS = 300;
+
+let state: OverlayState = { dialogs: [], snackbar: null, closing: false };
+let closingTimer: ReturnType<typeof setTimeout> | null = null;
+
+function guardAfterClose(): void {
+  if (closingTimer) clearTimeout(closingTimer);
+  closingTimer = setTimeout(() => {
+    closingTimer = null;
+    update({ ...state, closing: false });
+  }, DIALOG_CLOSE_GUARD_MS);
+}
 /** Each open dialog's entry among the overlays the back action closes. */
 const dialogOverlays = new Map<number, () => void>();
 
@@ -59,7 +79,8 @@ export function showDialog<T = undefined>(
     const close = (result?: unknown) => {
       if (!state.dialogs.some((d) => d.id === id)) return;
       removeDialogOverlay(id);
-      update({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
+      guardAfterClose();
+      update({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id), closing: true });
       resolve(result as T | undefined);
     };
     const backCloses = options.backCloses;
@@ -87,7 +108,9 @@ export function openDialogCount(): number {
 /** Removes every dialog and the snack bar without settling their promises (tests start clean). */
 export function resetOverlays(): void {
   for (const id of [...dialogOverlays.keys()]) removeDialogOverlay(id);
-  update({ dialogs: [], snackbar: null });
+  if (closingTimer) clearTimeout(closingTimer);
+  closingTimer = null;
+  update({ dialogs: [], snackbar: null, closing: false });
 }
 
 /** True while a dialog is on screen: the app below it is then out of reach. */
@@ -138,7 +161,12 @@ function DialogLayer({ children }: { children: ReactNode }) {
     };
   }, []);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // Marked as a layer over the page (its backdrop included), whose controls are not the page's own.
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      {...({ dataSet: { overlayLayer: 'dialog' } } as object)}
+    >
       {children}
     </View>
   );
@@ -153,8 +181,20 @@ function ColumnPortal({ children }: { children: ReactNode }) {
   );
 }
 
+/** Takes the taps that come just after a dialog closed; invisible, and nothing for assistive technology. */
+function CloseGuard() {
+  return (
+    <View
+      testID="dialog-close-guard"
+      style={StyleSheet.absoluteFill}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
 export function OverlayHost() {
-  const { dialogs, snackbar } = useOverlayState();
+  const { dialogs, snackbar, closing } = useOverlayState();
   // A dialog's first control gets the focus; whether that shows a ring depends on the input.
   useEffect(() => (Platform.OS === 'web' ? trackInputModality() : undefined), []);
   const theme = useOptionalAppTheme();
@@ -173,6 +213,7 @@ export function OverlayHost() {
   return (
     <ColumnPortal>
       {dialogTheme ? <ThemeProvider theme={dialogTheme}>{dialogViews}</ThemeProvider> : dialogViews}
+      {closing ? <CloseGuard /> : null}
       {snackbar ? (
         <Snackbar
           key={snackbar.id}

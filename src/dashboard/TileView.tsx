@@ -1,7 +1,7 @@
 // A drawn dashboard card (gallery, activity or link card): cover picture, caption box at the
 // bottom, and the tap that opens the card's activity through the gate or its address.
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import type { ActivityTile, GalleryTile, LinkCard } from '../core/description/types';
 import { navigationGate } from '../core/navigation/NavigationGate';
@@ -56,6 +56,16 @@ export function TileView({ tile, testID, cell = null, firstScreen = false }: Til
     }
     void navigationGate().openActivity(tile.targetActivity, navigator);
   };
+  // In the browser react-native-web leaves Enter on a link to the browser, which presses only
+  // real anchors with an address: a link card answers the key itself (once, not as it repeats).
+  const linkKeys =
+    Platform.OS === 'web' && tile.kind === 'linkCard'
+      ? {
+          onKeyDown: (event: { key: string; repeat?: boolean }) => {
+            if (event.key === 'Enter' && !event.repeat) onPress();
+          },
+        }
+      : null;
 
   return (
     <CardSurface margin={tile.cardMargin} shape={tile.cardShape} color={tile.cardColor}>
@@ -66,6 +76,7 @@ export function TileView({ tile, testID, cell = null, firstScreen = false }: Til
         // text finds it; a card without a description by its title (not its placeholder line).
         accessibilityLabel={tile.description ? undefined : tile.title}
         onPress={onPress}
+        {...linkKeys}
         // Drawn in the foreground so the ripple shows over the picture, not under it.
         background={{ color: argbToCss(0x33000000), foreground: true }}
         // Rounded like the card, so the keyboard focus ring follows its corners.

@@ -55,3 +55,12 @@ it('finds the keyboard stops Tab reaches, in page order', () => {
   );
   expect(ids(keyboardStops(doc.body))).toEqual(['a', 'b', 'c', 'd']);
 });
+
+it("leaves a dialog's controls and its backdrop out of the page's keyboard stops", () => {
+  const doc = page(
+    '<button id="a"></button><div role="dialog"><button id="ok"></button></div>' +
+      '<div aria-modal="true"><div><a id="inner" href="/x"></a></div></div>' +
+      '<div data-overlay-layer="dialog"><div id="backdrop" tabindex="0"></div></div><button id="b"></button>',
+  );
+  expect(ids(keyboardStops(doc.body))).toEqual(['a', 'b']);
+});

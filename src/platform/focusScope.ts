@@ -21,16 +21,23 @@ export function isReachable(element: HTMLElement | null): element is HTMLElement
   return !!element && !isFocusLost(element) && element.getClientRects().length > 0;
 }
 
+/** Marks a layer over the page (a dialog with its backdrop) whose controls are not the page's own. */
+export const OVERLAY_LAYER_ATTRIBUTE = 'data-overlay-layer';
+
 /**
- * The keyboard stops under `root` in page order, as Tab reaches them: with a tab index of 0 or
- * more, enabled, neither inert nor hidden from assistive technology, and laid out.
+ * The page's own keyboard stops under `root` in page order, as Tab reaches them: with a tab index
+ * of 0 or more, enabled, neither inert nor hidden from assistive technology, and laid out. A
+ * dialog's controls (its backdrop's too) are not the page's: a key meant for the page must not
+ * answer a dialog that has come up over it meanwhile.
  */
 export function keyboardStops(root: ParentNode): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (el) =>
       el.tabIndex >= 0 &&
       !(el as HTMLButtonElement).disabled &&
-      !el.closest('[inert], [aria-hidden="true"]') &&
+      !el.closest(
+        `[inert], [aria-hidden="true"], [role="dialog"], [aria-modal="true"], [${OVERLAY_LAYER_ATTRIBUTE}]`,
+      ) &&
       el.getClientRects().length > 0,
   );
 }
@@ -92,4 +99,44 @@ export function returnFocus(before: HTMLElement | null, fallback: ParentNode, ti
     if (done < ticks) setTimeout(tick, 50);
   };
   setTimeout(tick, 0);
+}
+
+/** How long a held key may go without repeating before `ignoreHeldKeys` lets go. */
+const HELD_KEY_IDLE_MS = 1000;
+let stopIgnoringHeldKeys: (() => void) | null = null;
+
+/**
+ * Call after giving a control the focus: a key held down since before (the Enter that pressed a
+ * back arrow or a drawer item) repeats onto that control, and only a fresh press may press it.
+ * Lets go at the key's release, at a fresh press, or once no repeat has come for a moment.
+ */
+export function ignoreHeldKeys(): void {
+  stopIgnoringHeldKeys?.();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const stop = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    window.removeEventListener('keydown', onKeyDown, true);
+    window.removeEventListener('keyup', stop, true);
+    if (stopIgnoringHeldKeys === stop) stopIgnoringHeldKeys = null;
+  };
+  const idleLater = () => {
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(stop, HELD_KEY_IDLE_MS);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!event.repeat) {
+      stop();
+      return;
+    }
+    idleLater();
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    }
+  };
+  window.addEventListener('keydown', onKeyDown, true);
+  window.addEventListener('keyup', stop, true);
+  stopIgnoringHeldKeys = stop;
+  idleLater();
 }

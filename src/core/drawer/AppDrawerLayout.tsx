@@ -7,6 +7,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { DrawerConfig } from '../description/types';
 import { Inert } from '../screen/Inert';
+import { ignoreHeldKeys } from '../../platform/focusScope';
 import { addOverlay } from '../openOverlays';
 import { useAppTheme } from '../theme/ThemeScope';
 import { DrawerContent } from './DrawerContent';
@@ -107,6 +108,11 @@ export function AppDrawerLayout({ drawer, children }: { drawer: DrawerConfig; ch
           <Inert when={open}>
             {Platform.OS === 'web' ? <EdgeSwipe onOpen={control.open}>{children}</EdgeSwipe> : children}
           </Inert>
+          {/* While the browser drawer slides closed its scrim fades: the second tap of a double
+              tap on the scrim must not reach the card under it. */}
+          {unmountWhenClosed && contentMounted && !open ? (
+            <View testID="drawer-closing-guard" style={StyleSheet.absoluteFill} aria-hidden />
+          ) : null}
         </Drawer>
       </View>
     </DrawerControlContext.Provider>
@@ -140,7 +146,11 @@ function useDrawerFocus(open: boolean, root: RefObject<View | null>, panel: RefO
     const page = domNode(root);
     const active = document.activeElement;
     if (!page || (active && active !== document.body && !page.contains(active))) return;
-    page.querySelector<HTMLElement>('[data-testid="appbar-drawer-button"]')?.focus({ preventScroll: true });
+    const button = page.querySelector<HTMLElement>('[data-testid="appbar-drawer-button"]');
+    if (!button) return;
+    button.focus({ preventScroll: true });
+    // An Enter held on the drawer item that closed the drawer must not open it again.
+    ignoreHeldKeys();
   }, [open, root, panel]);
 }
 

@@ -63,7 +63,7 @@ function StackScreen({
   const focused = useIsFocused();
   const entering = useScreenEntering(guardEntrance);
   return (
-    <Inert when={!focused}>
+    <Inert when={!focused} returnsFocus>
       <EnteringShield entering={entering}>
         <ScreenErrorBoundary route={route} onBack={onBack}>
           {children}
