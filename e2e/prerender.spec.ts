@@ -288,6 +288,45 @@ test.describe('a card reached by Tab on the snapshot', () => {
   });
 });
 
+test.describe('keys pressed on the snapshot, with a dialog opening at the start', () => {
+  const dialogs = [
+    {
+      name: 'the launch notice (first start)',
+      title: 'Beachten',
+      button: 'OK',
+      setUp: () => localStorage.removeItem('launchNoticeShown'),
+    },
+    {
+      name: 'the rating prompt (due)',
+      title: 'Rate app',
+      button: 'RATE',
+      setUp: () => localStorage.setItem('rateApp_minimumDate', '1'),
+    },
+  ];
+  for (const { name, title, button, setUp } of dialogs) {
+    for (const tabs of [1, 3]) {
+      test(`${name}: ${tabs} × Tab and Enter were meant for the page and do not answer the dialog`, async ({
+        page,
+      }) => {
+        await page.addInitScript(setUp);
+        const bundle = await holdBundle(page);
+        await page.goto('/', { waitUntil: 'commit' });
+        await snapshotDrawn(page);
+        for (let i = 0; i < tabs; i++) await page.keyboard.press('Tab');
+        await page.keyboard.press('Enter');
+        bundle.release();
+        const dialog = page.getByRole('dialog').filter({ hasText: title });
+        await expect(dialog).toBeVisible();
+        await page.waitForTimeout(700);
+        await expect(dialog).toBeVisible();
+        // The dialog has the focus on its first button, as when it opens by itself.
+        await expect(dialog.getByRole('button', { name: button, exact: true })).toBeFocused();
+        expect(page.context().pages()).toHaveLength(1);
+      });
+    }
+  }
+});
+
 test.describe('the start scripts wait for the first screen', () => {
   const CARD_PICTURES = '**/assets/card_sizes/**';
 
@@ -368,43 +407,6 @@ test.describe('the start scripts wait for the first screen', () => {
     expect(started).toBeGreaterThan(2_900);
     expect(started).toBeLessThan(6_000);
   });
-test.describe('keys pressed on the snapshot, with a dialog opening at the start', () => {
-  const dialogs = [
-    {
-      name: 'the launch notice (first start)',
-      title: 'Beachten',
-      button: 'OK',
-      setUp: () => localStorage.removeItem('launchNoticeShown'),
-    },
-    {
-      name: 'the rating prompt (due)',
-      title: 'Rate app',
-      button: 'RATE',
-      setUp: () => localStorage.setItem('rateApp_minimumDate', '1'),
-    },
-  ];
-  for (const { name, title, button, setUp } of dialogs) {
-    for (const tabs of [1, 3]) {
-      test(`${name}: ${tabs} × Tab and Enter were meant for the page and do not answer the dialog`, async ({
-        page,
-      }) => {
-        await page.addInitScript(setUp);
-        const bundle = await holdBundle(page);
-        await page.goto('/', { waitUntil: 'commit' });
-        await snapshotDrawn(page);
-        for (let i = 0; i < tabs; i++) await page.keyboard.press('Tab');
-        await page.keyboard.press('Enter');
-        bundle.release();
-        const dialog = page.getByRole('dialog').filter({ hasText: title });
-        await expect(dialog).toBeVisible();
-        await page.waitForTimeout(700);
-        await expect(dialog).toBeVisible();
-        // The dialog has the focus on its first button, as when it opens by itself.
-        await expect(dialog.getByRole('button', { name: button, exact: true })).toBeFocused();
-        expect(page.context().pages()).toHaveLength(1);
-      });
-    }
-  }
 });
 
 test.describe('a start script that cannot be fetched', () => {
