@@ -348,10 +348,17 @@ test.describe('window resize', () => {
     await grid(page).evaluate((el) => (el.scrollTop = 2600));
     await page.waitForTimeout(200);
     const before = await place(page);
+    const reloads = await countReloads(page);
     for (let i = 1; i <= 12; i++) await page.setViewportSize({ width: 412 + i * 15, height: 860 - i * 10 });
+    await expect.poll(reloads).toBeGreaterThan(0);
     await expect(page.getByTestId('gallery-grid')).toBeVisible();
     await expect.poll(async () => (await place(page)).row).toBe(before.row);
+    // The last size's reload has come and gone before the place is read: the rows the burst ended
+    // on are the same, so the place alone cannot tell the grid before that reload from the one after.
+    const afterBurst = await reloads();
     await page.setViewportSize({ width: 412, height: 860 });
+    await expect.poll(reloads).toBe(afterBurst + 1);
+    await expect(page.getByTestId('gallery-grid')).toBeVisible();
     await expectBackAt(page, before);
   });
 
