@@ -55,7 +55,11 @@ function firstRowProbe() {
  */
 export async function tapFirstCardToFirstRow(page: Page): Promise<{ handled: number; firstRow: number }> {
   const card = page.locator('[data-testid="tile-0"]').filter({ visible: true }).first();
-  const box = (await card.boundingBox())!;
+  // The snapshot's card can go between finding it and reading its box (the app took over
+  // meanwhile): then the app's own is there, in the same place.
+  let box = await card.boundingBox();
+  for (let tries = 0; !box && tries < 20; tries++) box = await card.boundingBox();
+  if (!box) throw new Error('the first card has no box');
   await page.evaluate(firstRowProbe);
   await page.evaluate(() => ((window as unknown as Marks).__tapAt = performance.now()));
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -251,7 +251,8 @@ test.describe('test ads that fail', () => {
 });
 
 test.describe('the ad on screen', () => {
-  test('takes the keyboard: the focus stays in it, Esc closes it and the gallery takes the focus', async ({ page }) => {
+  /** Keyboard alone: Enter on the first card, with an ad due, brings the ad up with its close button focused. */
+  async function openAdByKeyboard(page: Page) {
     await start(page);
     await openWithoutAd(page);
     await letLoad(page);
@@ -259,6 +260,10 @@ test.describe('the ad on screen', () => {
     await page.keyboard.press('Enter');
     await expectAdInFront(page);
     await expect(closeButton(page)).toBeFocused();
+  }
+
+  test('takes the keyboard: the focus stays in it, Esc closes it and the gallery takes the focus', async ({ page }) => {
+    await openAdByKeyboard(page);
     for (const key of ['Tab', 'Tab', 'Shift+Tab', 'ArrowRight', 'ArrowDown', 'PageDown']) {
       await page.keyboard.press(key);
       await expect(closeButton(page)).toBeFocused();
@@ -281,13 +286,7 @@ test.describe('the ad on screen', () => {
   });
 
   test('keyboard alone: back from the gallery the ad led to puts the focus on the card again', async ({ page }) => {
-    await start(page);
-    await openWithoutAd(page);
-    await letLoad(page);
-    await page.getByTestId('card-0').focus();
-    await page.keyboard.press('Enter');
-    await expectAdInFront(page);
-    await expect(closeButton(page)).toBeFocused();
+    await openAdByKeyboard(page);
     await page.keyboard.press('Enter');
     await expect(ad(page)).toHaveCount(0);
     await expect(page).toHaveURL(atFirstGallery);
