@@ -8,9 +8,6 @@ export function watchOpeningTaps(): void {}
 /** Notes the moment the viewer opens. */
 export function viewerOpening(): void {}
 
-/** Notes that a dialog over the viewer has just been closed by a tap. */
-export function viewerUncovered(): void {}
-
 /** Whether the single tap just ended on the viewer was the second half of the tap that opened it. */
 export function isOpeningDoubleTap(): boolean {
   return false;

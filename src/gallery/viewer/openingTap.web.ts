@@ -1,8 +1,8 @@
 // In the browser the viewer takes taps as soon as it is there (a swipe right after it opens is
 // meant for it), so the second tap of a double tap on a grid cell lands on the viewer the first
-// one opened and would hide its controls; so does the second tap of one on a row of the
-// location dialog, which the first one closed. Such a tap comes within a double tap's time of
-// the one before it and at the same spot; a tap anywhere else, or later, is the user's own.
+// one opened and would hide its controls (after a dialog over it, the dialogs' own guard takes
+// such a tap). Such a tap comes within a double tap's time of the one before it and at the same
+// spot; a tap anywhere else, or later, is the user's own.
 const SAME_SPOT = 24;
 const DOUBLE_TAP_MS = 400;
 
@@ -16,7 +16,7 @@ interface Press {
 let lastDown: { readonly press: Press; readonly upBefore: Press | null } | null = null;
 let lastUp: Press | null = null;
 /**
- * The release of the tap that opened the viewer or closed a dialog over it, noted when that
+ * The release of the tap that opened the viewer, noted when that
  * happened: only a press that follows it with no other release in between can be its double.
  */
 let openingUp: Press | null = null;
@@ -39,15 +39,10 @@ export function viewerOpening(): void {
   openingUp = lastUp;
 }
 
-/** Notes that a dialog over the viewer has just been closed by a tap, which may be doubled too. */
-export function viewerUncovered(): void {
-  openingUp = lastUp;
-}
-
 /** Whether the single tap just ended on the viewer was the second half of the tap that opened it. */
 export function isOpeningDoubleTap(): boolean {
   const first = openingUp;
-  // Only the first tap after the viewer opened (or a dialog closed) can be such a second half.
+  // Only the first tap after the viewer opened can be such a second half.
   openingUp = null;
   if (!first || !lastDown || lastDown.upBefore !== first) return false;
   const second = lastDown.press;

@@ -5,7 +5,6 @@ import { showSnackbar } from '../../core/overlays';
 import { argbToCss } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/ThemeScope';
 import { useHolderListener } from '../../core/state/useHolder';
-import { viewerUncovered } from '../viewer/openingTap';
 import type { CropHolder } from './CropHolder';
 import { chooseWallpaperLocation } from './LocationDialog';
 import type { WallpaperHolder } from './WallpaperHolder';
@@ -38,7 +37,6 @@ export function useWallpaperFlow(
   useHolderListener(crop, (state) => {
     if (state.kind === 'CropChoosingLocation') {
       void chooseLocation().then((location) => {
-        viewerUncovered();
         // The user may have left the viewer while the dialog was open.
         if (onScreen.current) void wallpaper.setWallpaper(state.file, location);
       });
