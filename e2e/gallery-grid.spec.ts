@@ -453,9 +453,10 @@ test.describe('thumbnails', () => {
     page.on('request', (request) => fetched.push(request.url()));
     await page.getByTestId('cell-2').click();
     const viewerImage = page.getByTestId('viewer-image-2');
-    await expect.poll(() => viewerImage.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBeGreaterThan(0);
-    const side = await viewerImage.evaluate((canvas: HTMLCanvasElement) => Math.max(canvas.width, canvas.height));
-    expect(side).toBeGreaterThan(512);
+    // A canvas not drawn yet has the element's default 300×150: wait for the picture's own size.
+    await expect
+      .poll(() => viewerImage.evaluate((canvas: HTMLCanvasElement) => Math.max(canvas.width, canvas.height)))
+      .toBeGreaterThan(512);
     const asked = fetched.map(pictureOf).filter((picture) => picture?.row === firstGalleryRows[2]);
     expect(asked.some((picture) => picture?.thumbnail === false)).toBe(true);
 
